@@ -1,0 +1,11 @@
+// Tests replace only the platform modules, each by its twin under src/platform/twins.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('./src/platform/secure_store', () => require('./src/platform/twins/secure_store'));
+jest.mock('./src/platform/toast', () => require('./src/platform/twins/toast'));
+jest.mock('./src/platform/transport', () => require('./src/platform/twins/transport'));
+jest.mock('./src/platform/file_system', () => require('./src/platform/twins/file_system'));
+jest.mock('./src/platform/cloud', () => require('./src/platform/cloud.web'));
+jest.mock('./src/platform/error_hooks', () => require('./src/platform/twins/error_hooks'));

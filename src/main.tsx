@@ -1,0 +1,95 @@
+// Entry point: brings the platform services up in order, then runs the application.
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import React, { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { reportError, reportFrameworkError, setupErrorHandling } from './crash_reporting';
+import { AppNavigator } from './navigation/navigator';
+import { cloud, type PushMessage } from './platform/cloud';
+import { ToastHost } from './platform/toast';
+import { SplashScreen } from './screens/splash_screen';
+import { AwesomeNotificationService } from './services/notification_service/awesome_notification_service';
+import { installPushListeners } from './services/notification_service/push_listeners';
+import { appSettings } from './utils/app_settings';
+
+export const APP_TITLE = 'TARVEN';
+
+/** Whether the cloud platform started; without it the app runs with no push messages or crash reports. */
+export const cloudState = { started: false };
+
+export async function initializeFirebase(): Promise<void> {
+  await cloud.initializeApp(appSettings.firebase);
+}
+
+/** The background push handler: the app does nothing with background messages. */
+export async function backgroundHandler(_message: PushMessage): Promise<void> {}
+
+export async function initializeMessaging(): Promise<void> {
+  cloud.messaging.setBackgroundMessageHandler(backgroundHandler);
+  void AwesomeNotificationService.initializeNotification().catch((error: unknown) => reportError(error));
+}
+
+/** Framework errors: reported as fatal; the rest of the app goes on. */
+class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo) {
+    reportFrameworkError(error, info.componentStack);
+    // Let the tree try again: the failing screen may render once its state moves on.
+    this.setState({ failed: false });
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** The application object: push listeners for the whole run, status bar, and the navigator from the splash screen. */
+export function MyApp() {
+  useEffect(() => (cloudState.started ? installPushListeners() : undefined), []);
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <FrameworkErrorBoundary>
+          <AppNavigator first={<SplashScreen />} />
+        </FrameworkErrorBoundary>
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Start-up, in order; resolves once the application object may run. */
+export async function startUp(): Promise<void> {
+  try {
+    await initializeFirebase();
+    cloudState.started = true;
+  } catch {
+    // No cloud platform (no configuration, or it refused to start): the app still
+    // runs, without push messages and crash reports.
+    cloudState.started = false;
+  }
+  if (cloudState.started) {
+    setupErrorHandling();
+    await initializeMessaging();
+  }
+}
+
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void startUp().then(() => setReady(true));
+  }, []);
+  return ready ? <MyApp /> : null;
+}
+
+/** The platform's bindings come first: the root is registered at once and shows the app once start-up is done. */
+export function main(): void {
+  registerRootComponent(Root);
+}

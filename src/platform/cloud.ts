@@ -1,0 +1,45 @@
+// React Native Firebase: the default app, Crashlytics and Cloud Messaging.
+import { getApps, initializeApp } from '@react-native-firebase/app';
+import { getCrashlytics, recordError, setAttribute, setUserId } from '@react-native-firebase/crashlytics';
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
+import type { CloudPlatform, PushMessage } from './cloud_types';
+
+export type { CloudPlatform, PushMessage, Unsubscribe } from './cloud_types';
+
+// Crashlytics turns a report that carries this attribute into a fatal crash.
+const FATAL_ATTRIBUTE = 'com.firebase.crashlytics.reactnative.fatal';
+
+export const cloud: CloudPlatform = {
+  async initializeApp(options) {
+    const existing = getApps().find((app) => app.name === '[DEFAULT]');
+    if (existing) {
+      const same = existing.options.apiKey === options.apiKey && existing.options.storageBucket === options.storageBucket;
+      if (same || options.projectId.startsWith('demo-')) return;
+      throw new Error('[app/duplicate-app] Firebase App named "[DEFAULT]" already exists with different options');
+    }
+    await initializeApp({ ...options, databaseURL: '' });
+  },
+  crash: {
+    async setUserId(id) {
+      await setUserId(getCrashlytics(), id);
+    },
+    async recordFatal(error) {
+      await setAttribute(getCrashlytics(), FATAL_ATTRIBUTE, String(Math.ceil(Date.now() / 1000)));
+      recordError(getCrashlytics(), error);
+    },
+  },
+  messaging: {
+    setBackgroundMessageHandler: (handler) => setBackgroundMessageHandler(getMessaging(), handler as (m: unknown) => Promise<void>),
+    getInitialMessage: async () => (await getInitialNotification(getMessaging())) as PushMessage | null,
+    onMessage: (listener) => onMessage(getMessaging(), (m) => listener(m as PushMessage)),
+    onNotificationOpenedApp: (listener) => onNotificationOpenedApp(getMessaging(), (m) => listener(m as PushMessage)),
+    getToken: () => getToken(getMessaging()),
+  },
+};

@@ -1,0 +1,6 @@
+// Browser files are blob: or data: URLs made by the file chooser.
+export async function fileSize(path: string): Promise<number> {
+  const answer = await fetch(path);
+  if (!answer.ok) throw new Error(`No file at ${path}`);
+  return (await answer.blob()).size;
+}

@@ -1,0 +1,56 @@
+// Test twin of the transport: Node's own HTTP client, which (unlike a phone's or a
+// browser's) sends the JSON body of a GET, so tests see the request as the server
+// wants it. Multipart bodies are encoded by Node's FormData.
+import { promises as fs } from 'fs';
+import http from 'http';
+import type { OutgoingRequest, TransportAnswer } from '../transport_types';
+
+export type { OutgoingRequest, TransportAnswer, MultipartPart } from '../transport_types';
+
+const nodeGlobals = require('node:buffer') as typeof import('buffer');
+
+function nodeRealm(): { FormData: typeof FormData; Response: typeof Response } {
+  const vm = require('node:vm') as typeof import('vm');
+  return vm.runInThisContext('({ FormData, Response })');
+}
+
+async function encode(request: OutgoingRequest): Promise<{ bytes?: Buffer; contentType?: string }> {
+  const body = request.body;
+  if (!body) return {};
+  if (body.kind === 'json') return { bytes: Buffer.from(body.text, 'utf8') };
+  // Node's own classes, whatever the test environment put on its global object.
+  const { FormData: NodeFormData, Response: NodeResponse } = nodeRealm();
+  const form = new NodeFormData();
+  for (const part of body.parts) {
+    if ('value' in part) form.append(part.name, part.value);
+    else {
+      const bytes = await fs.readFile(part.file.path.replace(/^file:\/\//, ''));
+      form.append(part.name, new nodeGlobals.Blob([bytes], { type: part.file.contentType }) as unknown as Blob, part.file.fileName);
+    }
+  }
+  const encoded = new NodeResponse(form);
+  return { bytes: Buffer.from(await encoded.arrayBuffer()), contentType: encoded.headers.get('content-type') ?? undefined };
+}
+
+export async function send(request: OutgoingRequest): Promise<TransportAnswer> {
+  const { bytes, contentType } = await encode(request);
+  const headers: Record<string, string> = { ...request.headers };
+  if (contentType) headers['Content-Type'] = contentType;
+  if (bytes) headers['Content-Length'] = String(bytes.length);
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request(request.url, { method: request.method, headers }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () =>
+        resolve({
+          status: incoming.statusCode ?? 0,
+          contentType: String(incoming.headers['content-type'] ?? ''),
+          body: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
+      incoming.on('error', reject);
+    });
+    outgoing.on('error', reject);
+    outgoing.end(bytes);
+  });
+}

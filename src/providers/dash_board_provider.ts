@@ -1,0 +1,17 @@
+import type { Dashboard } from '../models/dashBoard_model';
+import { PagedListProvider } from './paged_list_provider';
+
+/** The home list of tenants or hotel visitors, page by page, with the member's counters. */
+export class DashBoardProvider extends PagedListProvider<unknown> {
+  dashboard: Dashboard | null = null;
+
+  get tenantList(): unknown[] {
+    return this.rows;
+  }
+
+  resetDashBoardProviderData(): void {
+    this.resetPaging();
+    this.dashboard = null;
+    this.notifyListeners();
+  }
+}

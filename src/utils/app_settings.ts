@@ -1,0 +1,41 @@
+// Deployment settings, fixed when the app is built (app.config.ts).
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+interface Extra {
+  serverAddress?: string;
+  webPagesAddress?: string;
+  firebase?: Partial<FirebaseOptions>;
+}
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+/** With no address configured, the browser build talks to the origin it was served from. */
+function withDefault(address: string | undefined): string {
+  let value = address ?? '';
+  if (!value && Platform.OS === 'web' && typeof window !== 'undefined') value = window.location.origin;
+  if (value && !value.endsWith('/')) value += '/';
+  return value;
+}
+
+export const appSettings = {
+  /** The registration server's address, ending with "/"; request paths are joined to it. */
+  serverAddress: withDefault(extra.serverAddress),
+  /** The operator's web site, ending with "/", for the policy pages. */
+  webPagesAddress: withDefault(extra.webPagesAddress || extra.serverAddress),
+  firebase: {
+    apiKey: extra.firebase?.apiKey ?? '',
+    appId: extra.firebase?.appId ?? '',
+    messagingSenderId: extra.firebase?.messagingSenderId ?? '',
+    projectId: extra.firebase?.projectId ?? '',
+    storageBucket: extra.firebase?.storageBucket ?? '',
+  } as FirebaseOptions,
+};

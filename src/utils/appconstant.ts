@@ -1,0 +1,36 @@
+// Login state keys, the request headers and the current user.
+import { UserData } from '../models/current_user_data_model';
+import { secureStore } from '../platform/secure_store';
+
+export const StorageKeys = {
+  authToken: 'authToken',
+  userName: 'userName',
+  currentUser: 'currentUser',
+  showLogin: 'showLogin',
+} as const;
+
+/** The current member, empty until the splash screen or the login fills it. */
+export let globalCurrentUserData: UserData = new UserData();
+
+export function setGlobalCurrentUserData(user: UserData): void {
+  globalCurrentUserData = user;
+}
+
+/** The headers of one request, built anew each time; absent stored values go out as "null". */
+export async function getApiHeaders(withAuth: boolean): Promise<Record<string, string>> {
+  const headers: Record<string, string> = {};
+  if (withAuth) {
+    const token = await secureStore.getItem(StorageKeys.authToken);
+    const userName = await secureStore.getItem(StorageKeys.userName);
+    headers.username = String(userName);
+    headers.authtoken = String(token);
+  }
+  headers['Content-Type'] = 'application/json';
+  headers.Accept = 'application/json';
+  return headers;
+}
+
+/** Removes the whole login state (logout). */
+export async function clearLoginState(): Promise<void> {
+  for (const key of Object.values(StorageKeys)) await secureStore.deleteItem(key);
+}

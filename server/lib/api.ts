@@ -1,0 +1,152 @@
+// The API endpoint table and the one request pipeline every endpoint goes
+// through: read the input, record it, apply a test switch, check the login
+// state, run the endpoint and send its answer in the endpoint's form.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoStore, Member } from '../data/store';
+import {
+  AUTH_FAILED_MESSAGE,
+  type Answer,
+  type AnswerForm,
+  Refusal,
+  type Scenario,
+  defaultMistypedField,
+  mistypedValue,
+  otherForm,
+  sendAnswer,
+  withFieldReplaced,
+} from './answers';
+import { memberFromLoginHeaders } from './auth';
+import { type FileStore, publicUrl } from './files';
+import { FormReader, type ReceivedRequest, type RequestInput, collectInput, receivedRecord } from './input';
+
+export interface ApiContext {
+  store: DemoStore;
+  files: FileStore;
+  /** "http://host:port/" as the client addressed this server. */
+  baseUrl: string;
+  input: RequestInput;
+  form: FormReader;
+  /** Full URL of a stored file path such as "images/ab12.jpg". */
+  url(stored: string | null | undefined): string;
+}
+
+export interface MemberContext extends ApiContext {
+  member: Member;
+  /** The token the request's login headers carried. */
+  token: string;
+}
+
+interface RouteBase {
+  method: 'GET' | 'POST';
+  /** As the API index writes it: "api/login", "Api/getStates". */
+  path: string;
+  form: AnswerForm;
+  /** Builds the refusal answer; by default {"status": status, "message": message}. */
+  refusal?: (message: string, status: 0 | 2) => Answer;
+}
+
+export type ApiRoute =
+  | (RouteBase & { auth: false; handle(ctx: ApiContext): Answer | Promise<Answer> })
+  | (RouteBase & { auth: true; handle(ctx: MemberContext): Answer | Promise<Answer> });
+
+/** An endpoint that the app calls without the login headers. */
+export function publicRoute(def: Omit<Extract<ApiRoute, { auth: false }>, 'auth'>): ApiRoute {
+  return { ...def, auth: false };
+}
+
+/** An endpoint that requires the login headers of an active member. */
+export function memberRoute(def: Omit<Extract<ApiRoute, { auth: true }>, 'auth'>): ApiRoute {
+  return { ...def, auth: true };
+}
+
+export interface ApiState {
+  store: DemoStore;
+  files: FileStore;
+  scenarios: Map<string, Scenario>;
+  received: ReceivedRequest[];
+  /** Host to build URLs with when a request's Host header is unusable. */
+  fallbackHost(): string;
+}
+
+const defaultRefusal = (message: string, status: 0 | 2): Answer => ({ status, message });
+
+const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+function baseUrlOf(request: FastifyRequest, state: ApiState): string {
+  const host = request.headers.host;
+  const safeHost = typeof host === 'string' && HOST_PATTERN.test(host) ? host : state.fallbackHost();
+  return `${request.protocol}://${safeHost}/`;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+async function runEndpoint(route: ApiRoute, state: ApiState, request: FastifyRequest, reply: FastifyReply) {
+  const input = await collectInput(request);
+  state.received.push(receivedRecord(request, route.path, input));
+  const refusal = route.refusal ?? defaultRefusal;
+  const scenario = state.scenarios.get(route.path);
+
+  if (scenario?.kind === 'delay') await sleep(scenario.ms);
+  if (scenario?.kind === 'status0') {
+    return sendAnswer(reply, route.form, refusal(scenario.message ?? 'The request was refused.', 0));
+  }
+  if (scenario?.kind === 'status2') {
+    return sendAnswer(reply, route.form, refusal(scenario.message ?? AUTH_FAILED_MESSAGE, 2));
+  }
+  if (scenario?.kind === 'http') {
+    const body = scenario.body ?? { status: 0, message: `HTTP ${scenario.code}` };
+    return sendAnswer(reply, route.form, body, scenario.code);
+  }
+
+  const baseUrl = baseUrlOf(request, state);
+  const ctx: ApiContext = {
+    store: state.store,
+    files: state.files,
+    baseUrl,
+    input,
+    form: new FormReader(input),
+    url: (stored) => publicUrl(baseUrl, stored),
+  };
+
+  let answer: Answer;
+  let httpCode = 200;
+  try {
+    if (route.auth) {
+      const login = memberFromLoginHeaders(state.store, request.headers);
+      if (!login) throw new Refusal(AUTH_FAILED_MESSAGE, 2);
+      if (input.problem) throw new Refusal(input.problem);
+      answer = await route.handle({ ...ctx, member: login.member, token: login.token });
+    } else {
+      if (input.problem) throw new Refusal(input.problem);
+      answer = await route.handle(ctx);
+    }
+  } catch (err) {
+    if (err instanceof Refusal) {
+      answer = refusal(err.message, err.status);
+    } else {
+      request.log.error({ err, path: route.path }, 'endpoint failed');
+      answer = refusal('Internal server error', 0);
+      httpCode = 500;
+    }
+  }
+
+  if (scenario?.kind === 'wrongType') {
+    const field = scenario.field ?? defaultMistypedField(answer);
+    const value = scenario.value;
+    answer = withFieldReplaced(answer, field, (old) => (value !== undefined ? value : mistypedValue(old)));
+  }
+  const form = scenario?.kind === 'otherForm' ? otherForm(route.form) : route.form;
+  return sendAnswer(reply, form, answer, httpCode);
+}
+
+export function registerApiRoutes(app: FastifyInstance, routes: readonly ApiRoute[], state: ApiState): void {
+  for (const route of routes) {
+    app.route({
+      method: route.method,
+      url: `/${route.path}`,
+      handler: (request, reply) => runEndpoint(route, state, request, reply),
+    });
+  }
+}

@@ -1,0 +1,32 @@
+// Starts the stand-in registration server from the command line.
+//   PORT      port to listen on (default 8080)
+//   WEB_ROOT  folder of the app's web build (default dist/ of the repository)
+import { DEFAULT_WEB_ROOT, DEMO_LOGINS, startStandInServer } from './stand_in_server';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid PORT: ${process.env.PORT}`);
+  const server = await startStandInServer({
+    port,
+    webRoot: process.env.WEB_ROOT || DEFAULT_WEB_ROOT,
+    logRequests: process.env.LOG_REQUESTS === '1',
+  });
+  console.log(`Stand-in registration server: ${server.url}`);
+  console.log('Demo logins:');
+  for (const [role, login] of Object.entries(DEMO_LOGINS)) {
+    console.log(`  ${role.padEnd(9)} ${login.username} / ${login.password}${role === 'inactive' ? ' (refused: inactive)' : ''}`);
+  }
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

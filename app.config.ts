@@ -27,7 +27,6 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-dev-client',
     '@react-native-community/datetimepicker',
-    'react-native-image-crop-picker',
   ],
   extra: {
     serverAddress: env.TARVEN_SERVER_URL ?? '',

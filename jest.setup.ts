@@ -1,6 +1,7 @@
 // Tests replace only the platform modules, each by its twin under src/platform/twins.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('./src/platform/secure_store', () => require('./src/platform/twins/secure_store'));

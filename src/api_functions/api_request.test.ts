@@ -1,0 +1,213 @@
+import { promises as fs } from 'fs';
+import http from 'http';
+import os from 'os';
+import path from 'path';
+import type { AddressInfo } from 'net';
+import { CheckOutTimeDataModel } from '../models/check_out_time_data_model';
+import { PaginationDataModel } from '../models/pagination_data_model';
+import { PickedFile } from '../platform/picked_file';
+import { memoryStore } from '../platform/twins/secure_store';
+import { shownToasts } from '../platform/twins/toast';
+import { appSettings } from '../utils/app_settings';
+import { apiRequest, queryOf } from './api_request';
+import { RequestMessages } from './api_constants';
+
+// A small server that records what it was sent and answers as the test says.
+interface Seen {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  headerOrder: string[];
+  body: string;
+}
+let seen: Seen[] = [];
+let answer: { status: number; contentType: string; body: string } = { status: 200, contentType: 'application/json', body: '{}' };
+let server: http.Server;
+let tempDir: string;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({ method: req.method!, url: req.url!, headers: req.headers, headerOrder: req.rawHeaders.filter((_, i) => i % 2 === 0).map((h) => h.toLowerCase()), body: Buffer.concat(chunks).toString('latin1') });
+      res.writeHead(answer.status, { 'Content-Type': answer.contentType });
+      res.end(answer.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  appSettings.serverAddress = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  tempDir = await fs.mkdtemp(path.join(os.tmpdir(), 'request-test-'));
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  await fs.rm(tempDir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  seen = [];
+  shownToasts.length = 0;
+  memoryStore.clear();
+  answer = { status: 200, contentType: 'application/json', body: '{"status":1,"message":"done"}' };
+});
+
+const checkOut = (overrides: Partial<Parameters<typeof apiRequest>[0]> = {}) =>
+  apiRequest<CheckOutTimeDataModel>({
+    method: 'POST',
+    path: 'api/checkouttenant',
+    headers: 'login',
+    form: [['userId', '7']],
+    answer: 'text',
+    record: CheckOutTimeDataModel,
+    ...overrides,
+  });
+
+/** The multipart body's parts as [name, filename or null, value] in order. */
+function partsOf(request: Seen): Array<[string, string | null, string]> {
+  const boundary = /boundary=(.+)$/.exec(String(request.headers['content-type']))![1];
+  return request.body
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((raw) => {
+      const [head, ...rest] = raw.replace(/^\r\n/, '').split('\r\n\r\n');
+      const name = /name="([^"]*)"/.exec(head)![1];
+      const fileName = /filename="([^"]*)"/.exec(head)?.[1] ?? null;
+      return [name, fileName, rest.join('\r\n\r\n').replace(/\r\n$/, '')];
+    });
+}
+
+describe('headers', () => {
+  test('login headers come from the stored state, in order, before the JSON headers', async () => {
+    memoryStore.set('authToken', 'tok-1');
+    memoryStore.set('userName', 'owner');
+    await apiRequest({ method: 'GET', path: 'Api/get_profile', headers: 'login', answer: 'object', record: CheckOutTimeDataModel });
+    const raw = seen[0].headers;
+    expect(raw.username).toBe('owner');
+    expect(raw.authtoken).toBe('tok-1');
+    expect(raw['content-type']).toBe('application/json');
+    expect(raw.accept).toBe('application/json');
+    const ours = seen[0].headerOrder.filter((h) => ['username', 'authtoken', 'content-type', 'accept'].includes(h));
+    expect(ours).toEqual(['username', 'authtoken', 'content-type', 'accept']);
+  });
+
+  test('absent login state goes out as the text "null"', async () => {
+    await apiRequest({ method: 'GET', path: 'Api/get_profile', headers: 'login', answer: 'object', record: CheckOutTimeDataModel });
+    expect(seen[0].headers).toMatchObject({ username: 'null', authtoken: 'null' });
+  });
+
+  test.each([
+    ['plain', { accept: 'application/json' }, ['username', 'authtoken']],
+    ['none', {}, ['username', 'authtoken', 'accept']],
+  ] as const)('%s headers', async (kind, present, absent) => {
+    memoryStore.set('authToken', 'tok-1');
+    await apiRequest({ method: 'GET', path: 'Api/getCountry', headers: kind, answer: 'object', record: CheckOutTimeDataModel });
+    expect(seen[0].headers).toMatchObject(present);
+    for (const key of absent) expect(seen[0].headers).not.toHaveProperty(key);
+  });
+});
+
+describe('bodies', () => {
+  test('a GET carries its JSON body and the same values in the query string', async () => {
+    answer.body = '{"current_page":2}';
+    const page = await apiRequest<PaginationDataModel>({
+      method: 'GET',
+      path: 'api/dashboard',
+      headers: 'login',
+      json: { pagination: { page: 2 } },
+      answer: 'object',
+      record: PaginationDataModel,
+    });
+    expect(seen[0].method).toBe('GET');
+    expect(seen[0].url).toBe('/api/dashboard?page=2');
+    expect(JSON.parse(seen[0].body)).toEqual({ pagination: { page: 2 } });
+    expect(seen[0].headers['content-type']).toBe('application/json');
+    expect(page.currentPage).toBe(2);
+  });
+
+  test('multipart fields keep their order; none, numbers, lists and files', async () => {
+    const photo = path.join(tempDir, 'fresh-1234.jpg');
+    await fs.writeFile(photo, Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
+    await checkOut({
+      form: [
+        ['first', 'Asha'],
+        ['middle', null],
+        ['guests', 2],
+        ['guest_names[]', ['Ravi', 'Meena']],
+        ['photo', new PickedFile(photo, 'photo.jpg')],
+        ['last', 'Rao'],
+      ],
+    });
+    const request = seen[0];
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.headers.username).toBe('null');
+    expect(partsOf(request)).toEqual([
+      ['first', null, 'Asha'],
+      ['middle', null, ''],
+      ['guests', null, '2'],
+      ['guest_names[]', null, 'Ravi'],
+      ['guest_names[]', null, 'Meena'],
+      ['photo', 'photo.jpg', '\xff\xd8\xff\xd9'],
+      ['last', null, 'Rao'],
+    ]);
+    expect(request.body).toMatch(/filename="photo.jpg"\r\nContent-Type: application\/octet-stream/);
+  });
+
+  test('a picked file that is missing takes the failure path before anything is sent', async () => {
+    const record = await checkOut({ form: [['photo', new PickedFile(path.join(tempDir, 'gone.jpg'))]] });
+    expect(seen).toHaveLength(0);
+    expect(record.status).toBeNull();
+    expect(shownToasts).toEqual([{ kind: 'plain', message: RequestMessages.failure }]);
+  });
+});
+
+describe('answers', () => {
+  test('a text answer is decoded as JSON into its record', async () => {
+    answer = { status: 200, contentType: 'text/html; charset=UTF-8', body: '{"status":1,"message":"Checked out"}' };
+    const record = await checkOut();
+    expect(record).toMatchObject({ status: 1, message: 'Checked out' });
+    expect(shownToasts).toEqual([]);
+  });
+
+  test.each([
+    ['HTTP 201', { status: 201, contentType: 'text/html', body: '{"status":1}' }, 'text'],
+    ['HTTP 500', { status: 500, contentType: 'application/json', body: '{"status":1}' }, 'object'],
+    ['object form sent as text', { status: 200, contentType: 'text/html', body: '{"status":1}' }, 'object'],
+    ['text form sent as JSON', { status: 200, contentType: 'application/json', body: '{"status":1}' }, 'text'],
+    ['status as a text', { status: 200, contentType: 'text/html', body: '{"status":"1"}' }, 'text'],
+    ['not JSON', { status: 200, contentType: 'text/html', body: '<html>error</html>' }, 'text'],
+    ['a JSON list', { status: 200, contentType: 'text/html', body: '[1]' }, 'text'],
+  ] as const)('%s: failure toast and an empty record', async (_name, reply, form) => {
+    answer = { ...reply };
+    const record = await checkOut({ answer: form });
+    expect(record).toBeInstanceOf(CheckOutTimeDataModel);
+    expect(record.status).toBeNull();
+    expect(record.message).toBeNull();
+    expect(shownToasts).toEqual([{ kind: 'plain', message: RequestMessages.failure }]);
+  });
+
+  test('a refused connection ends in the request own failure toast', async () => {
+    const saved = appSettings.serverAddress;
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    appSettings.serverAddress = `http://127.0.0.1:${port}/`;
+    try {
+      const record = await checkOut({ failureToast: RequestMessages.employeeCheckOutFailure });
+      expect(record.status).toBeNull();
+      expect(shownToasts).toEqual([{ kind: 'plain', message: 'Something went wrong.\nTry after sometime!!' }]);
+    } finally {
+      appSettings.serverAddress = saved;
+    }
+  });
+});
+
+test.each([
+  [undefined, ''],
+  [{ pagination: { page: 3 } }, '?page=3'],
+  [{ country_id: '101' }, '?country_id=101'],
+  [{ state_id: 'a&b' }, '?state_id=a%26b'],
+])('query mirror of %j is %j', (json, query) => {
+  expect(queryOf(json)).toBe(query);
+});

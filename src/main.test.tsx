@@ -1,0 +1,97 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { reportError, reportFrameworkError } from './crash_reporting';
+import { backgroundHandler, cloudState, MyApp, startUp } from './main';
+import { UserData } from './models/current_user_data_model';
+import { cloudRecord } from './platform/cloud.web';
+import { installedHooks } from './platform/twins/error_hooks';
+import { AwesomeNotificationService } from './services/notification_service/awesome_notification_service';
+import { appSettings } from './utils/app_settings';
+import { setGlobalCurrentUserData } from './utils/appconstant';
+
+beforeEach(() => {
+  cloudRecord.reset();
+  installedHooks.report = null;
+  setGlobalCurrentUserData(new UserData());
+});
+
+describe('start-up', () => {
+  test('starts the cloud platform, then the crash hooks, then messaging, without waiting for the notification set-up', async () => {
+    const steps: string[] = [];
+    let finishSetUp: () => void = () => undefined;
+    const setUp = jest.spyOn(AwesomeNotificationService, 'initializeNotification').mockImplementation(() => {
+      steps.push(`notifications (hooks ${installedHooks.report ? 'in' : 'not in'} place)`);
+      return new Promise<void>((resolve) => (finishSetUp = resolve));
+    });
+    await startUp();
+    steps.push('started');
+    expect(cloudRecord.apps).toEqual([appSettings.firebase]);
+    expect(cloudRecord.backgroundHandler).toBe(backgroundHandler);
+    expect(steps).toEqual(['notifications (hooks in place)', 'started']);
+    finishSetUp();
+    setUp.mockRestore();
+  });
+
+  test('a cloud platform that cannot start leaves the app running without push and crash reports', async () => {
+    cloudRecord.failures.initializeApp = new Error('no google-services');
+    await startUp();
+    expect(cloudState.started).toBe(false);
+    expect(installedHooks.report).toBeNull();
+    expect(cloudRecord.backgroundHandler).toBeNull();
+    render(<MyApp />);
+    expect(await screen.findByText('TARVEN')).toBeTruthy();
+  });
+
+  test('an existing default app with other options is refused unless the project is a demo one', async () => {
+    await startUp();
+    const other = { ...appSettings.firebase, apiKey: 'another-key' };
+    const { cloud } = jest.requireActual<typeof import('./platform/cloud.web')>('./platform/cloud.web');
+    await expect(cloud.initializeApp({ ...other, projectId: 'live-project' })).rejects.toThrow(/duplicate-app/);
+    await expect(cloud.initializeApp({ ...other, projectId: 'demo-x' })).resolves.toBeUndefined();
+    await expect(cloud.initializeApp({ ...appSettings.firebase, projectId: 'live-project' })).resolves.toBeUndefined();
+  });
+});
+
+describe('crash reports', () => {
+  test('before a login a report carries no user id; after it, the member id, also from the uncaught-error hook', async () => {
+    await startUp();
+    await reportError(new Error('early'));
+    expect(cloudRecord.userIds).toEqual([]);
+
+    setGlobalCurrentUserData(UserData.fromJson({ member_id: '42', authtoken: 'secret-token' }));
+    installedHooks.report!(new Error('late'), 'at somewhere');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(cloudRecord.userIds).toEqual(['42']);
+    expect(cloudRecord.fatalErrors.map((e) => e.message)).toEqual(['early', 'late']);
+  });
+
+  test.each([
+    ['a text', 'plain words', 'plain words'],
+    ['an object', { code: 7 }, '{"code":7}'],
+    ['undefined', undefined, 'undefined'],
+  ])('the uncaught hook takes %s and records it with the given stack', async (_kind, thrown, message) => {
+    await startUp();
+    installedHooks.report!(thrown, 'stack line 1');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(cloudRecord.fatalErrors).toHaveLength(1);
+    expect(cloudRecord.fatalErrors[0].message).toBe(message);
+    expect(cloudRecord.fatalErrors[0].stack).toBe('stack line 1');
+  });
+
+  test('a failing crash reporter is not reported again', async () => {
+    await startUp();
+    cloudRecord.failures.recordFatal = new Error('reporter down');
+    await expect(reportError(new Error('first'))).resolves.toBeUndefined();
+    reportFrameworkError(new Error('second'), 'in Component');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(cloudRecord.fatalErrors).toEqual([]);
+  });
+
+  test('a render error is reported as fatal with the member id', async () => {
+    setGlobalCurrentUserData(UserData.fromJson({ member_id: '9' }));
+    await reportFrameworkError(new Error('render failed'), '\n    in Broken');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(cloudRecord.userIds).toEqual(['9']);
+    expect(cloudRecord.fatalErrors[0].message).toBe('render failed');
+  });
+});

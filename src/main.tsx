@@ -57,7 +57,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <FrameworkErrorBoundary>
-          <AppNavigator first={<SplashScreen />} />
+          <AppNavigator first={<SplashScreen />} title={APP_TITLE} />
         </FrameworkErrorBoundary>
         <ToastHost />
       </SafeAreaProvider>

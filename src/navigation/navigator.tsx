@@ -134,11 +134,11 @@ function StackScreen({ route }: NativeStackScreenProps<Params, 'Screen'>) {
 }
 
 /** The navigation stack, starting with `first`. */
-export function AppNavigator({ first }: { first: ReactElement }) {
+export function AppNavigator({ first, title }: { first: ReactElement; title: string }) {
   const initial = useRef<string | null>(null);
   if (initial.current === null) initial.current = addEntry(first).id;
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => title }}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}>
         <Stack.Screen name="Screen" component={StackScreen} initialParams={{ id: initial.current }} />
       </Stack.Navigator>

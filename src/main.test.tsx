@@ -95,3 +95,23 @@ describe('crash reports', () => {
     expect(cloudRecord.fatalErrors[0].message).toBe('render failed');
   });
 });
+
+describe('the application object', () => {
+  test('a screen that fails to render is reported once and the app keeps running', async () => {
+    const { navigator } = require('./navigation/navigator') as typeof import('./navigation/navigator');
+    const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+    function Broken(): React.ReactElement {
+      throw new Error('bad screen');
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<MyApp />);
+    await screen.findByText('TARVEN');
+    await act(async () => {
+      void navigator.push(<Broken />);
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(cloudRecord.fatalErrors.map((e) => e.message)).toEqual(['bad screen']);
+    await act(async () => navigator.pop());
+    expect(screen.getByText('TARVEN')).toBeTruthy();
+  });
+});

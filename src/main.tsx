@@ -1,10 +1,11 @@
 // Entry point: brings the platform services up in order, then runs the application.
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import React, { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import React, { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { reportError, reportFrameworkError, setupErrorHandling } from './crash_reporting';
+import { FrameworkErrorBoundary } from './common_widgets/framework_error_boundary';
+import { reportError, setupErrorHandling } from './crash_reporting';
 import { AppNavigator } from './navigation/navigator';
 import { cloud, type PushMessage } from './platform/cloud';
 import { ToastHost } from './platform/toast';
@@ -28,25 +29,6 @@ export async function backgroundHandler(_message: PushMessage): Promise<void> {}
 export async function initializeMessaging(): Promise<void> {
   cloud.messaging.setBackgroundMessageHandler(backgroundHandler);
   void AwesomeNotificationService.initializeNotification().catch((error: unknown) => reportError(error));
-}
-
-/** Framework errors: reported as fatal; the rest of the app goes on. */
-class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, info: ErrorInfo) {
-    reportFrameworkError(error, info.componentStack);
-    // Let the tree try again: the failing screen may render once its state moves on.
-    this.setState({ failed: false });
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
 }
 
 /** The application object: push listeners for the whole run, status bar, and the navigator from the splash screen. */

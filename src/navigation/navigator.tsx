@@ -5,6 +5,7 @@ import { createNavigationContainerRef, NavigationContainer, StackActions, useFoc
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { createContext, useCallback, useContext, useEffect, useRef, type ReactElement } from 'react';
 import { BackHandler } from 'react-native';
+import { FrameworkErrorBoundary } from '../common_widgets/framework_error_boundary';
 
 type Params = { Screen: { id: string } };
 
@@ -128,7 +129,7 @@ function StackScreen({ route }: NativeStackScreenProps<Params, 'Screen'>) {
   return (
     <ScreenContext.Provider value={handle}>
       <DefaultBack />
-      {entry.element}
+      <FrameworkErrorBoundary>{entry.element}</FrameworkErrorBoundary>
     </ScreenContext.Provider>
   );
 }

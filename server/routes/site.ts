@@ -63,7 +63,7 @@ function missingBuildPage(webRoot: string): string {
 `;
 }
 
-const NOT_WEB_BUILD = /^\/(?:api|Api|images|notice_attachment)(?:\/|$)/;
+const NOT_WEB_BUILD = /^\/(?:api|images|notice_attachment)(?:\/|$)/i;
 
 export async function registerSite(app: FastifyInstance, files: FileStore, webRoot: string): Promise<void> {
   const indexFile = path.join(webRoot, 'index.html');

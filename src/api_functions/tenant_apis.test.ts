@@ -1,0 +1,55 @@
+import { DEMO_LOGINS, loginHeaders, startStandInServer, type StandInServer } from '../../server/test_client';
+import { memoryStore } from '../platform/twins/secure_store';
+import { shownToasts } from '../platform/twins/toast';
+import { appSettings } from '../utils/app_settings';
+import { StorageKeys } from '../utils/appconstant';
+import { RequestMessages } from './api_constants';
+import { approveOrRejectPendingQrApiFunction } from './tenant_apis';
+
+let server: StandInServer;
+beforeAll(async () => {
+  server = await startStandInServer();
+  appSettings.serverAddress = server.url;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.clearScenarios();
+  shownToasts.length = 0;
+  memoryStore.clear();
+  const login = await loginHeaders(server, 'property');
+  memoryStore.set(StorageKeys.userName, login.username);
+  memoryStore.set(StorageKeys.authToken, login.authtoken);
+  server.received.length = 0;
+});
+
+const pendingIds = () => {
+  const member = server.data.memberByUsername(DEMO_LOGINS.property.username)!;
+  return server.data.registrationsOf(member, 'pendingQr').map((r) => r.row.userId!);
+};
+
+describe('approve or reject a pending QR tenant', () => {
+  test.each([
+    ['approve', '1', 'approved'],
+    ['reject', '2', 'rejected'],
+  ])('%s: posts "tenant_id" then "status" with the login headers', async (_name, status, outcome) => {
+    const [tenantId] = pendingIds();
+    const answer = await approveOrRejectPendingQrApiFunction(status, tenantId);
+    expect(answer.status).toBe(1);
+    const sent = server.received[0];
+    expect(sent).toMatchObject({ method: 'POST', path: 'api/approveOrrejectQrtenant' });
+    expect(sent.fields).toEqual([
+      { name: 'tenant_id', value: tenantId },
+      { name: 'status', value: status },
+    ]);
+    expect(sent.headers).toMatchObject({ username: DEMO_LOGINS.property.username, accept: 'application/json' });
+    expect(server.data.registrations.find((r) => r.row.userId === tenantId)?.qr).toBe(outcome);
+    expect(pendingIds()).not.toContain(tenantId);
+  });
+
+  test('a status given as text by the server fails the request', async () => {
+    server.setScenario('api/approveOrrejectQrtenant', { kind: 'wrongType', field: 'status', value: '1' });
+    const answer = await approveOrRejectPendingQrApiFunction('1', pendingIds()[0]);
+    expect(answer.toJson()).toEqual({ status: null, message: null });
+    expect(shownToasts).toEqual([{ kind: 'plain', message: RequestMessages.failure }]);
+  });
+});

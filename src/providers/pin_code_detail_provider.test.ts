@@ -1,0 +1,158 @@
+import { startStandInServer, type StandInServer } from '../../server/test_client';
+import { RequestMessages } from '../api_functions/api_constants';
+import type { OutgoingRequest, TransportAnswer } from '../platform/transport_types';
+import * as toastTwin from '../platform/twins/toast';
+import { shownToasts } from '../platform/twins/toast';
+import { appSettings } from '../utils/app_settings';
+import { PinCodeDetailProvider } from './pin_code_detail_provider';
+
+// The test transport, with a gate: while it is closed, requests wait until the
+// test lets each one through, so the test decides the order answers arrive in.
+jest.mock('../platform/transport', () => {
+  const real = jest.requireActual('../platform/twins/transport');
+  const gate = {
+    closed: false,
+    waiting: [] as Array<{ request: OutgoingRequest; pass: () => Promise<void> }>,
+  };
+  return {
+    gate,
+    send(request: OutgoingRequest): Promise<TransportAnswer> {
+      if (!gate.closed) return real.send(request);
+      return new Promise((resolve, reject) => {
+        gate.waiting.push({ request, pass: () => real.send(request).then(resolve, reject) });
+      });
+    },
+  };
+});
+const { gate } = jest.requireMock('../platform/transport') as {
+  gate: { closed: boolean; waiting: Array<{ request: OutgoingRequest; pass: () => Promise<void> }> };
+};
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+async function requestsWaiting(count: number): Promise<void> {
+  for (let turn = 0; turn < 50 && gate.waiting.length < count; turn++) await nextTurn();
+  expect(gate.waiting).toHaveLength(count);
+}
+
+let server: StandInServer;
+let holder: PinCodeDetailProvider;
+
+const area = (pincode: string, fields: Partial<Record<'pin_address' | 'pin_taluka' | 'pin_dist' | 'pin_state', string | null>>) => ({
+  pin_id: pincode,
+  pincode,
+  pin_address: 'Sector 5',
+  pin_taluka: 'North',
+  pin_dist: 'Central',
+  pin_state: 'West',
+  pin_regeion: 'Region',
+  ...fields,
+});
+
+beforeAll(async () => {
+  server = await startStandInServer();
+  appSettings.serverAddress = server.url;
+  server.data.pinCodes.push(
+    area('111111', {}) as never,
+    area('222222', { pin_state: null }) as never,
+    area('333333', { pin_taluka: '' }) as never,
+  );
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.clearScenarios();
+  shownToasts.length = 0;
+  gate.closed = false;
+  gate.waiting.length = 0;
+  holder = new PinCodeDetailProvider();
+});
+
+describe('the address line', () => {
+  test.each([
+    ['address, taluka, district and state', '111111', 'Sector 5, North, Central, West'],
+    ['a missing state', '222222', ''],
+    ['an empty taluka, which counts as a value', '333333', 'Sector 5, , Central, West'],
+    ['an unknown pin code', '999999', ''],
+  ])('%s', async (_name, pincode, line) => {
+    await holder.getPinCodeDetails(pincode);
+    expect(holder.userAddressBasedOnPinCodeDetail()).toBe(line);
+  });
+
+  test('is "" before any lookup', () => {
+    expect(holder.userAddressBasedOnPinCodeDetail()).toBe('');
+  });
+});
+
+describe('lookups', () => {
+  // The toast platform drops an empty text; the holder must not ask for one.
+  let toastSpy: jest.SpyInstance;
+  beforeEach(() => {
+    toastSpy = jest.spyOn(toastTwin, 'showToastMessage');
+  });
+  afterEach(() => {
+    expect(toastSpy.mock.calls.filter(([, message]) => !message)).toEqual([]);
+    toastSpy.mockRestore();
+  });
+
+  test.each([
+    ['a refusal shows its message and leaves an empty detail', { kind: 'status0', message: 'No such pin' }, ['No such pin']],
+    ['another status-2 refusal does the same', { kind: 'status2', message: 'Blocked' }, ['Blocked']],
+    ['a failed request shows only its own failure toast', { kind: 'http', code: 500 }, [RequestMessages.failure]],
+  ] as const)('%s', async (_name, scenario, toasts) => {
+    await holder.getPinCodeDetails('111111');
+    server.setScenario('Api/getPincodeDetails', scenario);
+    await holder.getPinCodeDetails('111111');
+    expect(holder.pincodeDetail?.toJson()).toEqual(expect.objectContaining({ pin_address: null, pincode: null }));
+    expect(shownToasts.map((t) => t.message)).toEqual(toasts);
+  });
+
+  test('the login-state refusal shows its message; the area shown before is not brought back', async () => {
+    await holder.getPinCodeDetails('111111');
+    server.setScenario('Api/getPincodeDetails', { kind: 'status2' });
+    await holder.getPinCodeDetails('380009');
+    expect(shownToasts.map((t) => t.message)).toEqual([RequestMessages.authenticationFailed]);
+    expect(holder.pincodeDetail).toBeNull();
+    expect(holder.userAddressBasedOnPinCodeDetail()).toBe('');
+  });
+
+  test('a new lookup clears the area shown at once and notifies', async () => {
+    await holder.getPinCodeDetails('111111');
+    gate.closed = true;
+    let notified = false;
+    holder.addListener(() => {
+      notified = true;
+    });
+    const lookup = holder.getPinCodeDetails('380009');
+    expect(holder.pincodeDetail).toBeNull();
+    expect(holder.userAddressBasedOnPinCodeDetail()).toBe('');
+    expect(notified).toBe(true);
+    await requestsWaiting(1);
+    await gate.waiting[0].pass();
+    await lookup;
+    expect(holder.userAddressBasedOnPinCodeDetail()).toBe('Navrangpura, Ahmedabad City, Ahmedabad, Gujarat');
+  });
+
+  test('only the latest lookup\'s answer is applied, whatever order the answers arrive in', async () => {
+    gate.closed = true;
+    const first = holder.getPinCodeDetails('111111');
+    const second = holder.getPinCodeDetails('380009');
+    await requestsWaiting(2);
+    const [forFirst, forSecond] = gate.waiting;
+    await forSecond.pass();
+    await second;
+    await forFirst.pass();
+    await first;
+    expect(holder.pincodeDetail?.pincode).toBe('380009');
+  });
+
+  test('a disposed holder notifies nobody', async () => {
+    let notified = false;
+    holder.addListener(() => {
+      notified = true;
+    });
+    holder.dispose();
+    expect(holder.isDisposed).toBe(true);
+    await holder.getPinCodeDetails('111111');
+    expect(notified).toBe(false);
+  });
+});

@@ -12,3 +12,4 @@ jest.mock('./src/platform/cloud', () => require('./src/platform/cloud.web'));
 jest.mock('./src/platform/error_hooks', () => require('./src/platform/twins/error_hooks'));
 jest.mock('./src/platform/connectivity', () => require('./src/platform/twins/connectivity'));
 jest.mock('./src/platform/notifications', () => require('./src/platform/twins/notifications'));
+jest.mock('./src/platform/image_tools', () => require('./src/platform/twins/image_tools'));

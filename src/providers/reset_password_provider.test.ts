@@ -33,15 +33,15 @@ test('keeps the code of the answer and notifies', async () => {
 });
 
 test.each([
-  ['an "error" answer', 'nobody', undefined],
-  ['a failed request', username, { kind: 'http', code: 500 } as const],
-])('%s leaves no code', async (_name, user, scenario) => {
+  ['an "error" answer keeps its empty code', 'nobody', undefined, ''],
+  ['a failed request leaves none', username, { kind: 'http', code: 500 } as const, null],
+])('%s', async (_name, user, scenario, code) => {
   const { holder, seen } = watched();
   holder.resetCode = '111111';
   if (scenario) server.setScenario('api/resetPassword', scenario);
   await holder.getResetPasswordResData(user, email());
-  expect(holder.resetCode).toBeNull();
-  expect(seen).toEqual([null]);
+  expect(holder.resetCode).toBe(code);
+  expect(seen).toEqual([code]);
 });
 
 test('clearing forgets the code, and an answer to a request sent before the clearing is not kept', async () => {

@@ -13,3 +13,6 @@ jest.mock('./src/platform/error_hooks', () => require('./src/platform/twins/erro
 jest.mock('./src/platform/connectivity', () => require('./src/platform/twins/connectivity'));
 jest.mock('./src/platform/notifications', () => require('./src/platform/twins/notifications'));
 jest.mock('./src/platform/image_tools', () => require('./src/platform/twins/image_tools'));
+jest.mock('./src/platform/app_exit', () => require('./src/platform/twins/app_exit'));
+jest.mock('./src/platform/clipboard', () => require('./src/platform/twins/clipboard'));
+jest.mock('./src/platform/share', () => require('./src/platform/twins/share'));

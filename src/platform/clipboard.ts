@@ -1,0 +1,8 @@
+// The system clipboard (expo-clipboard; the browser's clipboard on web).
+import * as Clipboard from 'expo-clipboard';
+
+export const clipboard = {
+  async setText(text: string): Promise<void> {
+    await Clipboard.setStringAsync(text);
+  },
+};

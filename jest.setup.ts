@@ -16,3 +16,5 @@ jest.mock('./src/platform/image_tools', () => require('./src/platform/twins/imag
 jest.mock('./src/platform/app_exit', () => require('./src/platform/twins/app_exit'));
 jest.mock('./src/platform/clipboard', () => require('./src/platform/twins/clipboard'));
 jest.mock('./src/platform/share', () => require('./src/platform/twins/share'));
+jest.mock('./src/platform/web_page_view', () => require('./src/platform/twins/web_page_view'));
+jest.mock('./src/platform/pdf_view', () => require('./src/platform/twins/pdf_view'));

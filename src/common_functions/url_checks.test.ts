@@ -1,5 +1,5 @@
 import { appSettings } from '../utils/app_settings';
-import { isStoredFileUrl, isWebSitePage, parseHttpUrl, webSitePageUrl } from './url_checks';
+import { isStoredFileUrl, isWebSitePage, parseHttpUrl, webPageNavigation, webSitePageUrl } from './url_checks';
 
 const saved = { ...appSettings };
 afterEach(() => Object.assign(appSettings, saved));
@@ -73,6 +73,24 @@ describe('web site pages', () => {
     ['mailto:office@example.org', false],
   ])('%s: %s', (url, expected) => {
     expect(isWebSitePage(url)).toBe(expected);
+  });
+
+  test.each([
+    ['https://www.example.org/terms_condition', true, 'load'],
+    ['https://www.example.org/embed', false, 'load'],
+    ['https://other.example.net/page', true, 'openOutside'],
+    ['http://www.example.org/privacy_policy', true, 'openOutside'],
+    ['mailto:office@example.org', true, 'openOutside'],
+    ['tel:+911234567890', true, 'openOutside'],
+    ['https://ads.example.net/frame', false, 'drop'],
+    ['about:blank', false, 'load'],
+    ['about:blank', true, 'drop'],
+    ['file:///data/data/app/secure.xml', true, 'drop'],
+    ['intent://scan/#Intent;scheme=zxing;end', true, 'drop'],
+    ['javascript:alert(1)', true, 'drop'],
+    ['content://media/external/1', true, 'drop'],
+  ] as const)('moving to %s (top frame %s): %s', (url, topFrame, expected) => {
+    expect(webPageNavigation(url, topFrame)).toBe(expected);
   });
 
   test('page paths are joined to the address with one "/"', () => {

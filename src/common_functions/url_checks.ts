@@ -79,3 +79,22 @@ export function webSitePageUrl(pagePath: string): string {
   const address = appSettings.webPagesAddress;
   return address.endsWith('/') ? `${address}${pagePath}` : `${address}/${pagePath}`;
 }
+
+export type WebPageNavigation = 'load' | 'openOutside' | 'drop';
+
+// Links that the system may handle outside the app: its browser, mail and phone.
+const OUTSIDE_SCHEMES = /^(mailto|tel):/i;
+
+/**
+ * What the policy pages' web view does with a URL it is asked to move to: pages
+ * of the web site load in it; other web, mail and phone links of the page itself
+ * go to the system; anything else (files, app links, scripts, other frames'
+ * foreign pages) is dropped.
+ */
+export function webPageNavigation(url: string, topFrame: boolean): WebPageNavigation {
+  if (isWebSitePage(url)) return 'load';
+  if (url === 'about:blank' && !topFrame) return 'load';
+  if (!topFrame) return 'drop';
+  if (parseHttpUrl(url) || (OUTSIDE_SCHEMES.test(url) && !UNSAFE_CHARACTERS.test(url))) return 'openOutside';
+  return 'drop';
+}

@@ -1,0 +1,143 @@
+// One picture, chosen by the form of its path: a downloaded picture (with the
+// on-device cache), an SVG asset, a device file or a bitmap asset.
+import { Image, type ImageContentFit } from 'expo-image';
+import React, { useState } from 'react';
+import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { useScale } from '../utils/scaling';
+import { assetSource } from './app_assets';
+
+export enum ImageType {
+  svg = 'svg',
+  png = 'png',
+  network = 'network',
+  file = 'file',
+}
+
+/** The kind of a path, by its text alone (case-sensitive), the first match deciding. */
+export function imageTypeOf(path: string): ImageType {
+  if (path.startsWith('http') || path.startsWith('https')) return ImageType.network;
+  if (path.endsWith('.svg')) return ImageType.svg;
+  if (path.startsWith('file://')) return ImageType.file;
+  return ImageType.png;
+}
+
+export const ImageTypeExtension = { imageType: imageTypeOf };
+
+/** Only these URLs are ever handed to the downloader. */
+export function isWebUrl(path: string): boolean {
+  return /^https?:\/\/[^\s]+$/.test(path);
+}
+
+/** The key under which a downloaded picture is kept on the device. */
+export function networkCacheKey(url: string): string {
+  return ['resized', '_w500', '_h500', '_', url].join('');
+}
+
+export type BoxFit = ImageContentFit;
+
+export interface CustomImageViewProps {
+  imagePath: string;
+  height?: number;
+  width?: number;
+  fit?: BoxFit;
+  /** Asset shown when a downloaded picture cannot be loaded. */
+  placeHolder?: string;
+  /**
+   * The path came from the server: it is shown only as a downloaded http(s)
+   * picture, never as a device file or a bundled asset; anything else shows the
+   * placeholder.
+   */
+  fromServer?: boolean;
+  testID?: string;
+  style?: StyleProp<ImageStyle>;
+}
+
+function sizeStyle(width?: number, height?: number): ImageStyle {
+  return { ...(width !== undefined ? { width } : null), ...(height !== undefined ? { height } : null) };
+}
+
+function Placeholder({ placeHolder, width, height, testID }: { placeHolder?: string; width?: number; height?: number; testID?: string }) {
+  const source = placeHolder ? assetSource(placeHolder) : undefined;
+  if (!source) return <View testID={testID} style={sizeStyle(width, height)} />;
+  return <Image testID={testID} source={source} contentFit="cover" style={sizeStyle(width, height)} accessibilityIgnoresInvertColors />;
+}
+
+function LoadingBar() {
+  const scale = useScale();
+  return (
+    <View
+      testID="image-loading"
+      accessibilityRole="progressbar"
+      style={{ width: scale.w(30), height: scale.h(30), justifyContent: 'center' }}
+    >
+      <View style={{ height: 4, backgroundColor: '#F5F5F5', overflow: 'hidden' }}>
+        <View style={{ width: '40%', height: 4, backgroundColor: '#EEEEEE' }} />
+      </View>
+    </View>
+  );
+}
+
+function NetworkImage({ url, width, height, fit, placeHolder, testID, style }: { url: string } & CustomImageViewProps) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+  if (state === 'failed') return <Placeholder placeHolder={placeHolder} width={width} height={height} testID={testID} />;
+  const box: ImageStyle = {
+    width: width ?? natural?.width,
+    height: height ?? natural?.height,
+    ...(width === undefined && height === undefined && !natural ? { width: 0, height: 0 } : null),
+  };
+  return (
+    <View style={{ alignItems: 'center', justifyContent: 'center' }}>
+      <Image
+        testID={testID}
+        source={{ uri: url, cacheKey: networkCacheKey(url) }}
+        cachePolicy="disk"
+        allowDownscaling
+        contentFit={fit}
+        style={[box, style]}
+        onLoad={(event) => {
+          const { width: w, height: h } = event.source ?? {};
+          if (w && h) setNatural({ width: w, height: h });
+          setState('shown');
+        }}
+        onError={() => setState('failed')}
+      />
+      {state === 'loading' ? (
+        <View style={{ position: width === undefined && height === undefined ? 'relative' : 'absolute' }}>
+          <LoadingBar />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function CustomImageView(props: CustomImageViewProps) {
+  const { imagePath, width, height, fit, placeHolder, fromServer, testID, style } = props;
+  const kind = imageTypeOf(imagePath);
+  if (fromServer && !(kind === ImageType.network && isWebUrl(imagePath))) {
+    return <Placeholder placeHolder={placeHolder} width={width} height={height} testID={testID} />;
+  }
+  switch (kind) {
+    case ImageType.network:
+      if (!isWebUrl(imagePath)) return <Placeholder placeHolder={placeHolder} width={width} height={height} testID={testID} />;
+      return <NetworkImage key={imagePath} url={imagePath} {...props} />;
+    case ImageType.svg: {
+      const source = assetSource(imagePath);
+      return source ? (
+        <Image testID={testID} source={source} contentFit={fit ?? 'contain'} style={[sizeStyle(width, height), style]} />
+      ) : (
+        <View testID={testID} style={sizeStyle(width, height)} />
+      );
+    }
+    case ImageType.file:
+      return <Image testID={testID} source={{ uri: imagePath }} cachePolicy="none" contentFit={fit ?? 'cover'} style={[sizeStyle(width, height), style]} />;
+    case ImageType.png: {
+      const source = assetSource(imagePath);
+      return source ? (
+        <Image testID={testID} source={source} contentFit={fit ?? 'cover'} style={[sizeStyle(width, height), style]} />
+      ) : (
+        <View testID={testID} style={sizeStyle(width, height)} />
+      );
+    }
+  }
+}

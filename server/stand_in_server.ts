@@ -44,6 +44,8 @@ export interface StandInServer {
   /** Every API request received, oldest first. */
   received: ReceivedRequest[];
   data: DemoStore;
+  /** Temporary folder holding images/ (uploads and demo pictures) and notice_attachment/. */
+  filesDir: string;
 }
 
 export interface StandInServerOptions {
@@ -87,6 +89,7 @@ export async function startStandInServer(opts: StandInServerOptions = {}): Promi
     port,
     received,
     data: store,
+    filesDir: files.root,
     setScenario(apiPath, scenario) {
       if (!knownPaths.has(apiPath)) throw new Error(`No endpoint at "${apiPath}"`);
       scenarios.set(apiPath, scenario);

@@ -49,7 +49,10 @@ export async function call(server: StandInServer, path: string, options: CallOpt
   if (body) headers['content-length'] = String(body.length);
   const method = options.method ?? (options.form || options.raw ? 'POST' : 'GET');
   return new Promise((resolve, reject) => {
-    const req = http.request(new URL(path, server.url), { method, headers }, (res) => {
+    // The path goes out exactly as given (no "." or ".." resolution), as a raw client would send it.
+    const target = /^https?:\/\//.test(path) ? new URL(path) : undefined;
+    const rawPath = target ? `${target.pathname}${target.search}` : `/${path}`;
+    const req = http.request({ hostname: '127.0.0.1', port: server.port, path: rawPath, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {

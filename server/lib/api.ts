@@ -1,7 +1,7 @@
 // The API endpoint table and the one request pipeline every endpoint goes
 // through: read the input, record it, apply a test switch, check the login
 // state, run the endpoint and send its answer in the endpoint's form.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoStore, Member } from '../data/store';
 import {
   AUTH_FAILED_MESSAGE,
@@ -141,12 +141,32 @@ async function runEndpoint(route: ApiRoute, state: ApiState, request: FastifyReq
   return sendAnswer(reply, form, answer, httpCode);
 }
 
+/**
+ * Errors raised before the endpoint runs (a body over the size limit, a
+ * malformed content type) are refused like any other bad input, in the
+ * endpoint's own answer form.
+ */
+function answerError(route: ApiRoute, state: ApiState, error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const code = error.statusCode ?? 500;
+  const refusal = route.refusal ?? defaultRefusal;
+  if (code >= 500) {
+    request.log.error({ err: error, path: route.path }, 'endpoint failed');
+    return sendAnswer(reply, route.form, refusal('Internal server error', 0), 500);
+  }
+  state.received.push(
+    receivedRecord(request, route.path, { query: {}, json: undefined, fields: [], files: [] }),
+  );
+  const message = code === 413 ? 'The request body is too large' : 'The request could not be read';
+  return sendAnswer(reply, route.form, refusal(message, 0));
+}
+
 export function registerApiRoutes(app: FastifyInstance, routes: readonly ApiRoute[], state: ApiState): void {
   for (const route of routes) {
     app.route({
       method: route.method,
       url: `/${route.path}`,
       handler: (request, reply) => runEndpoint(route, state, request, reply),
+      errorHandler: (error: FastifyError, request, reply) => answerError(route, state, error, request, reply),
     });
   }
 }

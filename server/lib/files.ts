@@ -25,7 +25,7 @@ export interface UploadedFile {
 
 /**
  * The extension to store a file under, or undefined when it has none from the
- * allowed list. Only the last dot-separated piece of the base name counts, so
+ * allowed list. Only what follows the last dot of the base name counts, so
  * "../../x.jpg" and "C:\\dir\\x.JPG" both give "jpg"; the name itself is never
  * used for storage.
  */

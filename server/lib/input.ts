@@ -117,10 +117,9 @@ function describeMultipartError(err: unknown): string {
 export async function collectInput(request: FastifyRequest): Promise<RequestInput> {
   const input: RequestInput = { query: queryTexts(request.query), json: undefined, fields: [], files: [] };
   if (request.isMultipart()) {
-    // Size and count limits come from MULTIPART_OPTIONS, given when the plugin is registered.
-    const parts = request.parts();
     try {
-      for await (const part of parts) {
+      // Size and count limits come from MULTIPART_OPTIONS, given when the plugin is registered.
+      for await (const part of request.parts()) {
         if (part.type === 'file') {
           const data = await part.toBuffer();
           const truncated = part.file.truncated;

@@ -1,0 +1,82 @@
+/** @jest-environment node */
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { type StandInServer, call, startStandInServer } from './test_client';
+
+describe('with a web build', () => {
+  let server: StandInServer;
+  let webRoot: string;
+  beforeAll(async () => {
+    webRoot = mkdtempSync(path.join(tmpdir(), 'web-build-'));
+    writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><html><body><div id="root">TARVEN web</div></body></html>');
+    writeFileSync(path.join(webRoot, 'app.js'), 'console.log("app");');
+    server = await startStandInServer({ webRoot });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  test('the web build is served at the root from the same origin as the API', async () => {
+    const index = await call(server, '');
+    expect(index.status).toBe(200);
+    expect(index.contentType).toMatch(/^text\/html/);
+    expect(index.text).toContain('TARVEN web');
+    const script = await call(server, 'app.js');
+    expect(script.contentType).toMatch(/javascript/);
+    expect(script.text).toBe('console.log("app");');
+    // Navigation paths of the web app fall back to its index page; missing files do not.
+    expect((await call(server, 'home/settings')).text).toContain('TARVEN web');
+    expect((await call(server, 'missing.js')).status).toBe(404);
+  });
+
+  test.each([
+    ['privacy_policy', 'Privacy Policy', '/terms_condition'],
+    ['terms_condition', 'Terms and Conditions', '/privacy_policy'],
+  ])('/%s is an HTML page of our own with a running script and a link', async (page, title, link) => {
+    const reply = await call(server, page);
+    expect(reply.status).toBe(200);
+    expect(reply.contentType).toMatch(/^text\/html/);
+    expect(reply.text).toContain(`<h1>${title}</h1>`);
+    expect(reply.text).toMatch(/<script>[\s\S]*textContent = 'Scripts are running/);
+    expect(reply.text).toContain(`href="${link}"`);
+  });
+
+  test.each([
+    'images/../../../../etc/passwd',
+    'images/..%2f..%2f..%2f..%2fetc%2fpasswd',
+    'images/%2e%2e/%2e%2e/%2e%2e/%2e%2e/etc/passwd',
+    'notice_attachment/../images/demo_photo_1.png',
+    'images/no_such_file.png',
+  ])('%s does not leave the served folders', async (p) => {
+    const reply = await call(server, p);
+    expect([403, 404]).toContain(reply.status);
+    expect(reply.text).not.toContain('root:');
+  });
+});
+
+test('without a web build the root says how to make one, and the API still answers', async () => {
+  const webRoot = mkdtempSync(path.join(tmpdir(), 'no-web-build-'));
+  const server = await startStandInServer({ webRoot });
+  try {
+    const root = await call(server, '');
+    expect(root.status).toBe(200);
+    expect(root.text).toContain('npx expo export -p web');
+    expect((await call(server, 'Api/getCountry')).json.status).toBe(1);
+  } finally {
+    await server.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  }
+});
+
+test('the server listens on 127.0.0.1 and cleans up its files when closed', async () => {
+  const server = await startStandInServer({ webRoot: path.join(tmpdir(), 'nowhere-web-root') });
+  try {
+    expect(server.url).toBe(`http://127.0.0.1:${server.port}/`);
+    expect(existsSync(path.join(server.filesDir, 'images'))).toBe(true);
+  } finally {
+    await server.close();
+  }
+  expect(existsSync(server.filesDir)).toBe(false);
+});

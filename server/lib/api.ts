@@ -70,6 +70,14 @@ export interface ApiState {
 
 const defaultRefusal = (message: string, status: 0 | 2): Answer => ({ status, message });
 
+/** Oldest records are dropped beyond this, so that a long-running server does not grow without end. */
+const MAX_RECEIVED = 10_000;
+
+function record(state: ApiState, entry: ReceivedRequest): void {
+  state.received.push(entry);
+  if (state.received.length > MAX_RECEIVED) state.received.splice(0, state.received.length - MAX_RECEIVED);
+}
+
 const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 function baseUrlOf(request: FastifyRequest, state: ApiState): string {
@@ -84,7 +92,7 @@ function sleep(ms: number): Promise<void> {
 
 async function runEndpoint(route: ApiRoute, state: ApiState, request: FastifyRequest, reply: FastifyReply) {
   const input = await collectInput(request);
-  state.received.push(receivedRecord(request, route.path, input));
+  record(state, receivedRecord(request, route.path, input));
   const refusal = route.refusal ?? defaultRefusal;
   const scenario = state.scenarios.get(route.path);
 
@@ -153,9 +161,7 @@ function answerError(route: ApiRoute, state: ApiState, error: FastifyError, requ
     request.log.error({ err: error, path: route.path }, 'endpoint failed');
     return sendAnswer(reply, route.form, refusal('Internal server error', 0), 500);
   }
-  state.received.push(
-    receivedRecord(request, route.path, { query: {}, json: undefined, fields: [], files: [] }),
-  );
+  record(state, receivedRecord(request, route.path, { query: {}, json: undefined, fields: [], files: [] }));
   const message = code === 413 ? 'The request body is too large' : 'The request could not be read';
   return sendAnswer(reply, route.form, refusal(message, 0));
 }

@@ -16,6 +16,7 @@ const esModulePackages = [
   'stringify-entities',
   'character-entities-.*',
   'date-fns',
+  'content-disposition',
 ];
 
 module.exports = {

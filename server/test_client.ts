@@ -3,13 +3,6 @@
 import http from 'node:http';
 import { DEMO_LOGINS, type StandInServer } from './stand_in_server';
 
-// @fastify/static requires content-disposition, which ships only as an ES module
-// that Jest's CommonJS runtime cannot load untransformed. The server never sends
-// downloads, the one use of it, so the tests give it a stand-in.
-jest.mock('content-disposition', () => ({
-  create: (fileName: string) => `attachment; filename="${fileName.replace(/"/g, '')}"`,
-}));
-
 export * from './stand_in_server';
 
 export interface Reply {

@@ -1,0 +1,152 @@
+// The application's one loader popup: a white card rising from the bottom over
+// a dimmed background, with a spinner and a short message, while a login or a
+// registration is sent. Its state is shared by every BottomLoader object, so
+// only one loader is ever up. The popup is closed only through its own handle:
+// closing it never removes a screen, and closing twice does nothing.
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, Animated, Pressable, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { primaryColor, whiteColor } from '../utils/color_constant';
+import { CustomImageView } from './custom_image_view';
+import { showAppDialog, useDialog, type DialogHandle } from './overlay_host';
+
+export enum BottomLoaderType {
+  Normal = 'Normal',
+  Failed = 'Failed',
+  Sucess = 'Sucess',
+}
+
+/** "BottomLoaderType." and the member's name. */
+export function bottomLoaderTypeText(type: BottomLoaderType): string {
+  return `BottomLoaderType.${type}`;
+}
+
+export const OPEN_DELAY_MS = 200;
+export const TRANSITION_MS = 400;
+
+let _message = '';
+let _isShowing = false;
+let _loaderType: BottomLoaderType = BottomLoaderType.Normal;
+let _dismissible = false;
+/** The popup this module opened and has not seen closed. */
+let _popup: DialogHandle | null = null;
+const _messageStyle: TextStyle = { fontSize: 16, fontWeight: '600' };
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function LoaderIcon({ type }: { type: BottomLoaderType }) {
+  switch (type) {
+    case BottomLoaderType.Normal:
+      return <ActivityIndicator testID="loader-spinner" color={primaryColor} size="large" />;
+    case BottomLoaderType.Failed:
+      return <CustomImageView imagePath="assets/images/FailedIcon.png" width={88} height={88} />;
+    case BottomLoaderType.Sucess:
+      return <CustomImageView imagePath="assets/images/SucessIcon.png" width={88} height={88} />;
+  }
+}
+
+function _Body({ message, type }: { message: string; type: BottomLoaderType }) {
+  const dialog = useDialog();
+  const { width } = useWindowDimensions();
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(progress, { toValue: 1, duration: TRANSITION_MS, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+  return (
+    <View style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center' }} pointerEvents="box-none">
+      <Animated.View
+        style={{
+          width: Math.max(0, width - 60),
+          height: 200,
+          marginBottom: 30,
+          opacity: progress,
+          transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [200, 0] }) }],
+        }}
+      >
+        <Pressable
+          testID="bottom-loader"
+          accessibilityRole="progressbar"
+          accessibilityLabel={message}
+          onPress={() => dialog.close()}
+          style={{ flex: 1, backgroundColor: whiteColor, borderRadius: 4, paddingHorizontal: 20, paddingVertical: 30, alignItems: 'center' }}
+        >
+          <View style={{ width: 88, height: 88, alignItems: 'center', justifyContent: 'center' }}>
+            <LoaderIcon type={type} />
+          </View>
+          <View style={{ height: 20 }} />
+          <Text style={[_messageStyle, { textAlign: 'center' }]} numberOfLines={2} ellipsizeMode="tail">
+            {message}
+          </Text>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+export class BottomLoader {
+  /** Every caller of the application uses the Normal spinner, not dismissible. */
+  constructor(options: { type?: BottomLoaderType; dismissible?: boolean } = {}) {
+    _loaderType = options.type ?? BottomLoaderType.Normal;
+    _dismissible = options.dismissible ?? false;
+  }
+
+  /** The message of the next popup; ignored while a loader is up. */
+  style(message: string): void {
+    if (_isShowing || _popup) return;
+    _message = message;
+  }
+
+  /**
+   * Opens the popup; false at once when a loader is up already (also in the
+   * moment right after it opened). Otherwise true once the popup has stood
+   * for 200 ms, or false when it could not open.
+   */
+  async display(): Promise<boolean> {
+    if (_isShowing || _popup) return false;
+    let popup: DialogHandle;
+    try {
+      popup = showAppDialog(<_Body message={_message} type={_loaderType} />, {
+        barrierDismissible: _dismissible,
+        onBack: _dismissible ? 'close' : 'ignore',
+        barrierColor: 'rgba(0,0,0,0.5)',
+        barrierLabel: 'Label',
+        animationType: 'fade',
+      });
+    } catch {
+      return false;
+    }
+    _popup = popup;
+    // However it closes (close, a tap on the card, the background when
+    // dismissible), the loader is no longer up.
+    void popup.result.then(() => {
+      if (_popup === popup) {
+        _popup = null;
+        _isShowing = false;
+      }
+    });
+    await delay(OPEN_DELAY_MS);
+    if (_popup === popup) _isShowing = true;
+    return true;
+  }
+
+  /** Closes the loader's own popup when it is up; otherwise does nothing. */
+  close(): void {
+    const popup = _popup;
+    _isShowing = false;
+    _popup = null;
+    if (!popup) return;
+    try {
+      popup.close();
+    } catch {
+      // Closing is best effort; the loader counts as closed either way.
+    }
+  }
+
+  /** Whether a loader popup is up. */
+  static get isShowing(): boolean {
+    return _popup !== null;
+  }
+}

@@ -60,7 +60,7 @@ export function SlideToActButton(props: SlideToActButtonProps) {
         thumbIconWidth={knobSize}
         thumbIconComponent={knob}
         titleComponent={label}
-        accessibilityLabel={props.accessibilityLabel}
+        title={props.accessibilityLabel}
         swipeSuccessThreshold={libraryThreshold(width, knobSize, threshold)}
         shouldResetAfterSuccess={false}
         forceReset={(fn) => {

@@ -81,10 +81,11 @@ function NetworkImage({ url, width, height, fit, placeHolder, testID, style }: {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   if (state === 'failed') return <Placeholder placeHolder={placeHolder} width={width} height={height} testID={testID} />;
+  // A missing side follows the picture's own proportions once it is known.
+  const ratio = natural ? natural.width / natural.height : null;
   const box: ImageStyle = {
-    width: width ?? natural?.width,
-    height: height ?? natural?.height,
-    ...(width === undefined && height === undefined && !natural ? { width: 0, height: 0 } : null),
+    width: width ?? (height !== undefined && ratio ? height * ratio : (natural?.width ?? 0)),
+    height: height ?? (width !== undefined && ratio ? width / ratio : (natural?.height ?? 0)),
   };
   return (
     <View style={{ alignItems: 'center', justifyContent: 'center' }}>
@@ -103,7 +104,7 @@ function NetworkImage({ url, width, height, fit, placeHolder, testID, style }: {
         onError={() => setState('failed')}
       />
       {state === 'loading' ? (
-        <View style={{ position: width === undefined && height === undefined ? 'relative' : 'absolute' }}>
+        <View style={{ position: width !== undefined && height !== undefined ? 'absolute' : 'relative' }}>
           <LoadingBar />
         </View>
       ) : null}

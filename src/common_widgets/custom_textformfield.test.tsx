@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { DESIGN_WIDTH } from '../utils/scaling';
+import { redColor } from '../utils/color_constant';
+import { Form, FormController } from './app_form';
+import { CustomTextformfield, EdgeInsets, FIELD_BORDER_COLOR } from './custom_textformfield';
+import { TextEditingController } from './text_editing_controller';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './text_input_formatters';
+
+const padding = EdgeInsets.symmetric({ horizontal: 15 });
+const required = (value: string) => (value.trim() === '' ? 'Enter first name' : null);
+
+function outline() {
+  return StyleSheet.flatten(screen.getByTestId('f-outline').props.style);
+}
+
+describe('CustomTextformfield', () => {
+  it('with only its three values is one editable line in Poppins 500, 14 units, grey, without label, hint or error', () => {
+    const controller = new TextEditingController();
+    render(<CustomTextformfield testID="f" controller={controller} contentPadding={padding} borderRadius={10} />);
+    const input = screen.getByTestId('f');
+    expect(input.props).toMatchObject({ editable: true, multiline: false, secureTextEntry: false, autoCapitalize: 'none' });
+    expect(input.props.placeholder).toBeUndefined();
+    expect(StyleSheet.flatten(input.props.style)).toMatchObject({
+      fontFamily: 'Poppins_500Medium',
+      fontSize: (14 * Dimensions.get('window').width) / DESIGN_WIDTH,
+      color: '#4E4E4E',
+    });
+    expect(outline()).toMatchObject({ borderWidth: 0.5, borderColor: FIELD_BORDER_COLOR, borderRadius: 10, backgroundColor: '#FFFFFF', paddingLeft: 15 });
+    fireEvent.changeText(input, 'Asha');
+    expect(controller.text).toBe('Asha');
+    expect(screen.queryByText(/Enter/)).toBeNull();
+  });
+
+  it('shows what the screen puts in its controller', () => {
+    const controller = new TextEditingController('before');
+    render(<CustomTextformfield testID="f" controller={controller} contentPadding={padding} borderRadius={10} />);
+    act(() => (controller.text = '2024-01-05 14:30:00'));
+    expect(screen.getByTestId('f').props.value).toBe('2024-01-05 14:30:00');
+  });
+
+  it('validates only after the member changes it, then shows the red message and a red outline', () => {
+    const controller = new TextEditingController();
+    render(<CustomTextformfield testID="f" controller={controller} contentPadding={padding} borderRadius={10} validator={required} />);
+    expect(screen.queryByText('Enter first name')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('f'), 'A');
+    expect(screen.queryByText('Enter first name')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('f'), ' ');
+    const message = screen.getByText('Enter first name');
+    expect(StyleSheet.flatten(message.props.style)).toMatchObject({ color: redColor, fontSize: 13, fontWeight: '400' });
+    expect(outline()).toMatchObject({ borderWidth: 1, borderColor: redColor });
+    fireEvent(screen.getByTestId('f'), 'focus');
+    expect(outline()).toMatchObject({ borderWidth: 1, borderColor: redColor });
+  });
+
+  it('shows every message when its form validates, and clears it once valid', () => {
+    const form = new FormController();
+    const first = new TextEditingController();
+    const last = new TextEditingController('Rao');
+    render(
+      <Form controller={form}>
+        <CustomTextformfield testID="f" controller={first} contentPadding={padding} borderRadius={10} validator={required} />
+        <CustomTextformfield controller={last} contentPadding={padding} borderRadius={10} validator={(v) => (v ? null : 'Enter last name')} />
+      </Form>,
+    );
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByText('Enter first name')).toBeTruthy();
+    expect(screen.queryByText('Enter last name')).toBeNull();
+    act(() => (first.text = 'Asha'));
+    expect(screen.queryByText('Enter first name')).toBeNull();
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+  });
+
+  it('read-only: takes no typing or touches and hands a tap to its action', () => {
+    const tapped = jest.fn();
+    render(
+      <CustomTextformfield testID="f" controller={new TextEditingController()} contentPadding={padding} borderRadius={10} readOnly inkWellBtnOnTap={tapped} />,
+    );
+    expect(screen.getByTestId('f').props).toMatchObject({ editable: false, showSoftInputOnFocus: false, focusable: false });
+    expect(screen.getByTestId('f-blocker').props.pointerEvents).toBe('none');
+    fireEvent.press(screen.getByRole('button'));
+    expect(tapped).toHaveBeenCalled();
+  });
+
+  it('read-only without an action does nothing on a tap', () => {
+    render(<CustomTextformfield testID="f" controller={new TextEditingController('x')} contentPadding={padding} borderRadius={10} readOnly />);
+    expect(() => fireEvent.press(screen.getByTestId('f-tap'))).not.toThrow();
+  });
+
+  it.each([
+    ['two lines', { maxLines: 2 }, { multiline: true, numberOfLines: 2 }],
+    ['hidden characters', { obscureText: true }, { secureTextEntry: true }],
+    ['a hint', { hintText: 'Search...' }, { placeholder: 'Search...' }],
+    ['a phone keyboard and capitals', { keyboardType: 'phone-pad', textCapitalization: 'characters' }, { keyboardType: 'phone-pad', autoCapitalize: 'characters' }],
+  ] as const)('with %s', (_case, extra, expected) => {
+    render(<CustomTextformfield testID="f" controller={new TextEditingController()} contentPadding={padding} borderRadius={10} {...extra} />);
+    expect(screen.getByTestId('f').props).toMatchObject(expected);
+  });
+
+  it('shows its label inside until it has text, and its icons on either side', () => {
+    const controller = new TextEditingController();
+    render(
+      <CustomTextformfield
+        testID="f"
+        controller={controller}
+        contentPadding={padding}
+        borderRadius={10}
+        labelText="Mobile No"
+        hintText="10 digits"
+        prefixIcon={<Text>prefix</Text>}
+        suffixIcon={<Pressable><Text>eye</Text></Pressable>}
+      />,
+    );
+    expect(screen.getByText('Mobile No')).toBeTruthy();
+    expect(screen.getByTestId('f').props.placeholder).toBeUndefined();
+    fireEvent(screen.getByTestId('f'), 'focus');
+    expect(screen.getByTestId('f').props.placeholder).toBe('10 digits');
+    expect(screen.getByText('prefix')).toBeTruthy();
+    expect(screen.getByText('eye')).toBeTruthy();
+  });
+
+  it('passes typed text through its input filters before keeping it and telling onChanged', () => {
+    const controller = new TextEditingController();
+    const changed = jest.fn();
+    render(
+      <CustomTextformfield
+        testID="f"
+        controller={controller}
+        contentPadding={padding}
+        borderRadius={10}
+        onChanged={changed}
+        textInputFormatter={[FilteringTextInputFormatter.digitsOnly, LengthLimitingTextInputFormatter(10)]}
+      />,
+    );
+    fireEvent.changeText(screen.getByTestId('f'), '+91 98765-432109');
+    expect(controller.text).toBe('9198765432');
+    expect(changed).toHaveBeenLastCalledWith('9198765432');
+  });
+});

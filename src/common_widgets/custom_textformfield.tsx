@@ -1,0 +1,202 @@
+// The application's labelled, validated text field. All fields share its look:
+// Poppins, white fill, thin grey outline that turns red with an error. A
+// read-only field takes no typing or touches itself and hands every tap to
+// `inkWellBtnOnTap` (a date picker, a confirmation).
+import React, { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, Text, TextInput, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
+import { blackGreyColor, redColor, whiteColor } from '../utils/color_constant';
+import { poppins } from '../utils/fonts';
+import { useScale } from '../utils/scaling';
+import { useFieldValidation } from './app_form';
+import type { TextEditingController } from './text_editing_controller';
+import { applyFormatters, type TextInputFormatter } from './text_input_formatters';
+
+/** Inner spacing on each side. */
+export interface EdgeInsets {
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+}
+
+export const EdgeInsets = {
+  all: (value: number): EdgeInsets => ({ left: value, top: value, right: value, bottom: value }),
+  symmetric: ({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): EdgeInsets => ({
+    left: horizontal,
+    right: horizontal,
+    top: vertical,
+    bottom: vertical,
+  }),
+  only: (insets: EdgeInsets): EdgeInsets => insets,
+  zero: { left: 0, top: 0, right: 0, bottom: 0 } as EdgeInsets,
+};
+
+export function paddingOf(insets: EdgeInsets): ViewStyle {
+  return { paddingLeft: insets.left ?? 0, paddingTop: insets.top ?? 0, paddingRight: insets.right ?? 0, paddingBottom: insets.bottom ?? 0 };
+}
+
+export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
+
+export const FIELD_BORDER_COLOR = 'rgba(78,78,78,0.4)';
+export const HINT_COLOR = 'rgba(78,78,78,0.7)';
+
+export interface CustomTextformfieldProps {
+  controller: TextEditingController;
+  contentPadding: EdgeInsets;
+  borderRadius: number;
+  keyboardType?: KeyboardTypeOptions;
+  hintText?: string;
+  labelText?: string;
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+  obscureText?: boolean;
+  fontSize?: number;
+  textColor?: string;
+  textInputFormatter?: readonly TextInputFormatter[];
+  validator?: (value: string) => string | null | undefined;
+  readOnly?: boolean;
+  cursorColor?: string;
+  onChanged?: (value: string) => void;
+  maxLines?: number;
+  inkWellBtnOnTap?: () => void;
+  textCapitalization?: TextCapitalization;
+  testID?: string;
+}
+
+function useControllerText(controller: TextEditingController): string {
+  return useSyncExternalStore(
+    (onChange) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    () => controller.text,
+  );
+}
+
+export function CustomTextformfield({
+  controller,
+  contentPadding,
+  borderRadius,
+  keyboardType,
+  hintText,
+  labelText,
+  prefixIcon,
+  suffixIcon,
+  obscureText = false,
+  fontSize,
+  textColor = blackGreyColor,
+  textInputFormatter,
+  validator,
+  readOnly = false,
+  cursorColor,
+  onChanged,
+  maxLines = 1,
+  inkWellBtnOnTap,
+  textCapitalization = 'none',
+  testID,
+}: CustomTextformfieldProps) {
+  const scale = useScale();
+  const text = useControllerText(controller);
+  const { error, markChanged } = useFieldValidation(validator, text);
+  const [focused, setFocused] = useState(false);
+  const size = fontSize ?? scale.sp(14);
+  const labelFloats = labelText !== undefined && (focused || text.length > 0);
+  const showHint = hintText !== undefined && (labelText === undefined || labelFloats);
+  const lineHeight = Math.round(size * 1.5);
+
+  return (
+    <Pressable
+      testID={testID ? `${testID}-tap` : undefined}
+      onPress={inkWellBtnOnTap}
+      android_ripple={inkWellBtnOnTap ? { color: 'rgba(0,0,0,0.08)' } : undefined}
+      accessible={readOnly && inkWellBtnOnTap !== undefined}
+      accessibilityRole={readOnly && inkWellBtnOnTap !== undefined ? 'button' : undefined}
+    >
+      <View pointerEvents={readOnly ? 'none' : 'auto'} testID={testID ? `${testID}-blocker` : undefined}>
+        <View
+          testID={testID ? `${testID}-outline` : undefined}
+          style={[
+            {
+              flexDirection: 'row',
+              alignItems: maxLines > 1 ? 'flex-start' : 'center',
+              backgroundColor: whiteColor,
+              borderRadius,
+              borderWidth: error ? 1 : 0.5,
+              borderColor: error ? redColor : FIELD_BORDER_COLOR,
+            },
+            paddingOf(contentPadding),
+          ]}
+        >
+          {prefixIcon ? <View style={{ marginRight: 8 }}>{prefixIcon}</View> : null}
+          <View style={{ flex: 1, justifyContent: 'center' }}>
+            {labelText !== undefined && !labelFloats ? (
+              <Text
+                pointerEvents="none"
+                numberOfLines={1}
+                style={{ position: 'absolute', left: 0, right: 0, color: blackGreyColor, fontSize: scale.sp(14), ...poppins(500) }}
+              >
+                {labelText}
+              </Text>
+            ) : null}
+            <TextInput
+              testID={testID}
+              value={text}
+              onChangeText={(typed) => {
+                const next = applyFormatters(textInputFormatter, typed, controller.text);
+                controller.text = next;
+                markChanged();
+                onChanged?.(next);
+              }}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              placeholder={showHint ? hintText : undefined}
+              placeholderTextColor={HINT_COLOR}
+              accessibilityLabel={labelText ?? hintText}
+              secureTextEntry={obscureText}
+              editable={!readOnly}
+              focusable={!readOnly}
+              showSoftInputOnFocus={!readOnly}
+              keyboardType={keyboardType}
+              autoCapitalize={textCapitalization}
+              autoCorrect={false}
+              cursorColor={cursorColor}
+              selectionColor={cursorColor}
+              multiline={maxLines > 1}
+              numberOfLines={maxLines}
+              textAlignVertical={maxLines > 1 ? 'top' : 'center'}
+              style={{
+                padding: 0,
+                margin: 0,
+                color: textColor,
+                fontSize: size,
+                ...poppins(500),
+                minHeight: lineHeight * maxLines,
+                ...(maxLines > 1 ? { maxHeight: lineHeight * maxLines } : null),
+              }}
+            />
+          </View>
+          {suffixIcon ? <View style={{ marginLeft: 8 }}>{suffixIcon}</View> : null}
+          {labelFloats ? (
+            <Text
+              pointerEvents="none"
+              numberOfLines={1}
+              style={{
+                position: 'absolute',
+                top: -scale.sp(14) * 0.6,
+                left: Math.max(8, contentPadding.left ?? 0) - 4,
+                paddingHorizontal: 4,
+                backgroundColor: whiteColor,
+                color: blackGreyColor,
+                fontSize: scale.sp(14) * 0.75,
+                ...poppins(500),
+              }}
+            >
+              {labelText}
+            </Text>
+          ) : null}
+        </View>
+        {error ? <Text style={{ color: redColor, fontSize: 13, fontWeight: '400', marginTop: 4, marginLeft: 12 }}>{error}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { redColor } from '../utils/color_constant';
+import { Form, FormController } from './app_form';
+import { SearchableDropdown } from './searchable_dropdown';
+
+const genders = ['Male', 'Female', 'Other'];
+const label = (g: string) => g;
+const required = (g: string | null) => (g ? null : 'Select gender');
+
+function dropdownProps() {
+  return screen.UNSAFE_getByType(Dropdown).props;
+}
+
+describe('SearchableDropdown', () => {
+  it('opens its list as a searchable menu, at most 350 high, on white', () => {
+    render(<SearchableDropdown testID="g" items={genders} itemLabel={label} value={null} searchHintText="Search gender" borderRadius={10} />);
+    expect(dropdownProps()).toMatchObject({ mode: 'default', search: true, maxHeight: 350, containerStyle: { backgroundColor: '#FFFFFF' } });
+  });
+
+  it('shows the hint while nothing is chosen, then the chosen item', () => {
+    const { rerender } = render(
+      <SearchableDropdown items={genders} itemLabel={label} value={null} hintText="Select gender" searchHintText="Search gender" borderRadius={10} />,
+    );
+    expect(screen.getByText('Select gender')).toBeTruthy();
+    rerender(<SearchableDropdown items={genders} itemLabel={label} value="Female" hintText="Select gender" searchHintText="Search gender" borderRadius={10} />);
+    expect(screen.getByText('Female')).toBeTruthy();
+  });
+
+  it('hands the chosen item to its change action', () => {
+    const changed = jest.fn();
+    render(<SearchableDropdown items={genders} itemLabel={label} value={null} onChanged={changed} searchHintText="Search gender" borderRadius={10} />);
+    act(() => dropdownProps().onChange({ key: '2', label: 'Other', item: 'Other' }));
+    expect(changed).toHaveBeenCalledWith('Other');
+  });
+
+  it('shown disabled in the detail views', () => {
+    render(<SearchableDropdown items={genders} itemLabel={label} value="Male" enabled={false} searchHintText="Search gender" borderRadius={10} />);
+    expect(dropdownProps().disable).toBe(true);
+  });
+
+  it('shows its validator message with a red outline when the form validates', () => {
+    const form = new FormController();
+    render(
+      <Form controller={form}>
+        <SearchableDropdown items={genders} itemLabel={label} value={null} validator={required} searchHintText="Search gender" borderRadius={10} />
+      </Form>,
+    );
+    expect(screen.queryByText('Select gender')).toBeNull();
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByText('Select gender')).toBeTruthy();
+    expect(StyleSheet.flatten(dropdownProps().style)).toMatchObject({ borderColor: redColor, borderWidth: 1 });
+  });
+
+  it('gives its search box the screen hint and a thin grey outline, and filters as the member types', () => {
+    render(<SearchableDropdown testID="g" items={genders} itemLabel={label} value={null} searchHintText="Search gender" borderRadius={10} />);
+    const onSearch = jest.fn();
+    const searchBox = render(dropdownProps().renderInputSearch(onSearch));
+    const input = searchBox.getByPlaceholderText('Search gender');
+    expect(StyleSheet.flatten(input.props.style)).toMatchObject({ borderWidth: 0.2, borderColor: '#4E4E4E', borderRadius: 10 });
+    fireEvent.changeText(input, 'fe');
+    expect(onSearch).toHaveBeenCalledWith('fe');
+  });
+});

@@ -1,0 +1,129 @@
+// The searchable drop-down of the forms and detail views. Every one opens its
+// list with the same menu options: a menu attached to the field, a search box
+// at its top that filters the items, at most 350 high, on white. The screen
+// gives the items, their text, the selection, the change action, the
+// validator and the field's look.
+import React, { useMemo } from 'react';
+import { Text, TextInput, View, type TextStyle } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { blackGreyColor, redColor, whiteColor } from '../utils/color_constant';
+import { poppins } from '../utils/fonts';
+import { useScale } from '../utils/scaling';
+import { useFieldValidation } from './app_form';
+import { FIELD_BORDER_COLOR, HINT_COLOR, paddingOf, type EdgeInsets } from './custom_textformfield';
+
+/** The options with which every searchable drop-down opens its list. */
+export const searchableMenuOptions = {
+  mode: 'default',
+  search: true,
+  maxHeight: 350,
+  menuBackgroundColor: whiteColor,
+  animationMs: 300,
+  searchBorderWidth: 0.2,
+  searchBorderColor: blackGreyColor,
+  searchPaddingHorizontal: 15,
+} as const;
+
+interface Entry<T> {
+  key: string;
+  label: string;
+  item: T;
+}
+
+export interface SearchableDropdownProps<T> {
+  items: readonly T[];
+  /** The text shown for an item (in the list, in the search and when selected). */
+  itemLabel: (item: T) => string;
+  /** The selected item, or null. */
+  value: T | null | undefined;
+  onChanged?: (item: T) => void;
+  /** Whether two items are the same choice; by default the same value. */
+  isSame?: (a: T, b: T) => boolean;
+  validator?: (item: T | null) => string | null | undefined;
+  /** The field's text while nothing is chosen. */
+  hintText?: string;
+  /** The search box's hint ("Search gender", "Search state", …). */
+  searchHintText: string;
+  borderRadius: number;
+  contentPadding?: EdgeInsets;
+  textStyle?: TextStyle;
+  enabled?: boolean;
+  testID?: string;
+}
+
+export function SearchableDropdown<T>({
+  items,
+  itemLabel,
+  value,
+  onChanged,
+  isSame = (a, b) => a === b,
+  validator,
+  hintText,
+  searchHintText,
+  borderRadius,
+  contentPadding,
+  textStyle,
+  enabled = true,
+  testID,
+}: SearchableDropdownProps<T>) {
+  const scale = useScale();
+  const entries = useMemo<Entry<T>[]>(() => items.map((item, index) => ({ key: String(index), label: itemLabel(item), item })), [items, itemLabel]);
+  const selected = value === null || value === undefined ? null : (entries.find((entry) => isSame(entry.item, value)) ?? null);
+  const { error, markChanged } = useFieldValidation(validator, value ?? null);
+  const text: TextStyle = { color: blackGreyColor, fontSize: scale.sp(14), ...poppins(500), ...textStyle };
+
+  return (
+    <View>
+      <Dropdown
+        testID={testID}
+        data={entries}
+        labelField="label"
+        valueField="key"
+        value={selected ? selected.key : null}
+        onChange={(entry: Entry<T>) => {
+          markChanged();
+          onChanged?.(entry.item);
+        }}
+        disable={!enabled}
+        mode={searchableMenuOptions.mode}
+        search={searchableMenuOptions.search}
+        maxHeight={searchableMenuOptions.maxHeight}
+        containerStyle={{ backgroundColor: searchableMenuOptions.menuBackgroundColor }}
+        searchPlaceholder={searchHintText}
+        renderInputSearch={(onSearch) => (
+          <TextInput
+            testID={testID ? `${testID}-search` : undefined}
+            placeholder={searchHintText}
+            placeholderTextColor={HINT_COLOR}
+            onChangeText={onSearch}
+            autoCorrect={false}
+            style={{
+              margin: 6,
+              paddingHorizontal: scale.w(searchableMenuOptions.searchPaddingHorizontal),
+              paddingVertical: 8,
+              borderWidth: searchableMenuOptions.searchBorderWidth,
+              borderColor: searchableMenuOptions.searchBorderColor,
+              borderRadius,
+              ...text,
+            }}
+          />
+        )}
+        placeholder={hintText ?? ''}
+        placeholderStyle={{ ...text, color: HINT_COLOR }}
+        selectedTextStyle={text}
+        itemTextStyle={text}
+        style={[
+          {
+            backgroundColor: whiteColor,
+            borderRadius,
+            borderWidth: error ? 1 : 0.5,
+            borderColor: error ? redColor : FIELD_BORDER_COLOR,
+            minHeight: scale.h(48),
+          },
+          paddingOf(contentPadding ?? { left: scale.w(15), right: scale.w(15) }),
+        ]}
+      />
+      {error ? <Text style={{ color: redColor, fontSize: 13, fontWeight: '400', marginTop: 4, marginLeft: 12 }}>{error}</Text> : null}
+    </View>
+  );
+}

@@ -1,0 +1,60 @@
+// One notice in the notices list: the bell, the title with its creation date and
+// the content; a tap opens the notice in its detail dialog.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Notice } from '../models/get_member_notification_data_model';
+import { showNoticeDetail } from '../screens/view_notice_detail_screen';
+import { blackColor, blackGreyColor, primaryColor, whiteColor } from '../utils/color_constant';
+import { poppins } from '../utils/fonts';
+import { useScale } from '../utils/scaling';
+import { CustomImageView } from './custom_image_view';
+
+/** Light yellow behind the bell. */
+export const bellBackgroundColor = '#FFF9C4';
+
+export function CommonNotificationDetailCardWidget({ notice }: { notice: Notice }) {
+  const { w, h, sp, r } = useScale();
+  return (
+    <Pressable
+      testID="notice-card"
+      accessibilityRole="button"
+      onPress={() => showNoticeDetail(notice)}
+      style={[styles.card, { borderRadius: r(12), padding: w(12), marginBottom: h(10) }]}
+    >
+      <View style={[styles.bell, { width: r(44), height: r(44), borderRadius: r(22), marginRight: w(12) }]}>
+        <CustomImageView imagePath="assets/icons/seenNotificationBellIcon.png" width={r(24)} height={r(24)} fit="contain" />
+      </View>
+      <View style={styles.column}>
+        <View style={styles.firstLine}>
+          <Text numberOfLines={2} style={[styles.title, { fontSize: sp(14) }]}>
+            {notice.title ?? ''}
+          </Text>
+          <View style={[styles.date, { marginLeft: w(6) }]}>
+            <CustomImageView
+              imagePath="assets/icons/calendar.svg"
+              width={w(14)}
+              height={w(14)}
+              style={{ tintColor: primaryColor }}
+              testID="notice-calendar"
+            />
+            <Text style={[styles.dateText, { fontSize: sp(11), marginLeft: w(4) }]}>{notice.dateCreated ?? ''}</Text>
+          </View>
+        </View>
+        <Text numberOfLines={2} style={[styles.content, { fontSize: sp(12), marginTop: h(4) }]}>
+          {notice.content ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: whiteColor },
+  bell: { backgroundColor: bellBackgroundColor, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1 },
+  firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1, ...poppins(700), color: blackColor },
+  date: { flexDirection: 'row', alignItems: 'center' },
+  dateText: { ...poppins(400), color: blackGreyColor },
+  content: { ...poppins(400), color: blackGreyColor, textAlign: 'left' },
+});

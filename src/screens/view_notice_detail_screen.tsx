@@ -1,0 +1,154 @@
+// One notice in a dialog: title, description, dates and its attachments, each
+// opened as a PDF document or a picture when it is a file of the server's
+// notice_attachment folder.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CommonFunctions } from '../common_functions/other_functions';
+import { isStoredFileUrl, StoredFileFolders } from '../common_functions/url_checks';
+import { CustomTextformfield, EdgeInsets, FIELD_BORDER_COLOR } from '../common_widgets/custom_textformfield';
+import { CardWithCloseButton } from '../common_widgets/dialog_parts';
+import { showFullScreenImageDialog } from '../common_widgets/full_screen_image_dialog';
+import { showAppDialog, useDialog, type DialogHandle } from '../common_widgets/overlay_host';
+import { useTextEditingController } from '../common_widgets/text_editing_controller';
+import type { Attach, Notice } from '../models/get_member_notification_data_model';
+import { navigator } from '../navigation/navigator';
+import { blackColor, primaryColor, whiteColor } from '../utils/color_constant';
+import { poppins } from '../utils/fonts';
+import { useScale } from '../utils/scaling';
+import { showToast } from '../utils/toast_messages';
+import { PdfURLViewerScreen } from './pdf_url_viewer_screen';
+import { EyeIcon } from './screen_icons';
+
+export const NoticeDetailTexts = {
+  heading: 'Notice Detail',
+  title: 'Title',
+  description: 'Description',
+  createdAt: 'Created At',
+  expiredOn: 'Expired on',
+  attachments: 'Attachments',
+  notOpened: 'Something went wrong!!',
+} as const;
+
+const NOTICE_FOLDER = StoredFileFolders.noticeAttachment;
+
+/** The row text of an attachment: its number from 1, a full stop, two spaces and its name. */
+export function attachmentLabel(index: number, attach: Attach): string {
+  return `${index + 1}.  ${attach.name ?? ''}`;
+}
+
+/** What a tap on an attachment's eye does with its URL. */
+export function attachmentAction(url: string): 'pdf' | 'picture' | 'refuse' | 'nothing' {
+  const kind = CommonFunctions.isPdf(url) ? 'pdf' : CommonFunctions.isImage(url) ? 'picture' : null;
+  if (!kind) return 'nothing';
+  return isStoredFileUrl(url, NOTICE_FOLDER) ? kind : 'refuse';
+}
+
+/**
+ * Opens the notice's dialog; a tap outside does not close it, the close button
+ * and back do. Nothing waits for it.
+ */
+export function showNoticeDetail(notice: Notice): DialogHandle {
+  return showAppDialog(<ViewNoticeDetailScreen notice={notice} />, { barrierDismissible: false, onBack: 'close' });
+}
+
+function ReadOnlyField({ value, testID }: { value: string | null; testID: string }) {
+  const { w, h, r } = useScale();
+  const controller = useTextEditingController(value ?? '');
+  return (
+    <CustomTextformfield
+      controller={controller}
+      contentPadding={EdgeInsets.symmetric({ horizontal: w(15), vertical: h(10) })}
+      borderRadius={r(10)}
+      readOnly
+      textColor={blackColor}
+      testID={testID}
+    />
+  );
+}
+
+export function ViewNoticeDetailScreen({ notice }: { notice: Notice }) {
+  const dialog = useDialog();
+  const { w, h, sp, r } = useScale();
+  const attachments = notice.attach ?? [];
+
+  const openAttachment = (url: string) => {
+    switch (attachmentAction(url)) {
+      case 'pdf':
+        // Dialogs stand above every screen: this one steps aside while the
+        // document is shown and comes back when the viewer closes.
+        dialog.close();
+        void navigator.push(<PdfURLViewerScreen url={url} folders={NOTICE_FOLDER} />).then(() => showNoticeDetail(notice));
+        return;
+      case 'picture':
+        showFullScreenImageDialog(url);
+        return;
+      case 'refuse':
+        showToast(NoticeDetailTexts.notOpened);
+        return;
+      case 'nothing':
+        return;
+    }
+  };
+
+  const label = (text: string) => (
+    <Text style={[styles.label, { fontSize: sp(14), marginTop: h(12), marginBottom: h(6) }]}>{text}</Text>
+  );
+
+  return (
+    <CardWithCloseButton inset={10} cardTopPadding={18} onClose={() => dialog.close()}>
+      <ScrollView style={styles.scroll} contentContainerStyle={{ paddingHorizontal: w(15), paddingBottom: h(24) }}>
+        <Text style={[styles.heading, { fontSize: sp(17), marginTop: h(8) }]}>{NoticeDetailTexts.heading}</Text>
+        {label(NoticeDetailTexts.title)}
+        <ReadOnlyField value={notice.title} testID="notice-title" />
+        {label(NoticeDetailTexts.description)}
+        <ScrollView
+          testID="notice-description"
+          nestedScrollEnabled
+          style={[styles.description, { maxHeight: h(200), borderRadius: r(10) }]}
+          contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(10) }}
+        >
+          <Text selectable style={[styles.descriptionText, { fontSize: sp(14) }]}>
+            {notice.content ?? ''}
+          </Text>
+        </ScrollView>
+        {label(NoticeDetailTexts.createdAt)}
+        <ReadOnlyField value={notice.dateCreated} testID="notice-created" />
+        {label(NoticeDetailTexts.expiredOn)}
+        <ReadOnlyField value={notice.expDate} testID="notice-expires" />
+        {attachments.length > 0 ? (
+          <>
+            {label(NoticeDetailTexts.attachments)}
+            {attachments.map((attach, index) => (
+              <View key={index} style={[styles.row, { marginBottom: h(6) }]}>
+                <Text numberOfLines={2} style={[styles.attachment, { fontSize: sp(14) }]}>
+                  {attachmentLabel(index, attach)}
+                </Text>
+                {attach.url ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`View ${attach.name ?? ''}`}
+                    testID={`attachment-eye-${index}`}
+                    hitSlop={8}
+                    onPress={() => openAttachment(attach.url!)}
+                  >
+                    <EyeIcon size={w(22)} color={primaryColor} />
+                  </Pressable>
+                ) : null}
+              </View>
+            ))}
+          </>
+        ) : null}
+      </ScrollView>
+    </CardWithCloseButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 0 },
+  heading: { ...poppins(600), color: blackColor, textAlign: 'center' },
+  label: { ...poppins(500), color: blackColor },
+  description: { flexGrow: 0, backgroundColor: whiteColor, borderWidth: 0.5, borderColor: FIELD_BORDER_COLOR },
+  descriptionText: { ...poppins(500), color: blackColor },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  attachment: { flex: 1, ...poppins(500), color: primaryColor },
+});

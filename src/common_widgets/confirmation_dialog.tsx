@@ -1,0 +1,120 @@
+// The application's one confirmation form (logout, check-in, check-out,
+// re-check-in, approve, reject): a centred text, "No" and "Yes", and a round red
+// close button on the box's top edge. A tap outside never closes it; the system
+// back closes it only when the caller says so.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { blackColor, redColor, whiteColor } from '../utils/color_constant';
+import { mukta } from '../utils/fonts';
+import { useScale } from '../utils/scaling';
+import { DialogCloseButton } from './dialog_parts';
+import { showAppDialog, useDialog, type DialogHandle } from './overlay_host';
+
+/** Red 500 of the Material palette: the close button (not the app's red). */
+export const closeButtonRed = '#F44336';
+
+export interface ConfirmationLook {
+  /** The question (or the single word of the approval decision). */
+  text: string;
+  /** Fill of "Yes"; the app's red unless told. */
+  yesColor?: string;
+  /** Size of "Yes"'s label in scaled units; 19 unless told. */
+  yesFontSize?: number;
+  /** Size of the box in scaled units; 300 × 160 unless told. */
+  boxWidth?: number;
+  boxHeight?: number;
+  /** Inner space above the text, scaled units. */
+  topSpace?: number;
+}
+
+export interface ConfirmationDialogProps extends ConfirmationLook {
+  /** "No" and the close button. */
+  onNo: () => void;
+  onYes: () => void;
+}
+
+/** The dialog's box, centred in its popup. */
+export function ConfirmationDialog({
+  text,
+  onNo,
+  onYes,
+  yesColor = redColor,
+  yesFontSize = 19,
+  boxWidth = 300,
+  boxHeight = 160,
+  topSpace = 0,
+}: ConfirmationDialogProps) {
+  const { w, h, sp, r } = useScale();
+  return (
+    <View style={styles.centre} pointerEvents="box-none">
+      <View style={styles.dialog} accessibilityViewIsModal testID="confirmation-dialog">
+        <View style={[styles.box, { width: w(boxWidth), height: h(boxHeight), borderRadius: r(12), paddingTop: h(topSpace) }]}>
+          <Text style={[styles.question, mukta(600), { fontSize: sp(20), paddingHorizontal: w(25) }]}>{text}</Text>
+          <View style={{ height: h(35) }} />
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onNo}
+              style={[styles.noButton, { width: w(100), height: h(40), borderRadius: r(8) }]}
+            >
+              <Text style={[mukta(600), { fontSize: sp(16), color: blackColor }]}>No</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onYes}
+              style={[styles.yesButton, { width: w(100), height: h(40), borderRadius: r(8), backgroundColor: yesColor }]}
+            >
+              <Text style={[mukta(600), { fontSize: sp(yesFontSize), color: whiteColor }]}>Yes</Text>
+            </Pressable>
+          </View>
+        </View>
+        <View style={[styles.close, { left: w(130), top: -h(15) }]}>
+          <DialogCloseButton onPress={onNo} radius={r(20)} color={closeButtonRed} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export interface ConfirmationOptions extends ConfirmationLook {
+  /**
+   * "Yes". It gets the dialog's handle and closes the dialog itself when it
+   * wants to (at once, or after a request).
+   */
+  onYes: (dialog: DialogHandle<boolean>) => void;
+  /** Whether the system back closes the dialog (as "No"); it does not unless told. */
+  backCloses?: boolean;
+}
+
+function ShownConfirmation({ onYes, ...look }: Omit<ConfirmationOptions, 'backCloses'>) {
+  const dialog = useDialog<boolean>();
+  return <ConfirmationDialog {...look} onNo={() => dialog.close(false)} onYes={() => onYes(dialog)} />;
+}
+
+/** Opens a confirmation over every screen; "No" and the close button close it with false. */
+export function showConfirmationDialog({ backCloses = false, ...options }: ConfirmationOptions): DialogHandle<boolean> {
+  return showAppDialog<boolean>(<ShownConfirmation {...options} />, {
+    barrierDismissible: false,
+    onBack: backCloses ? 'close' : 'ignore',
+  });
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dialog: { margin: 15, borderRadius: 15, backgroundColor: whiteColor },
+  box: {
+    backgroundColor: whiteColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: blackColor,
+    shadowOpacity: 0.26,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 6,
+  },
+  question: { color: blackColor, textAlign: 'center' },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly' },
+  noButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: whiteColor, borderWidth: 1, borderColor: blackColor },
+  yesButton: { alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute' },
+});

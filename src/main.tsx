@@ -5,6 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FrameworkErrorBoundary } from './common_widgets/framework_error_boundary';
+import { OverlayHost } from './common_widgets/overlay_host';
 import { reportError, setupErrorHandling } from './crash_reporting';
 import { AppNavigator } from './navigation/navigator';
 import { cloud, type PushMessage } from './platform/cloud';
@@ -13,6 +14,7 @@ import { SplashScreen } from './screens/splash_screen';
 import { AwesomeNotificationService } from './services/notification_service/awesome_notification_service';
 import { installPushListeners } from './services/notification_service/push_listeners';
 import { appSettings } from './utils/app_settings';
+import { useAppFonts } from './utils/fonts';
 
 export const APP_TITLE = 'TARVEN';
 
@@ -34,6 +36,8 @@ export async function initializeMessaging(): Promise<void> {
 /** The application object: push listeners for the whole run, status bar, and the navigator from the splash screen. */
 export function MyApp() {
   useEffect(() => (cloudState.started ? installPushListeners() : undefined), []);
+  // Text drawn before the fonts arrive uses the system face; nothing waits for them.
+  useAppFonts();
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
@@ -41,6 +45,7 @@ export function MyApp() {
         <FrameworkErrorBoundary>
           <AppNavigator first={<SplashScreen />} title={APP_TITLE} />
         </FrameworkErrorBoundary>
+        <OverlayHost />
         <ToastHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

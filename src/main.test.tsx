@@ -39,7 +39,7 @@ describe('start-up', () => {
     expect(installedHooks.report).toBeNull();
     expect(cloudRecord.backgroundHandler).toBeNull();
     render(<MyApp />);
-    expect(await screen.findByText('TARVEN')).toBeTruthy();
+    expect(await screen.findByTestId('splash-logo')).toBeTruthy();
   });
 
   test('an existing default app with other options is refused unless the project is a demo one', async () => {
@@ -105,13 +105,13 @@ describe('the application object', () => {
     }
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<MyApp />);
-    await screen.findByText('TARVEN');
+    await screen.findByTestId('splash-logo');
     await act(async () => {
       void navigator.push(<Broken />);
     });
     await new Promise((resolve) => setImmediate(resolve));
     expect(cloudRecord.fatalErrors.map((e) => e.message)).toEqual(['bad screen']);
     await act(async () => navigator.pop());
-    expect(screen.getByText('TARVEN')).toBeTruthy();
+    expect(screen.getByTestId('splash-logo')).toBeTruthy();
   });
 });

@@ -5,19 +5,20 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonFunctions } from '../common_functions/other_functions';
 import { isStoredFileUrl, StoredFileFolders } from '../common_functions/url_checks';
-import { CustomTextformfield, EdgeInsets, FIELD_BORDER_COLOR } from '../common_widgets/custom_textformfield';
+import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
 import { CardWithCloseButton } from '../common_widgets/dialog_parts';
 import { showFullScreenImageDialog } from '../common_widgets/full_screen_image_dialog';
 import { showAppDialog, useDialog, type DialogHandle } from '../common_widgets/overlay_host';
 import { useTextEditingController } from '../common_widgets/text_editing_controller';
 import type { Attach, Notice } from '../models/get_member_notification_data_model';
 import { navigator } from '../navigation/navigator';
-import { blackColor, primaryColor, whiteColor } from '../utils/color_constant';
+import { blackColor, primaryColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
 import { PdfURLViewerScreen } from './pdf_url_viewer_screen';
 import { EyeIcon } from './screen_icons';
+import { SelectableTextField } from './selectable_text_field';
 
 export const NoticeDetailTexts = {
   heading: 'Notice Detail',
@@ -68,7 +69,7 @@ function ReadOnlyField({ value, testID }: { value: string | null; testID: string
 
 export function ViewNoticeDetailScreen({ notice }: { notice: Notice }) {
   const dialog = useDialog();
-  const { w, h, sp, r } = useScale();
+  const { w, h, sp } = useScale();
   const attachments = notice.attach ?? [];
 
   const openAttachment = (url: string) => {
@@ -101,16 +102,7 @@ export function ViewNoticeDetailScreen({ notice }: { notice: Notice }) {
         {label(NoticeDetailTexts.title)}
         <ReadOnlyField value={notice.title} testID="notice-title" />
         {label(NoticeDetailTexts.description)}
-        <ScrollView
-          testID="notice-description"
-          nestedScrollEnabled
-          style={[styles.description, { maxHeight: h(200), borderRadius: r(10) }]}
-          contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(10) }}
-        >
-          <Text selectable style={[styles.descriptionText, { fontSize: sp(14) }]}>
-            {notice.content ?? ''}
-          </Text>
-        </ScrollView>
+        <SelectableTextField testID="notice-description" text={notice.content ?? ''} color={blackColor} maxHeight={h(200)} />
         {label(NoticeDetailTexts.createdAt)}
         <ReadOnlyField value={notice.dateCreated} testID="notice-created" />
         {label(NoticeDetailTexts.expiredOn)}
@@ -147,8 +139,6 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   heading: { ...poppins(600), color: blackColor, textAlign: 'center' },
   label: { ...poppins(500), color: blackColor },
-  description: { flexGrow: 0, backgroundColor: whiteColor, borderWidth: 0.5, borderColor: FIELD_BORDER_COLOR },
-  descriptionText: { ...poppins(500), color: blackColor },
   row: { flexDirection: 'row', alignItems: 'center' },
   attachment: { flex: 1, ...poppins(500), color: primaryColor },
 });

@@ -1,0 +1,34 @@
+// A read-only field whose text can be selected and copied (a plain read-only
+// text field takes no touches at all): the text field's look around selectable
+// text, scrolling inside itself beyond `maxHeight`.
+import React from 'react';
+import { ScrollView, Text, type TextStyle } from 'react-native';
+import { FIELD_BORDER_COLOR } from '../common_widgets/custom_textformfield';
+import { whiteColor } from '../utils/color_constant';
+import { poppins } from '../utils/fonts';
+import { useScale } from '../utils/scaling';
+
+export interface SelectableTextFieldProps {
+  text: string;
+  color: string;
+  maxHeight?: number;
+  numberOfLines?: number;
+  testID?: string;
+  textStyle?: TextStyle;
+}
+
+export function SelectableTextField({ text, color, maxHeight, numberOfLines, testID, textStyle }: SelectableTextFieldProps) {
+  const { w, h, sp, r } = useScale();
+  return (
+    <ScrollView
+      nestedScrollEnabled
+      scrollEnabled={maxHeight !== undefined}
+      style={{ flexGrow: 0, maxHeight, backgroundColor: whiteColor, borderRadius: r(10), borderWidth: 0.5, borderColor: FIELD_BORDER_COLOR }}
+      contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(10) }}
+    >
+      <Text testID={testID} selectable numberOfLines={numberOfLines} style={[{ color, fontSize: sp(14), ...poppins(500) }, textStyle]}>
+        {text}
+      </Text>
+    </ScrollView>
+  );
+}

@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { RequestMessages } from '../api_functions/api_constants';
+import { getAvatarTitle } from '../common_widgets/avatar_functions';
+import { OFFLINE_TITLE } from '../common_widgets/check_internet_connection_widget';
+import { UserData } from '../models/current_user_data_model';
+import { AppNavigator, navigator } from '../navigation/navigator';
+import { connectivityState, setConnectivity } from '../platform/twins/connectivity';
+import { memoryStore } from '../platform/twins/secure_store';
+import { shownToasts } from '../platform/twins/toast';
+import { disposeProviders, lookUp } from '../providers/app_providers';
+import { DropdownDataProvider } from '../providers/drop_down_provider';
+import { pressBack } from '../testing/press_back';
+import { appSettings } from '../utils/app_settings';
+import { globalCurrentUserData, setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
+import { loginHeaders, startStandInServer, type Scenario, type StandInServer } from '../../server/test_client';
+import { ProfileTexts, UpdateProfileScreen } from './update_profile_screen';
+
+let server: StandInServer;
+let profile: Record<string, string>;
+
+beforeAll(async () => {
+  server = await startStandInServer();
+  appSettings.serverAddress = server.url;
+  const login = await loginHeaders(server, 'property');
+  memoryStore.set(StorageKeys.userName, login.username);
+  memoryStore.set(StorageKeys.authToken, login.authtoken);
+  profile = server.data.memberByUsername(login.username)!.profile;
+});
+afterAll(() => server.close());
+
+/** The member as the login stored it, with some values changed. */
+const storedUser = (changes: Partial<Record<string, string | null>> = {}) => UserData.fromJson({ ...profile, ...changes });
+
+beforeEach(() => {
+  server.clearScenarios();
+  shownToasts.length = 0;
+  connectivityState.current = 'wifi';
+  connectivityState.failCheck = false;
+  setGlobalCurrentUserData(storedUser());
+  render(<AppNavigator first={<Text>home</Text>} title="T" />);
+});
+afterEach(() => disposeProviders());
+
+async function openProfile() {
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    result = navigator.push(<UpdateProfileScreen />);
+  });
+  return { result };
+}
+
+const menuText = (title: string) => within(screen.getByTestId(`profile-${title.toLowerCase()}`)).queryAllByText(/.+/).map((t) => t.props.children);
+const fieldValue = (key: string) => screen.getByTestId(`profile-${key}`).props.value ?? screen.getByTestId(`profile-${key}`).props.children;
+const holder = () => lookUp(DropdownDataProvider);
+
+async function loaded() {
+  await waitFor(() => expect(screen.queryByTestId('profile-loading')).toBeNull());
+}
+
+async function locationsSettled() {
+  await waitFor(() => expect(holder().talukaList.length).toBeGreaterThan(0));
+}
+
+function expectEmptyLocations() {
+  const h = holder();
+  expect([h.countryList, h.stateList, h.districtList, h.cityList, h.talukaList]).toEqual([[], [], [], [], []]);
+  expect([h.selectedCountry, h.selectedState, h.selectedDistrict, h.selectedTaluka]).toEqual([null, null, null, null]);
+}
+
+test('shows the member record and the selected locations', async () => {
+  await openProfile();
+  expect(screen.getByText(ProfileTexts.title)).toBeTruthy();
+  expect(screen.getByTestId('profile-loading')).toBeTruthy();
+  await loaded();
+  await locationsSettled();
+  expect(within(screen.getByTestId('profile-avatar')).getByText(getAvatarTitle(profile.mName))).toBeTruthy();
+  expect(screen.getByText(profile.username)).toBeTruthy();
+  for (const key of ['mName', 'ownerName', 'managerName', 'email', 'contactPhone', 'mobileNo', 'license', 'address', 'location']) {
+    expect(fieldValue(key)).toBe(profile[key]);
+  }
+  expect(menuText(ProfileTexts.country)).toEqual([holder().countryList[0].countryName]);
+  expect(menuText(ProfileTexts.state)).toEqual(['Gujarat']);
+  expect(menuText(ProfileTexts.district)).toEqual(['Ahmedabad']);
+  expect(menuText(ProfileTexts.taluka)).toEqual([profile.taluka]);
+  expect(screen.getByText(' *')).toBeTruthy();
+});
+
+test('the profile answer refreshes the locations before they are selected', async () => {
+  setGlobalCurrentUserData(storedUser({ stateId: '0', districtId: null, taluka: 'Old taluka' }));
+  await openProfile();
+  await loaded();
+  await locationsSettled();
+  expect(globalCurrentUserData.stateId).toBe(profile.stateId);
+  expect(menuText(ProfileTexts.taluka)).toEqual([profile.taluka]);
+});
+
+test.each([
+  ['no country id', { countryId: null }],
+  ['a country id "0"', { countryId: '0' }],
+  ['a state id "0"', { stateId: '0' }],
+  ['no district id', { districtId: null }],
+])('a member with %s gets no location selection', async (_name, changes) => {
+  server.setScenario('Api/get_profile', { kind: 'status0' });
+  setGlobalCurrentUserData(storedUser(changes));
+  await openProfile();
+  await loaded();
+  expect(holder().countryList).toHaveLength(1);
+  expect(holder().stateList).toEqual([]);
+  for (const title of [ProfileTexts.country, ProfileTexts.state, ProfileTexts.district, ProfileTexts.taluka]) {
+    expect(menuText(title)).toEqual([]);
+  }
+});
+
+test('a member without a taluka has every level but the taluka selected', async () => {
+  server.setScenario('Api/get_profile', { kind: 'wrongType', field: 'data.taluka', value: '' });
+  await openProfile();
+  await loaded();
+  await locationsSettled();
+  expect(menuText(ProfileTexts.district)).toEqual(['Ahmedabad']);
+  expect(menuText(ProfileTexts.taluka)).toEqual([]);
+});
+
+test('a failed profile request is told, and the stored ids still select the locations', async () => {
+  server.setScenario('Api/get_profile', { kind: 'http', code: 500 });
+  await openProfile();
+  await loaded();
+  await locationsSettled();
+  expect(shownToasts).toEqual([{ kind: 'plain', message: RequestMessages.failure }]);
+  expect(fieldValue('mName')).toBe(profile.mName);
+  expect(menuText(ProfileTexts.state)).toEqual(['Gujarat']);
+});
+
+test.each([
+  ['the arrow', () => act(async () => fireEvent.press(screen.getByLabelText('Back')))],
+  ['the system back', () => pressBack()],
+])('leaving by %s gives true and empties the location holder', async (_name, leave) => {
+  const { result } = await openProfile();
+  await loaded();
+  await locationsSettled();
+  await leave();
+  await expect(result).resolves.toBe(true);
+  expectEmptyLocations();
+  expect(screen.getByText('home')).toBeTruthy();
+});
+
+test.each([
+  ['the profile', 'Api/get_profile'],
+  ['the country', 'Api/getCountry'],
+  ['the states', 'Api/getStates'],
+  ['the talukas', 'Api/getTalukas'],
+])('answers for %s that arrive after leaving are dropped', async (_name, path) => {
+  server.setScenario(path, { kind: 'delay', ms: 300 } as Scenario);
+  const before = server.received.length;
+  const { result } = await openProfile();
+  await waitFor(() => expect(server.received.slice(before).some((request) => request.path === path)).toBe(true));
+  await pressBack();
+  await expect(result).resolves.toBe(true);
+  expectEmptyLocations();
+  const answered = server.received.length;
+  // Let the slow answer arrive and anything it would start run.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  expectEmptyLocations();
+  expect(server.received.length).toBe(answered);
+});
+
+test.each([
+  ['offline', () => (connectivityState.current = 'none')],
+  ['the check fails', () => (connectivityState.failCheck = true)],
+])('%s at the start: nothing is loaded and the offline view stands; back still gives true', async (_name, setUp) => {
+  setUp();
+  const before = server.received.length;
+  const { result } = await openProfile();
+  await act(async () => setConnectivity('none'));
+  expect(screen.getByText(OFFLINE_TITLE)).toBeTruthy();
+  expect(server.received.length).toBe(before);
+  await act(async () => setConnectivity('wifi'));
+  expect(fieldValue('mName')).toBe('');
+  await pressBack();
+  await expect(result).resolves.toBe(true);
+});
+
+test('no country from the server ends the start: rows stay empty and the page waits for the connection stream', async () => {
+  server.setScenario('Api/getCountry', { kind: 'http', code: 500 });
+  await openProfile();
+  await waitFor(() => expect(screen.getByTestId('connection-waiting')).toBeTruthy());
+  await act(async () => setConnectivity('wifi'));
+  expect(fieldValue('mName')).toBe('');
+});

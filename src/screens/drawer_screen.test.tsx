@@ -1,0 +1,180 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { RequestMessages } from '../api_functions/api_constants';
+import { UserData } from '../models/current_user_data_model';
+import { memoryStore } from '../platform/twins/secure_store';
+import { shareRecord } from '../platform/twins/share';
+import { shownToasts } from '../platform/twins/toast';
+import { disposeProviders, lookUp } from '../providers/app_providers';
+import { DashBoardProvider } from '../providers/dash_board_provider';
+import { TenantDataProvider } from '../providers/get_tenant_list_provider';
+import { pressBack } from '../testing/press_back';
+import { closePopups, renderApp } from '../testing/render_app';
+import { setGlobalCurrentUserData } from '../utils/appconstant';
+import { appStoreIdentifier, DrawerTexts } from './drawer_screen';
+import { HomeScreen, HomeTexts } from './home_screen';
+import { LOGOUT_QUESTION } from '../common_widgets/logout_dialog';
+import { openedWebPages } from '../platform/twins/web_page_view';
+import { NotificationListTexts } from './notification_list_screen';
+
+const T = DrawerTexts;
+
+function signIn(memberType: string | null, mName: string | null = 'Shanti Residency', email: string | null = 'property@example.com') {
+  setGlobalCurrentUserData(new UserData({ memberType, mName, email }));
+}
+
+beforeEach(() => {
+  memoryStore.clear();
+  shownToasts.length = 0;
+  shareRecord.shared = [];
+  shareRecord.failure = null;
+});
+afterEach(() => {
+  closePopups();
+  disposeProviders();
+});
+
+async function openMenu() {
+  renderApp(<HomeScreen />);
+  await act(async () => {});
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(HomeTexts.openMenu));
+  });
+}
+
+const menuIsOpen = () => screen.queryByText(T.viewProfile, { includeHiddenElements: false }) !== null;
+
+async function tap(title: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(title));
+  });
+}
+
+describe('entries by member type', () => {
+  const always = [T.viewProfile, T.employeeList, T.foreignerList, T.allNotices, T.addEmployee, T.addForeigner, T.privacyPolicy, T.terms, T.shareApp, T.rateApp, T.logout, T.version];
+  test.each([
+    ['"hotel"', 'hotel', [T.visitorList, T.addVisitor], [T.tenantList, T.qrTenantList, T.pendingQrTenantList, T.addTenant]],
+    ['"property"', 'property', [T.tenantList, T.qrTenantList, T.pendingQrTenantList, T.addTenant], [T.visitorList, T.addVisitor]],
+    ['"Hotel" (letter case counts)', 'Hotel', [T.tenantList, T.qrTenantList, T.pendingQrTenantList, T.addTenant], [T.visitorList, T.addVisitor]],
+    ['none', null, [T.tenantList, T.qrTenantList, T.pendingQrTenantList, T.addTenant], [T.visitorList, T.addVisitor]],
+  ])('member type %s', async (_name, memberType, shown, hidden) => {
+    signIn(memberType);
+    await openMenu();
+    for (const title of [...always, ...shown, T.allList, T.addDetails]) expect(screen.getByText(title)).toBeTruthy();
+    for (const title of hidden) expect(screen.queryByText(title)).toBeNull();
+  });
+
+  test('the header shows the member name and e-mail; without them both are empty', async () => {
+    signIn('property');
+    await openMenu();
+    expect(screen.getAllByText('Shanti Residency').length).toBeGreaterThan(0);
+    expect(screen.getByText('property@example.com')).toBeTruthy();
+  });
+
+  test('a member without name or e-mail gets empty texts and the avatar of an empty name', async () => {
+    signIn('property', null, null);
+    await openMenu();
+    expect(screen.getByTestId('side-menu-avatar')).toBeTruthy();
+    expect(screen.queryByText('null')).toBeNull();
+  });
+});
+
+describe('each entry closes the menu and opens its screen; back returns home with the menu closed', () => {
+  test.each([
+    [T.tenantList, 'Tenant List'],
+    [T.qrTenantList, 'QrTenant List'],
+    [T.pendingQrTenantList, 'Pending Qr Tenant List'],
+    [T.employeeList, 'Employee List'],
+    [T.foreignerList, 'Foreigner List'],
+    [T.addTenant, 'Add Tenant Details'],
+    [T.addEmployee, 'Add Employee Details'],
+    [T.addForeigner, 'Add Foreigner Details'],
+  ])('%s', async (entry, header) => {
+    signIn('property');
+    await openMenu();
+    await tap(entry);
+    expect(menuIsOpen()).toBe(false);
+    expect(screen.getByRole('header', { name: header })).toBeTruthy();
+    await pressBack();
+    expect(screen.queryByRole('header', { name: header })).toBeNull();
+    expect(screen.getByText(HomeTexts.title)).toBeTruthy();
+    expect(menuIsOpen()).toBe(false);
+  });
+
+  test.each([
+    // The profile waits for the connection's first report.
+    [T.viewProfile, () => expect(screen.getByTestId('connection-waiting')).toBeTruthy()],
+    [T.allNotices, () => expect(screen.getByText(NotificationListTexts.title)).toBeTruthy()],
+    [T.privacyPolicy, () => expect(openedWebPages.at(-1)).toMatch(/privacy_policy$/)],
+    [T.terms, () => expect(openedWebPages.at(-1)).toMatch(/terms_condition$/)],
+  ])('%s', async (entry, shown) => {
+    signIn('property');
+    await openMenu();
+    await tap(entry);
+    expect(menuIsOpen()).toBe(false);
+    shown();
+    await pressBack();
+    expect(screen.getByText(HomeTexts.title)).toBeTruthy();
+    expect(menuIsOpen()).toBe(false);
+  });
+
+  test('the tenant lists opened from the menu leave their holders as they were', async () => {
+    signIn('property');
+    const home = lookUp(DashBoardProvider);
+    const tenants = lookUp(TenantDataProvider);
+    home.pageNumber = 3;
+    tenants.pageNumber = 2;
+    tenants.pendingQrTenantList.push({} as never);
+    await openMenu();
+    for (const entry of [T.tenantList, T.qrTenantList, T.pendingQrTenantList]) {
+      if (!menuIsOpen()) await act(async () => fireEvent.press(screen.getByLabelText(HomeTexts.openMenu)));
+      await tap(entry);
+      await pressBack();
+    }
+    expect([home.pageNumber, tenants.pageNumber, tenants.pendingQrTenantList.length]).toEqual([3, 2, 1]);
+  });
+});
+
+describe('settings', () => {
+  test('"Share App" closes the menu and shares the store identifier', async () => {
+    signIn('property');
+    await openMenu();
+    await tap(T.shareApp);
+    expect(menuIsOpen()).toBe(false);
+    expect(shareRecord.shared).toEqual([appStoreIdentifier()]);
+    expect(shownToasts).toEqual([]);
+  });
+
+  test('a share sheet that fails gives the failure toast', async () => {
+    signIn('property');
+    shareRecord.failure = new Error('no share sheet');
+    await openMenu();
+    await tap(T.shareApp);
+    expect(shownToasts).toEqual([{ kind: 'plain', message: RequestMessages.failure }]);
+  });
+
+  test('"Rate App" does nothing and the menu stays open', async () => {
+    signIn('property');
+    await openMenu();
+    await tap(T.rateApp);
+    expect(menuIsOpen()).toBe(true);
+    expect(shareRecord.shared).toEqual([]);
+  });
+
+  test('"Logout" closes the menu and asks for confirmation', async () => {
+    signIn('property');
+    await openMenu();
+    await tap(T.logout);
+    expect(menuIsOpen()).toBe(false);
+    expect(screen.getByText(LOGOUT_QUESTION)).toBeTruthy();
+  });
+});
+
+test('back with the menu open closes the menu and stays home', async () => {
+  signIn('property');
+  await openMenu();
+  await pressBack();
+  expect(menuIsOpen()).toBe(false);
+  expect(shownToasts).toEqual([]);
+  expect(screen.getByText(HomeTexts.title)).toBeTruthy();
+});

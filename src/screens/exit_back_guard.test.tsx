@@ -1,0 +1,67 @@
+import { act, screen } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { UserData } from '../models/current_user_data_model';
+import { appExitRecord } from '../platform/twins/app_exit';
+import { memoryStore } from '../platform/twins/secure_store';
+import { shownToasts } from '../platform/twins/toast';
+import { disposeProviders } from '../providers/app_providers';
+import { pressBack } from '../testing/press_back';
+import { closePopups, renderApp } from '../testing/render_app';
+import { setGlobalCurrentUserData } from '../utils/appconstant';
+import { PRESS_BACK_AGAIN } from './exit_back_guard';
+import { HomeScreen } from './home_screen';
+import { LoginScreen } from './login_screen';
+import { OnBoardingScreen } from './onboarding_screen';
+
+const roots: Array<[string, () => ReactElement, string]> = [
+  ['onboarding', () => <OnBoardingScreen />, 'Swipe To Start'],
+  ['login', () => <LoginScreen />, 'Welcome Back,'],
+  ['home', () => <HomeScreen />, 'Tarven'],
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  memoryStore.clear();
+  shownToasts.length = 0;
+  appExitRecord.exits = 0;
+  setGlobalCurrentUserData(new UserData({ mName: 'Shanti Residency', memberType: 'property' }));
+});
+afterEach(() => {
+  closePopups();
+  disposeProviders();
+  jest.useRealTimers();
+});
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe.each(roots)('back on the %s screen', (_name, make, shows) => {
+  test('a second press within 2 seconds leaves the application', async () => {
+    renderApp(make());
+    await wait(0);
+    await pressBack();
+    expect(shownToasts).toEqual([{ kind: 'plain', message: PRESS_BACK_AGAIN }]);
+    expect(appExitRecord.exits).toBe(0);
+    await wait(2000);
+    await pressBack();
+    expect(appExitRecord.exits).toBe(1);
+    expect(shownToasts).toHaveLength(1);
+  });
+
+  test('a longer pause says it again and stays', async () => {
+    renderApp(make());
+    await wait(0);
+    await pressBack();
+    await wait(2100);
+    await pressBack();
+    expect(shownToasts).toEqual([
+      { kind: 'plain', message: PRESS_BACK_AGAIN },
+      { kind: 'plain', message: PRESS_BACK_AGAIN },
+    ]);
+    expect(appExitRecord.exits).toBe(0);
+    expect(screen.getByText(shows)).toBeTruthy();
+  });
+});

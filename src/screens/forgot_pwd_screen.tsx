@@ -1,0 +1,170 @@
+// The password-reset dialog over the login screen: the member's user name and
+// registered e-mail or mobile number are sent for a reset code, which the dialog
+// shows with a copy button. The code is forgotten whenever the dialog closes.
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Form, useFormController } from '../common_widgets/app_form';
+import { CustomImageView } from '../common_widgets/custom_image_view';
+import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
+import { DialogCloseButton } from '../common_widgets/dialog_parts';
+import { useTextEditingController } from '../common_widgets/text_editing_controller';
+import { showAppDialog, useDialog } from '../common_widgets/overlay_host';
+import { clipboard } from '../platform/clipboard';
+import { lookUp, useProvider } from '../providers/app_providers';
+import { ResetPasswordProvider } from '../providers/reset_password_provider';
+import { blackColor, blackGreyColor, primaryColor, redColor, whiteColor } from '../utils/color_constant';
+import { poppins } from '../utils/fonts';
+import { useScale } from '../utils/scaling';
+import { showBlueToast, showRedToast } from '../utils/toast_messages';
+import { Validators } from '../utils/validators';
+import { CopyIcon, MailOutlineIcon } from './account_icons';
+
+export const ForgotPasswordTexts = {
+  title: 'Forgot Password?',
+  userName: 'User Name',
+  emailOrMobile: 'EmailOrMobile',
+  submit: 'Submit',
+  resetCode: 'Reset Code',
+  enterUserName: 'Enter user name',
+  enterEmailOrMobile: 'Enter registered email or mobile number',
+  invalidEmailOrMobile: 'Enter valid registered email or mobile',
+} as const;
+
+export const userNameRule = (value: string) => (value === '' ? ForgotPasswordTexts.enterUserName : null);
+export const emailOrMobileRule = (value: string) => {
+  if (value === '') return ForgotPasswordTexts.enterEmailOrMobile;
+  return Validators.isEmailOrMobileValid(value) ? null : ForgotPasswordTexts.invalidEmailOrMobile;
+};
+
+/** Opens the dialog over the login screen; a tap outside does not close it, the system back does. */
+export function showForgotPasswordDialog(): void {
+  showAppDialog(<ForgotPasswordScreen />, { barrierDismissible: false, onBack: 'close' });
+}
+
+export function ForgotPasswordScreen() {
+  const dialog = useDialog();
+  const scale = useScale();
+  const provider = useProvider(ResetPasswordProvider);
+  const formKey = useFormController();
+  const userNameController = useTextEditingController();
+  const emailOrMobileController = useTextEditingController();
+
+  // However the dialog closes (close button, system back), the code goes with it.
+  useEffect(() => () => lookUp(ResetPasswordProvider).setResetCode(), []);
+
+  const close = () => {
+    userNameController.clear();
+    emailOrMobileController.clear();
+    dialog.close();
+  };
+
+  const submit = async () => {
+    if (!formKey.validate()) return;
+    const answer = await provider.getResetPasswordResData(userNameController.text, emailOrMobileController.text);
+    if (answer.result === 'success') {
+      showBlueToast(answer.message ?? '');
+    } else if (answer.result === 'error') {
+      userNameController.clear();
+      emailOrMobileController.clear();
+      formKey.reset();
+      showRedToast(answer.message ?? '');
+    }
+  };
+
+  const code = provider.resetCode;
+  const fieldPadding = EdgeInsets.symmetric({ horizontal: scale.w(15), vertical: scale.h(14) });
+  const label = (text: string) => (
+    <Text style={[poppins(500), { fontSize: scale.sp(14), color: blackGreyColor, marginHorizontal: scale.w(30), marginTop: scale.h(14), marginBottom: scale.h(6) }]}>
+      {text}
+      <Text style={{ color: redColor }}> *</Text>
+    </Text>
+  );
+
+  return (
+    <View style={[styles.centre, { padding: scale.w(10) }]} pointerEvents="box-none">
+      <View style={[styles.dialog, { borderRadius: scale.r(16), marginTop: scale.h(13) }]}>
+        <View style={[styles.card, { borderRadius: scale.r(32), paddingTop: scale.h(18) }]}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: scale.h(24) }}>
+            <Text accessibilityRole="header" style={[styles.title, poppins(600), { fontSize: scale.sp(17), marginTop: scale.h(10) }]}>
+              {ForgotPasswordTexts.title}
+            </Text>
+            <Form controller={formKey}>
+              {label(ForgotPasswordTexts.userName)}
+              <View style={{ marginHorizontal: scale.w(30) }}>
+                <CustomTextformfield
+                  testID="reset-user-name"
+                  controller={userNameController}
+                  contentPadding={fieldPadding}
+                  borderRadius={scale.r(10)}
+                  keyboardType="email-address"
+                  prefixIcon={<CustomImageView imagePath="assets/icons/user.png" width={scale.r(20)} height={scale.r(20)} fit="contain" />}
+                  cursorColor={primaryColor}
+                  validator={userNameRule}
+                />
+              </View>
+              {label(ForgotPasswordTexts.emailOrMobile)}
+              <View style={{ marginHorizontal: scale.w(30) }}>
+                <CustomTextformfield
+                  testID="reset-email-or-mobile"
+                  controller={emailOrMobileController}
+                  contentPadding={fieldPadding}
+                  borderRadius={scale.r(10)}
+                  keyboardType="default"
+                  prefixIcon={<MailOutlineIcon size={20} color={blackGreyColor} />}
+                  cursorColor={primaryColor}
+                  validator={emailOrMobileRule}
+                />
+              </View>
+            </Form>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void submit()}
+              style={[styles.submit, { width: scale.w(150), height: scale.h(50), borderRadius: scale.r(25), marginTop: scale.h(24) }]}
+            >
+              <Text style={[poppins(500), { fontSize: scale.sp(16), color: whiteColor }]}>{ForgotPasswordTexts.submit}</Text>
+            </Pressable>
+            {code ? (
+              <View style={{ alignItems: 'center', marginTop: scale.h(18) }} testID="reset-code">
+                <Text style={[poppins(500), { fontSize: scale.sp(14), color: blackColor }]}>{ForgotPasswordTexts.resetCode}</Text>
+                <View style={[styles.codeRow, { marginTop: scale.h(6) }]}>
+                  <Text style={[poppins(400), { fontSize: scale.sp(13), color: blackGreyColor }]}>{code}</Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Copy code"
+                    hitSlop={8}
+                    style={{ marginLeft: scale.w(10) }}
+                    onPress={() => void clipboard.setText(provider.resetCode ?? '').catch(() => undefined)}
+                  >
+                    <CopyIcon size={25} color={blackGreyColor} />
+                  </Pressable>
+                </View>
+              </View>
+            ) : null}
+          </ScrollView>
+        </View>
+        <View style={styles.closeRow} pointerEvents="box-none">
+          <View style={{ marginTop: -scale.r(14) }}>
+            <DialogCloseButton onPress={close} />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center' },
+  dialog: { backgroundColor: 'transparent' },
+  card: {
+    backgroundColor: whiteColor,
+    shadowColor: blackColor,
+    shadowOpacity: 0.26,
+    shadowRadius: 0,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 1,
+  },
+  title: { color: blackColor, textAlign: 'center' },
+  submit: { alignSelf: 'center', backgroundColor: primaryColor, alignItems: 'center', justifyContent: 'center' },
+  codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  closeRow: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+});

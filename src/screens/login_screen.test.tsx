@@ -1,0 +1,160 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { DEMO_LOGINS, startStandInServer, type Scenario, type StandInServer } from '../../server/test_client';
+import { RequestMessages } from '../api_functions/api_constants';
+import { UserData } from '../models/current_user_data_model';
+import { cloudRecord } from '../platform/cloud.web';
+import { connectivityState } from '../platform/twins/connectivity';
+import { memoryStore } from '../platform/twins/secure_store';
+import { shownToasts } from '../platform/twins/toast';
+import { disposeProviders } from '../providers/app_providers';
+import { closePopups, renderApp } from '../testing/render_app';
+import { appSettings } from '../utils/app_settings';
+import { globalCurrentUserData, setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
+import { HomeTexts } from './home_screen';
+import { LoginScreen, LoginTexts } from './login_screen';
+import { readStoredUser } from './splash_screen';
+
+let server: StandInServer;
+beforeAll(async () => {
+  server = await startStandInServer();
+  appSettings.serverAddress = server.url;
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.clearScenarios();
+  server.received.length = 0;
+  memoryStore.clear();
+  shownToasts.length = 0;
+  cloudRecord.reset();
+  connectivityState.current = 'wifi';
+  connectivityState.failCheck = false;
+  setGlobalCurrentUserData(new UserData());
+});
+afterEach(() => {
+  closePopups();
+  disposeProviders();
+});
+
+const { username, password } = DEMO_LOGINS.property;
+const userNameField = () => screen.getByTestId('login-user-name');
+const passwordField = () => screen.getByTestId('login-password');
+
+async function openLogin() {
+  renderApp(<LoginScreen />);
+  // Start-up: the "showLogin" mark, the connectivity check and the push token.
+  await act(async () => {});
+}
+
+async function submit(user: string = username, pass: string = password) {
+  fireEvent.changeText(userNameField(), user);
+  fireEvent.changeText(passwordField(), pass);
+  await act(async () => {
+    fireEvent.press(screen.getByText(LoginTexts.continue));
+  });
+}
+
+const loginRequests = () => server.received.filter((request) => request.path === 'api/login');
+
+describe('login outcomes', () => {
+  test('an active member is stored, made the current user and taken home', async () => {
+    await openLogin();
+    await submit();
+    expect(screen.getByLabelText(LoginTexts.loading)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(LoginTexts.welcome)).toBeNull(), { timeout: 4000 });
+    expect(screen.getByText(HomeTexts.title)).toBeTruthy();
+    expect(screen.queryByLabelText(LoginTexts.loading)).toBeNull();
+    expect(shownToasts).toEqual([{ kind: 'blue', message: 'Login successful' }]);
+    expect([...memoryStore.keys()].sort()).toEqual(
+      [StorageKeys.authToken, StorageKeys.currentUser, StorageKeys.showLogin, StorageKeys.userName].sort(),
+    );
+    expect(memoryStore.get(StorageKeys.userName)).toBe(username);
+    expect(memoryStore.get(StorageKeys.authToken)).toEqual(expect.stringMatching(/.{32,}/));
+    expect(globalCurrentUserData).toMatchObject({ username, memberType: 'property', status: 'active' });
+    // The next start finds this member.
+    expect((await readStoredUser())?.toJson()).toEqual(globalCurrentUserData.toJson());
+  });
+
+  // Each refusal keeps the typed texts and stores nothing but the "showLogin" mark.
+  test.each<[string, Scenario | null, string, { kind: string; message: string }[]]>([
+    ['a record that is not "active" (letter case counts)', { kind: 'wrongType', field: 'data.status', value: 'Active' }, password, [{ kind: 'red', message: LoginTexts.inactive }]],
+    ['an accepted answer without a token', { kind: 'wrongType', field: 'data.authtoken', value: '' }, password, [{ kind: 'plain', message: RequestMessages.failure }]],
+    ['an accepted answer without a user name', { kind: 'wrongType', field: 'data.username', value: null }, password, [{ kind: 'plain', message: RequestMessages.failure }]],
+    ['status 0', null, 'wrong password', [{ kind: 'red', message: 'Invalid user name or password' }]],
+    ['status 2', { kind: 'status2', message: 'Refused here' }, password, [{ kind: 'red', message: 'Refused here' }]],
+    ['a failed request', { kind: 'http', code: 500 }, password, [{ kind: 'plain', message: RequestMessages.failure }]],
+  ])('%s: its toast, nothing stored, the texts kept', async (_name, scenario, typedPassword, toasts) => {
+    if (scenario) server.setScenario('api/login', scenario);
+    await openLogin();
+    await submit(username, typedPassword);
+    await waitFor(() => expect(shownToasts).toEqual(toasts), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByLabelText(LoginTexts.loading)).toBeNull());
+    expect(screen.getByText(LoginTexts.welcome)).toBeTruthy();
+    expect([...memoryStore.keys()]).toEqual([StorageKeys.showLogin]);
+    expect(globalCurrentUserData.toJson()).toEqual(new UserData().toJson());
+    expect(userNameField().props.value).toBe(username);
+    expect(passwordField().props.value).toBe(typedPassword);
+  });
+
+  test.each([
+    ['offline', () => (connectivityState.current = 'none')],
+    ['the first check failed', () => (connectivityState.failCheck = true)],
+  ])('%s: the offline toast, nothing sent', async (_name, setUp) => {
+    setUp();
+    await openLogin();
+    await submit();
+    expect(shownToasts).toEqual([{ kind: 'plain', message: LoginTexts.offline }]);
+    expect(loginRequests()).toEqual([]);
+    expect(screen.queryByLabelText(LoginTexts.loading)).toBeNull();
+  });
+});
+
+test('empty fields show their messages and send nothing', async () => {
+  await openLogin();
+  await act(async () => {
+    fireEvent.press(screen.getByText(LoginTexts.continue));
+  });
+  expect(screen.getByText(LoginTexts.provideUserName)).toBeTruthy();
+  expect(screen.getByText(LoginTexts.providePassword)).toBeTruthy();
+  expect(loginRequests()).toEqual([]);
+});
+
+describe('push token', () => {
+  test.each([
+    ['the device token is sent', null, 'web-push-token'],
+    ['a failed token request means none: the login goes on with an empty token', new Error('no token'), ''],
+  ])('%s', async (_name, failure, sent) => {
+    if (failure) cloudRecord.failures.getToken = failure;
+    await openLogin();
+    await submit();
+    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: 'Login successful' }]), { timeout: 4000 });
+    expect(loginRequests()[0].fields.find((field) => field.name === 'fcm_token')?.value).toBe(sent);
+    expect(cloudRecord.fatalErrors).toEqual([]);
+  });
+
+  test('no token is asked for when the start finds no connection', async () => {
+    connectivityState.current = 'none';
+    cloudRecord.failures.getToken = new Error('must not be asked');
+    await openLogin();
+    expect(cloudRecord.fatalErrors).toEqual([]);
+  });
+});
+
+test('the password is hidden as it is typed', async () => {
+  await openLogin();
+  fireEvent.changeText(passwordField(), 'secret');
+  expect(passwordField().props.secureTextEntry).toBe(true);
+  expect(passwordField().props.keyboardType).not.toBe('visible-password');
+});
+
+describe('"showLogin"', () => {
+  test.each([
+    ['is written on the first display', null, 'true'],
+    ['is left as it was on a later display', 'false', 'false'],
+  ])('%s', async (_name, before, after) => {
+    if (before !== null) memoryStore.set(StorageKeys.showLogin, before);
+    await openLogin();
+    expect(memoryStore.get(StorageKeys.showLogin)).toBe(after);
+  });
+});

@@ -1,0 +1,240 @@
+// The way in: user name and password, checked by the registration server. An
+// accepted login stores the login state, makes the member the current user and
+// opens the home screen; later starts go straight there.
+import React, { useEffect, useRef } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { RequestMessages } from '../api_functions/api_constants';
+import { loginApi } from '../api_functions/login_api';
+import { Form, useFormController } from '../common_widgets/app_form';
+import { BottomLoader } from '../common_widgets/bottom_loader';
+import { CustomElevatedButton } from '../common_widgets/custom_elevated_button';
+import { CustomImageView } from '../common_widgets/custom_image_view';
+import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
+import { useTextEditingController } from '../common_widgets/text_editing_controller';
+import type { CurrentUserDataModel, UserData } from '../models/current_user_data_model';
+import { navigator, useScreen } from '../navigation/navigator';
+import { cloud } from '../platform/cloud';
+import { connectivity, type ConnectivityResult } from '../platform/connectivity';
+import { secureStore } from '../platform/secure_store';
+import { setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
+import { blackColor, blackGreyColor, primaryColor, redColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
+import { poppins } from '../utils/fonts';
+import { useScale } from '../utils/scaling';
+import { showBlueToast, showRedToast, showToast } from '../utils/toast_messages';
+import { useExitBackGuard } from './exit_back_guard';
+import { showForgotPasswordDialog } from './forgot_pwd_screen';
+import { HomeScreen } from './home_screen';
+
+export const LoginTexts = {
+  welcome: 'Welcome Back,',
+  intro: 'Please enter your login details and manage your customer',
+  userName: 'User Name',
+  password: 'Password',
+  forgotPassword: 'Forgot Password?',
+  continue: 'Continue',
+  provideUserName: 'Please provide user name',
+  providePassword: 'Please provide valid password',
+  offline: 'Sorry your internet connection is off !!',
+  loading: 'Login....',
+  inactive: 'User is inactive',
+} as const;
+
+export const LOGIN_REQUEST_DELAY_MS = 500;
+
+const userNameRule = (value: string) => (value === '' ? LoginTexts.provideUserName : null);
+const passwordRule = (value: string) => (value === '' ? LoginTexts.providePassword : null);
+
+/** Marks that the login screen has been shown, once; a stored value is left as it is. */
+async function setShowLoginStatus(): Promise<void> {
+  try {
+    if ((await secureStore.getItem(StorageKeys.showLogin)) === null) {
+      void secureStore.setItem(StorageKeys.showLogin, 'true').catch(() => undefined);
+    }
+  } catch {
+    // Not marked: the next start shows onboarding once more.
+  }
+}
+
+/** This device's push token, or null when the platform gives none or cannot be asked. */
+async function getFcmToken(): Promise<string | null> {
+  try {
+    const token = await cloud.messaging.getToken();
+    return token ? token : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The member of an accepted answer: status 1, an active record with its token and user name. */
+function acceptedMember(answer: CurrentUserDataModel): UserData | 'inactive' | null {
+  if (answer.status !== 1) return null;
+  const user = answer.data;
+  if (!user || user.status !== 'active') return 'inactive';
+  return user;
+}
+
+/** Stores the login state, all three values, before anything else sees the member. */
+async function storeLoginState(user: UserData, authtoken: string, username: string): Promise<void> {
+  try {
+    await secureStore.setItem(StorageKeys.authToken, authtoken);
+    await secureStore.setItem(StorageKeys.userName, username);
+    await secureStore.setItem(StorageKeys.currentUser, JSON.stringify(user.toJson()));
+  } catch (error) {
+    // Half a login state would let a restart in without a token: none is kept.
+    for (const key of [StorageKeys.authToken, StorageKeys.userName, StorageKeys.currentUser]) {
+      await secureStore.deleteItem(key).catch(() => undefined);
+    }
+    throw error;
+  }
+}
+
+export function LoginScreen() {
+  const screen = useScreen();
+  const scale = useScale();
+  const formKey = useFormController();
+  const userNameController = useTextEditingController();
+  const passwordController = useTextEditingController();
+  // Offline until the first check has answered.
+  const connectionStatus = useRef<ConnectivityResult>('none');
+  const pushToken = useRef<string | null>(null);
+  const bottomLoader = useRef<BottomLoader | null>(null);
+
+  useExitBackGuard();
+
+  useEffect(() => {
+    void setShowLoginStatus();
+    let active = true;
+    const initConnectivity = async () => {
+      let result: ConnectivityResult;
+      try {
+        result = await connectivity.checkConnectivity();
+      } catch {
+        return;
+      }
+      if (result !== 'none') {
+        void getFcmToken().then((token) => {
+          if (active) pushToken.current = token;
+        });
+      }
+      if (active) connectionStatus.current = result;
+    };
+    void initConnectivity();
+    const unsubscribe = connectivity.onConnectivityChanged((result) => {
+      connectionStatus.current = result;
+    });
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, []);
+
+  const submit = async () => {
+    if (!formKey.validate()) return;
+    if (connectionStatus.current === 'none') {
+      showToast(LoginTexts.offline);
+      return;
+    }
+    const loader = new BottomLoader();
+    bottomLoader.current = loader;
+    loader.style(LoginTexts.loading);
+    void loader.display();
+    try {
+      await new Promise((resolve) => setTimeout(resolve, LOGIN_REQUEST_DELAY_MS));
+      const answer = await loginApi(userNameController.text, passwordController.text, pushToken.current);
+      const member = acceptedMember(answer);
+      if (member === 'inactive') {
+        showRedToast(LoginTexts.inactive);
+      } else if (member) {
+        const { authtoken, username } = member;
+        if (!authtoken || !username) {
+          // An accepted answer must carry the login state to keep.
+          showToast(RequestMessages.failure);
+          return;
+        }
+        await storeLoginState(member, authtoken, username);
+        setGlobalCurrentUserData(member);
+        showBlueToast(String(answer.message));
+        loader.close();
+        if (screen.isMounted()) navigator.replace(<HomeScreen />);
+        userNameController.clear();
+        passwordController.clear();
+      } else if (answer.status === 0 || answer.status === 2) {
+        showRedToast(String(answer.message));
+      }
+    } catch {
+      showToast(RequestMessages.failure);
+    } finally {
+      loader.close();
+    }
+  };
+
+  const fieldPadding = EdgeInsets.symmetric({ horizontal: scale.w(15), vertical: scale.h(14) });
+  const label = (text: string) => (
+    <Text style={[poppins(500), { fontSize: scale.sp(14), color: blackGreyColor, marginTop: scale.h(16), marginBottom: scale.h(6) }]}>
+      {text}
+      <Text style={{ color: redColor }}> *</Text>
+    </Text>
+  );
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <SafeAreaView style={styles.page}>
+        <View style={[styles.picture, { top: scale.h(150) }]}>
+          <CustomImageView imagePath="assets/images/onboarding_bg_png_img.png" width={scale.screenWidth} height={scale.h(250)} fit="contain" />
+        </View>
+        <View style={[styles.picture, { top: scale.h(60) }]}>
+          <CustomImageView imagePath="assets/images/login_screen_png_img.png" width={scale.w(280)} height={scale.h(260)} fit="contain" />
+        </View>
+        <View style={[styles.panel, { height: scale.h(460), borderTopLeftRadius: scale.r(40), borderTopRightRadius: scale.r(40) }]}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: scale.w(24) }}>
+            <Text style={[poppins(600), { fontSize: scale.sp(24), color: blackColor }]}>{LoginTexts.welcome}</Text>
+            <Text style={[poppins(400), { fontSize: scale.sp(14), color: blackGreyColor }]}>{LoginTexts.intro}</Text>
+            <Form controller={formKey}>
+              {label(LoginTexts.userName)}
+              <CustomTextformfield
+                testID="login-user-name"
+                controller={userNameController}
+                contentPadding={fieldPadding}
+                borderRadius={scale.r(10)}
+                keyboardType="email-address"
+                prefixIcon={<CustomImageView imagePath="assets/icons/user.png" width={scale.r(20)} height={scale.r(20)} fit="contain" />}
+                cursorColor={primaryColor}
+                validator={userNameRule}
+              />
+              {label(LoginTexts.password)}
+              <CustomTextformfield
+                testID="login-password"
+                controller={passwordController}
+                contentPadding={fieldPadding}
+                borderRadius={scale.r(10)}
+                obscureText
+                prefixIcon={<CustomImageView imagePath="assets/icons/lock.png" width={scale.r(20)} height={scale.r(20)} fit="contain" />}
+                suffixIcon={<CustomImageView imagePath="assets/icons/eye-slash.png" width={scale.r(20)} height={scale.r(20)} fit="contain" />}
+                cursorColor={primaryColor}
+                validator={passwordRule}
+              />
+            </Form>
+            <Pressable accessibilityRole="button" onPress={showForgotPasswordDialog} style={[styles.forgot, { marginVertical: scale.h(10) }]}>
+              <Text style={[poppins(600), { fontSize: scale.sp(13), color: primaryColor }]}>{LoginTexts.forgotPassword}</Text>
+            </Pressable>
+            <CustomElevatedButton
+              text={LoginTexts.continue}
+              onPressed={() => void submit()}
+              height={scale.h(56)}
+              buttonStyle={{ backgroundColor: primaryColor }}
+              buttonTextStyle={[{ color: whiteColor, fontSize: scale.sp(15) }, poppins(600)]}
+            />
+          </ScrollView>
+        </View>
+      </SafeAreaView>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: scaffoldBgColor },
+  picture: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: whiteColor, overflow: 'hidden' },
+  forgot: { alignSelf: 'flex-end' },
+});

@@ -1,0 +1,20 @@
+// Test helper: the app's navigator starting with one screen, with the popup host
+// above it, as the application object mounts them.
+import { render } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { closeAllDialogs, OverlayHost } from '../common_widgets/overlay_host';
+import { AppNavigator } from '../navigation/navigator';
+
+export function renderApp(first: ReactElement) {
+  return render(
+    <>
+      <AppNavigator first={first} title="TARVEN" />
+      <OverlayHost />
+    </>,
+  );
+}
+
+/** Closes what a test left open. */
+export function closePopups(): void {
+  closeAllDialogs();
+}

@@ -4,7 +4,7 @@ import { DEMO_LOGINS, startStandInServer, type Scenario, type StandInServer } fr
 import { RequestMessages } from '../api_functions/api_constants';
 import { UserData } from '../models/current_user_data_model';
 import { cloudRecord } from '../platform/cloud.web';
-import { connectivityState } from '../platform/twins/connectivity';
+import { connectivityState, setConnectivity } from '../platform/twins/connectivity';
 import { memoryStore } from '../platform/twins/secure_store';
 import { shownToasts } from '../platform/twins/toast';
 import { disposeProviders } from '../providers/app_providers';
@@ -79,6 +79,7 @@ describe('login outcomes', () => {
   // Each refusal keeps the typed texts and stores nothing but the "showLogin" mark.
   test.each<[string, Scenario | null, string, { kind: string; message: string }[]]>([
     ['a record that is not "active" (letter case counts)', { kind: 'wrongType', field: 'data.status', value: 'Active' }, password, [{ kind: 'red', message: LoginTexts.inactive }]],
+    ['status 1 without a member record', { kind: 'wrongType', field: 'data', value: null }, password, [{ kind: 'red', message: LoginTexts.inactive }]],
     ['an accepted answer without a token', { kind: 'wrongType', field: 'data.authtoken', value: '' }, password, [{ kind: 'plain', message: RequestMessages.failure }]],
     ['an accepted answer without a user name', { kind: 'wrongType', field: 'data.username', value: null }, password, [{ kind: 'plain', message: RequestMessages.failure }]],
     ['status 0', null, 'wrong password', [{ kind: 'red', message: 'Invalid user name or password' }]],
@@ -95,6 +96,14 @@ describe('login outcomes', () => {
     expect(globalCurrentUserData.toJson()).toEqual(new UserData().toJson());
     expect(userNameField().props.value).toBe(username);
     expect(passwordField().props.value).toBe(typedPassword);
+  });
+
+  test('an accepted answer without a message says "null"', async () => {
+    server.setScenario('api/login', { kind: 'wrongType', field: 'message', value: null });
+    await openLogin();
+    await submit();
+    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: 'null' }]), { timeout: 4000 });
+    expect(memoryStore.get(StorageKeys.userName)).toBe(username);
   });
 
   test.each([
@@ -133,11 +142,13 @@ describe('push token', () => {
     expect(cloudRecord.fatalErrors).toEqual([]);
   });
 
-  test('no token is asked for when the start finds no connection', async () => {
+  test('opened offline: once the connection is back the login goes on, without a token', async () => {
     connectivityState.current = 'none';
-    cloudRecord.failures.getToken = new Error('must not be asked');
     await openLogin();
-    expect(cloudRecord.fatalErrors).toEqual([]);
+    act(() => setConnectivity('wifi'));
+    await submit();
+    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: 'Login successful' }]), { timeout: 4000 });
+    expect(loginRequests()[0].fields.find((field) => field.name === 'fcm_token')?.value).toBe('');
   });
 });
 

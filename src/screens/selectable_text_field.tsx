@@ -13,20 +13,22 @@ export interface SelectableTextFieldProps {
   color: string;
   maxHeight?: number;
   numberOfLines?: number;
+  /** Inner space above and below the text, in scaled units; 10 unless told. */
+  verticalPadding?: number;
   testID?: string;
   textStyle?: TextStyle;
 }
 
-export function SelectableTextField({ text, color, maxHeight, numberOfLines, testID, textStyle }: SelectableTextFieldProps) {
+export function SelectableTextField({ text, color, maxHeight, numberOfLines, verticalPadding = 10, testID, textStyle }: SelectableTextFieldProps) {
   const { w, h, sp, r } = useScale();
   return (
     <ScrollView
       nestedScrollEnabled
       scrollEnabled={maxHeight !== undefined}
       style={{ flexGrow: 0, maxHeight, backgroundColor: whiteColor, borderRadius: r(10), borderWidth: 0.5, borderColor: FIELD_BORDER_COLOR }}
-      contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(10) }}
+      contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(verticalPadding) }}
     >
-      <Text testID={testID} selectable numberOfLines={numberOfLines} style={[{ color, fontSize: sp(14), ...poppins(500) }, textStyle]}>
+      <Text testID={testID} selectable numberOfLines={numberOfLines} style={[{ color, fontSize: sp(14), lineHeight: Math.round(sp(14) * 1.5), ...poppins(500) }, textStyle]}>
         {text}
       </Text>
     </ScrollView>

@@ -173,7 +173,7 @@ export function UpdateProfileScreen() {
           <View key={key}>
             {label(title, key === 'address')}
             {selectableRows.has(key) ? (
-              <SelectableTextField testID={`profile-${key}`} text={controllers.get(key)!.text} color={blackGreyColor} numberOfLines={1} />
+              <SelectableTextField testID={`profile-${key}`} text={controllers.get(key)!.text} color={blackGreyColor} numberOfLines={1} verticalPadding={12} />
             ) : (
               <CustomTextformfield
                 testID={`profile-${key}`}

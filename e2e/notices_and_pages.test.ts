@@ -1,0 +1,97 @@
+// The member's pages in the browser build: the policy pages in a frame with their
+// scripts, the notices with a PDF attachment in the browser's own viewer and a
+// picture attachment in the picture dialog, and the profile.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DEMO_LOGINS } from '../server/stand_in_server';
+import { PHONE, startAppUnderTest, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+
+before(async () => {
+  app = await startAppUnderTest();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+/** The app with the property member's login state stored, on the home screen. */
+async function openLoggedIn(): Promise<Page> {
+  const { username, password } = DEMO_LOGINS.property;
+  const form = new FormData();
+  form.append('username', username);
+  form.append('password', password);
+  const login = await (await fetch(`${app.server.url}api/login`, { method: 'POST', body: form })).json();
+  const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true });
+  await context.addInitScript((user) => {
+    localStorage.setItem('authToken', user.authtoken);
+    localStorage.setItem('userName', user.username);
+    localStorage.setItem('currentUser', JSON.stringify(user));
+    localStorage.setItem('showLogin', 'true');
+  }, login.data);
+  const page = await context.newPage();
+  await page.goto(app.server.url);
+  await page.getByLabel('Open menu').waitFor({ timeout: 30_000 });
+  return page;
+}
+
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await page.getByLabel('Open menu').click();
+  await page.getByText(entry, { exact: true }).click();
+}
+
+const visibleBack = (page: Page) => page.getByLabel('Back').locator('visible=true');
+
+test('the privacy page runs its scripts in a frame and keeps foreign links out of it', async () => {
+  const page = await openLoggedIn();
+  await fromMenu(page, 'Privacy Policy');
+  const frame = page.frameLocator('iframe');
+  await frame.getByText('Scripts are running', { exact: false }).waitFor({ timeout: 10_000 });
+  await frame.locator('#other-page').click();
+  await frame.getByRole('heading', { name: 'Terms and Conditions' }).waitFor();
+
+  const inner = await (await page.locator('iframe').elementHandle())!.contentFrame();
+  await inner!.evaluate(() => {
+    const link = document.createElement('a');
+    link.href = 'https://example.net/elsewhere';
+    link.id = 'foreign';
+    link.textContent = 'elsewhere';
+    document.body.appendChild(link);
+  });
+  const popup = page.waitForEvent('popup');
+  await inner!.click('#foreign');
+  await popup;
+  assert.match(inner!.url(), /\/terms_condition$/);
+  await page.context().close();
+});
+
+test('a notice PDF opens in the viewer and the notice comes back; a picture opens in its dialog', async () => {
+  const page = await openLoggedIn();
+  await fromMenu(page, 'All Notices');
+  await page.getByText('New guidelines for C-form submission').click();
+  await page.getByText('Notice Detail').waitFor();
+  await page.getByLabel('View C-form guidelines').click();
+  await page.getByText('Pdf', { exact: true }).waitFor();
+  const viewer = page.locator('iframe[title="Pdf"]');
+  assert.match((await viewer.getAttribute('src')) ?? '', /\/notice_attachment\/.+\.pdf$/);
+  await visibleBack(page).click();
+  await page.getByText('Notice Detail').waitFor();
+
+  await page.getByTestId('dialog-close').click();
+  await page.getByText('Tenant verification drive').click();
+  await page.getByLabel('View Verification drive poster').click();
+  await page.getByText('Download Image').waitFor();
+  await page.context().close();
+});
+
+test('the profile shows the member and the selected locations', async () => {
+  const page = await openLoggedIn();
+  await fromMenu(page, 'View Profile');
+  await page.getByText('Member Name').waitFor();
+  for (const text of ['demo_property', 'Gujarat', 'Ahmedabad City']) await page.getByText(text, { exact: true }).first().waitFor();
+  await visibleBack(page).click();
+  await page.getByLabel('Open menu').waitFor();
+  await page.context().close();
+});

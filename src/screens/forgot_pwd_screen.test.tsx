@@ -62,7 +62,7 @@ describe('the answers', () => {
     await waitFor(() => expect(codeBlock()).not.toBeNull());
     const code = profile().resetCode!;
     expect(screen.getByText(code)).toBeTruthy();
-    expect(shownToasts).toEqual([{ kind: 'blue', message: expect.stringContaining('reset code') }]);
+    expect(shownToasts).toEqual([{ kind: 'blue', message: expect.stringContaining('reset code'), long: true }]);
     expect(userNameField().props.value).toBe(username);
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Copy code'));
@@ -71,8 +71,8 @@ describe('the answers', () => {
   });
 
   test.each<[string, Scenario | null, string, { kind: string; message: string }]>([
-    ['"success" with an empty code: the blue toast and no code', { kind: 'wrongType', field: 'code', value: '' }, username, { kind: 'blue', message: expect.any(String) }],
-    ['"error": the red toast and no code', null, 'nobody', { kind: 'red', message: expect.stringMatching(/no member/i) }],
+    ['"success" with an empty code: the blue toast and no code', { kind: 'wrongType', field: 'code', value: '' }, username, { kind: 'blue', message: expect.any(String), long: true }],
+    ['"error": the red toast and no code', null, 'nobody', { kind: 'red', message: expect.stringMatching(/no member/i), long: true }],
     ['a code given as a number: the failure toast and no code', { kind: 'wrongType', field: 'code', value: 123456 }, username, { kind: 'plain', message: RequestMessages.failure }],
     ['a failed request: the failure toast and no code', { kind: 'http', code: 500 }, username, { kind: 'plain', message: RequestMessages.failure }],
   ])('%s', async (_name, scenario, user, toast) => {

@@ -82,8 +82,8 @@ describe('login outcomes', () => {
     ['status 1 without a member record', { kind: 'wrongType', field: 'data', value: null }, password, [{ kind: 'red', message: LoginTexts.inactive }]],
     ['an accepted answer without a token', { kind: 'wrongType', field: 'data.authtoken', value: '' }, password, [{ kind: 'plain', message: RequestMessages.failure }]],
     ['an accepted answer without a user name', { kind: 'wrongType', field: 'data.username', value: null }, password, [{ kind: 'plain', message: RequestMessages.failure }]],
-    ['status 0', null, 'wrong password', [{ kind: 'red', message: 'Invalid user name or password' }]],
-    ['status 2', { kind: 'status2', message: 'Refused here' }, password, [{ kind: 'red', message: 'Refused here' }]],
+    ['status 0', null, 'wrong password', [{ kind: 'red', message: 'Invalid user name or password', long: true }]],
+    ['status 2', { kind: 'status2', message: 'Refused here' }, password, [{ kind: 'red', message: 'Refused here', long: true }]],
     ['a failed request', { kind: 'http', code: 500 }, password, [{ kind: 'plain', message: RequestMessages.failure }]],
   ])('%s: its toast, nothing stored, the texts kept', async (_name, scenario, typedPassword, toasts) => {
     if (scenario) server.setScenario('api/login', scenario);

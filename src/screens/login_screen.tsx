@@ -160,7 +160,7 @@ export function LoginScreen() {
         userNameController.clear();
         passwordController.clear();
       } else if (answer.status === 0 || answer.status === 2) {
-        showRedToast(String(answer.message));
+        showRedToast(String(answer.message), true);
       }
     } catch {
       showToast(RequestMessages.failure);

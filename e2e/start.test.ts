@@ -1,4 +1,3 @@
-import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { startAppUnderTest, type AppUnderTest } from './harness';
 
@@ -12,9 +11,9 @@ after(async () => {
   await app?.close();
 });
 
-test('the app opens on its first screen', async () => {
+test('the app opens on the splash screen, then onboarding', async () => {
   const page = await app.openApp();
-  await page.getByText('TARVEN').first().waitFor({ timeout: 30_000 });
-  assert.equal(await page.title(), 'TARVEN');
+  await page.getByTestId('splash-logo').waitFor({ timeout: 30_000 });
+  await page.getByTestId('swipe-to-start').waitFor({ timeout: 10_000 });
   await page.context().close();
 });

@@ -70,7 +70,7 @@ describe('the answers', () => {
     expect(clipboardRecord.text).toBe(code);
   });
 
-  test.each<[string, Scenario | null, string, { kind: string; message: string }]>([
+  test.each<[string, Scenario | null, string, { kind: string; message: string; long?: boolean }]>([
     ['"success" with an empty code: the blue toast and no code', { kind: 'wrongType', field: 'code', value: '' }, username, { kind: 'blue', message: expect.any(String), long: true }],
     ['"error": the red toast and no code', null, 'nobody', { kind: 'red', message: expect.stringMatching(/no member/i), long: true }],
     ['a code given as a number: the failure toast and no code', { kind: 'wrongType', field: 'code', value: 123456 }, username, { kind: 'plain', message: RequestMessages.failure }],

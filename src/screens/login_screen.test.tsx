@@ -77,7 +77,7 @@ describe('login outcomes', () => {
   });
 
   // Each refusal keeps the typed texts and stores nothing but the "showLogin" mark.
-  test.each<[string, Scenario | null, string, { kind: string; message: string }[]]>([
+  test.each<[string, Scenario | null, string, { kind: string; message: string; long?: boolean }[]]>([
     ['a record that is not "active" (letter case counts)', { kind: 'wrongType', field: 'data.status', value: 'Active' }, password, [{ kind: 'red', message: LoginTexts.inactive }]],
     ['status 1 without a member record', { kind: 'wrongType', field: 'data', value: null }, password, [{ kind: 'red', message: LoginTexts.inactive }]],
     ['an accepted answer without a token', { kind: 'wrongType', field: 'data.authtoken', value: '' }, password, [{ kind: 'plain', message: RequestMessages.failure }]],

@@ -8,6 +8,7 @@ import { blackColor, blackGreyColor, primaryColor, whiteColor } from '../utils/c
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { CustomImageView } from './custom_image_view';
+import { ReadMoreText } from './read_more_text';
 
 /** Light yellow behind the bell. */
 export const bellBackgroundColor = '#FFF9C4';
@@ -40,9 +41,9 @@ export function CommonNotificationDetailCardWidget({ notice }: { notice: Notice 
             <Text style={[styles.dateText, { fontSize: sp(11), marginLeft: w(4) }]}>{notice.dateCreated ?? ''}</Text>
           </View>
         </View>
-        <Text numberOfLines={2} style={[styles.content, { fontSize: sp(12), marginTop: h(4) }]}>
-          {notice.content ?? ''}
-        </Text>
+        <View style={{ marginTop: h(4) }}>
+          <ReadMoreText text={notice.content ?? ''} style={[styles.content, { fontSize: sp(12) }]} />
+        </View>
       </View>
     </Pressable>
   );

@@ -462,14 +462,14 @@ function seedNotices(store: DemoStore, files: DemoFiles, now: number): void {
       '3',
       1,
       'Tenant verification drive',
-      '<p>A verification drive for all registered tenants will be held this month. Keep the identity documents of your tenants ready.</p>',
+      'A verification drive for all registered tenants will be held this month. Keep the identity documents of your tenants ready.',
       [{ name: 'Verification drive poster', file: files.noticePoster }],
     ),
     notice(
       '2',
       4,
       'New guidelines for C-form submission',
-      '<p>Every foreign guest must be reported within <b>24 hours</b> of arrival. The detailed guidelines are attached.</p>',
+      'Every foreign guest must be reported within 24 hours of arrival. The detailed guidelines are attached.',
       [{ name: 'C-form guidelines', file: files.noticeCircular }],
     ),
     notice(

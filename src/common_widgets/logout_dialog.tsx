@@ -41,15 +41,8 @@ export function resetMemberData(): void {
   photos.clearCFormPhoto();
   photos.clearCFormPdfFilePath();
   photos.setisCFormPdfFileSelected(false);
-  resetGuests(lookUp(AddTenantProvider));
+  lookUp(AddTenantProvider).resetGuests();
   setGlobalCurrentUserData(new UserData());
-}
-
-function resetGuests(guests: AddTenantProvider): void {
-  guests.numGuests = 0;
-  guests.guestNames = [];
-  guests.vehicleChecked = false;
-  guests.notifyListeners();
 }
 
 /**

@@ -1,20 +1,9 @@
-import { startStandInServer, type StandInServer } from '../../server/test_client';
 import { shownToasts } from '../platform/twins/toast';
-import { appSettings } from '../utils/app_settings';
+import { useStandInServer } from '../testing/stand_in_server';
 import { RequestMessages } from './api_constants';
 import { getCities, getCountry, getDistricts, getStates, getTalukas } from './country_state_city_dist_taluka_apis';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startStandInServer();
-  appSettings.serverAddress = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.clearScenarios();
-  server.received.length = 0;
-  shownToasts.length = 0;
-});
+const server = useStandInServer();
 
 const lastRequest = () => server.received[server.received.length - 1];
 

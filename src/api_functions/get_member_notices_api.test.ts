@@ -1,27 +1,12 @@
 import { Notice } from '../models/get_member_notification_data_model';
 import { memoryStore } from '../platform/twins/secure_store';
 import { shownToasts } from '../platform/twins/toast';
-import { appSettings } from '../utils/app_settings';
-import { StorageKeys } from '../utils/appconstant';
-import { AUTH_FAILED_MESSAGE, loginHeaders, startStandInServer, type StandInServer } from '../../server/test_client';
+import { useStandInServer } from '../testing/stand_in_server';
+import { AUTH_FAILED_MESSAGE } from '../../server/test_client';
 import { RequestMessages } from './api_constants';
 import { getMemberNoticesApi } from './get_member_notices_api';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startStandInServer();
-  appSettings.serverAddress = server.url;
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.clearScenarios();
-  shownToasts.length = 0;
-  memoryStore.clear();
-  const login = await loginHeaders(server, 'property');
-  memoryStore.set(StorageKeys.userName, login.username);
-  memoryStore.set(StorageKeys.authToken, login.authtoken);
-});
+const server = useStandInServer({ loggedInAs: 'property' });
 
 test('reads the notices with their attachments, sent with the login headers', async () => {
   const answer = await getMemberNoticesApi();

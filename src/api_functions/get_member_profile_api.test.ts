@@ -1,27 +1,13 @@
 import { CurrentUserDataModel } from '../models/current_user_data_model';
 import { memoryStore } from '../platform/twins/secure_store';
 import { shownToasts } from '../platform/twins/toast';
-import { appSettings } from '../utils/app_settings';
+import { useStandInServer } from '../testing/stand_in_server';
 import { StorageKeys } from '../utils/appconstant';
-import { AUTH_FAILED_MESSAGE, loginHeaders, startStandInServer, type StandInServer } from '../../server/test_client';
+import { AUTH_FAILED_MESSAGE } from '../../server/test_client';
 import { RequestMessages } from './api_constants';
 import { getMemberProfileApi } from './get_member_profile_api';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startStandInServer();
-  appSettings.serverAddress = server.url;
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.clearScenarios();
-  shownToasts.length = 0;
-  memoryStore.clear();
-  const login = await loginHeaders(server, 'hotel');
-  memoryStore.set(StorageKeys.userName, login.username);
-  memoryStore.set(StorageKeys.authToken, login.authtoken);
-});
+const server = useStandInServer({ loggedInAs: 'hotel' });
 
 test('reads the member record with the login headers', async () => {
   const answer = await getMemberProfileApi();

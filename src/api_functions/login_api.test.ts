@@ -1,21 +1,12 @@
-import { DEMO_LOGINS, startStandInServer, type StandInServer } from '../../server/test_client';
+import { DEMO_LOGINS } from '../../server/test_client';
 import { CurrentUserDataModel } from '../models/current_user_data_model';
 import { shownToasts } from '../platform/twins/toast';
+import { useStandInServer } from '../testing/stand_in_server';
 import { appSettings } from '../utils/app_settings';
 import { RequestMessages } from './api_constants';
 import { loginApi } from './login_api';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startStandInServer();
-  appSettings.serverAddress = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.clearScenarios();
-  server.received.length = 0;
-  shownToasts.length = 0;
-});
+const server = useStandInServer();
 
 const { username, password } = DEMO_LOGINS.property;
 

@@ -1,20 +1,9 @@
-import { startStandInServer, type StandInServer } from '../../server/test_client';
 import { shownToasts } from '../platform/twins/toast';
-import { appSettings } from '../utils/app_settings';
+import { useStandInServer } from '../testing/stand_in_server';
 import { RequestMessages } from './api_constants';
 import { getPinCodeDetailApiFunction } from './pin_code_detail_api';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startStandInServer();
-  appSettings.serverAddress = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.clearScenarios();
-  server.received.length = 0;
-  shownToasts.length = 0;
-});
+const server = useStandInServer();
 
 test('posts the one form field "pincode" without the app\'s headers', async () => {
   const answer = await getPinCodeDetailApiFunction('380009');

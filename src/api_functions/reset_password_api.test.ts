@@ -1,21 +1,11 @@
-import { DEMO_LOGINS, startStandInServer, type StandInServer } from '../../server/test_client';
+import { DEMO_LOGINS } from '../../server/test_client';
 import { ResetPasswordDataModel } from '../models/reset_pwd_data_model';
 import { shownToasts } from '../platform/twins/toast';
-import { appSettings } from '../utils/app_settings';
+import { useStandInServer } from '../testing/stand_in_server';
 import { RequestMessages } from './api_constants';
 import { resetPasswordApi } from './reset_password_api';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startStandInServer();
-  appSettings.serverAddress = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.clearScenarios();
-  server.received.length = 0;
-  shownToasts.length = 0;
-});
+const server = useStandInServer();
 
 const member = () => server.data.members.find((m) => m.profile.username === DEMO_LOGINS.property.username)!.profile;
 

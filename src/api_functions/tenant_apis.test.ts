@@ -1,26 +1,10 @@
-import { DEMO_LOGINS, loginHeaders, startStandInServer, type StandInServer } from '../../server/test_client';
-import { memoryStore } from '../platform/twins/secure_store';
+import { DEMO_LOGINS } from '../../server/test_client';
 import { shownToasts } from '../platform/twins/toast';
-import { appSettings } from '../utils/app_settings';
-import { StorageKeys } from '../utils/appconstant';
+import { useStandInServer } from '../testing/stand_in_server';
 import { RequestMessages } from './api_constants';
 import { approveOrRejectPendingQrApiFunction } from './tenant_apis';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startStandInServer();
-  appSettings.serverAddress = server.url;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.clearScenarios();
-  shownToasts.length = 0;
-  memoryStore.clear();
-  const login = await loginHeaders(server, 'property');
-  memoryStore.set(StorageKeys.userName, login.username);
-  memoryStore.set(StorageKeys.authToken, login.authtoken);
-  server.received.length = 0;
-});
+const server = useStandInServer({ loggedInAs: 'property' });
 
 const pendingIds = () => {
   const member = server.data.memberByUsername(DEMO_LOGINS.property.username)!;

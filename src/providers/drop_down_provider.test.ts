@@ -1,4 +1,3 @@
-import { startStandInServer, type StandInServer } from '../../server/test_client';
 import { RequestMessages } from '../api_functions/api_constants';
 import { CountryData } from '../models/get_country_data_model';
 import { DistrictData } from '../models/get_district_data_model';
@@ -7,7 +6,7 @@ import { UserData } from '../models/current_user_data_model';
 import { cloudRecord } from '../platform/cloud.web';
 import type { OutgoingRequest, TransportAnswer } from '../platform/transport_types';
 import { shownToasts } from '../platform/twins/toast';
-import { appSettings } from '../utils/app_settings';
+import { useStandInServer } from '../testing/stand_in_server';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { DropdownDataProvider } from './drop_down_provider';
 
@@ -52,20 +51,11 @@ async function requestsWaiting(count: number): Promise<void> {
   expect(gate.waiting.map((w) => w.request.url.replace(server.url, ''))).toHaveLength(count);
 }
 
-let server: StandInServer;
+const server = useStandInServer();
 let holder: DropdownDataProvider;
 let changes: number;
 
-beforeAll(async () => {
-  server = await startStandInServer();
-  appSettings.serverAddress = server.url;
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.clearScenarios();
-  server.received.length = 0;
-  shownToasts.length = 0;
   cloudRecord.reset();
   gate.closed = false;
   gate.waiting.length = 0;

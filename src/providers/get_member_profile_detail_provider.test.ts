@@ -2,33 +2,22 @@ import { RequestMessages } from '../api_functions/api_constants';
 import { UserData } from '../models/current_user_data_model';
 import { memoryStore } from '../platform/twins/secure_store';
 import { shownToasts } from '../platform/twins/toast';
-import { appSettings } from '../utils/app_settings';
+import { useStandInServer } from '../testing/stand_in_server';
 import { globalCurrentUserData, setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
-import { AUTH_FAILED_MESSAGE, loginHeaders, startStandInServer, type Scenario, type StandInServer } from '../../server/test_client';
+import { AUTH_FAILED_MESSAGE, DEMO_LOGINS, type Scenario } from '../../server/test_client';
 import { GetMemberProfileDetailProvider, ProfileMessages } from './get_member_profile_detail_provider';
 
-let server: StandInServer;
+const server = useStandInServer({ loggedInAs: 'property' });
 let serverProfile: Record<string, string>;
-beforeAll(async () => {
-  server = await startStandInServer();
-  appSettings.serverAddress = server.url;
-});
-afterAll(() => server.close());
 
 const loggedIn = () =>
   new UserData({
     memberId: '1', mName: 'Shanti Residency', email: 'old@example.org', countryId: '7', stateId: '8', districtId: '9', cityId: '10', taluka: 'Old',
   });
 
-beforeEach(async () => {
-  server.clearScenarios();
-  shownToasts.length = 0;
-  memoryStore.clear();
-  const login = await loginHeaders(server, 'property');
-  memoryStore.set(StorageKeys.userName, login.username);
-  memoryStore.set(StorageKeys.authToken, login.authtoken);
+beforeEach(() => {
   memoryStore.set(StorageKeys.currentUser, JSON.stringify(loggedIn().toJson()));
-  serverProfile = server.data.memberByUsername(login.username)!.profile as unknown as Record<string, string>;
+  serverProfile = server.data.memberByUsername(DEMO_LOGINS.property.username)!.profile as unknown as Record<string, string>;
   setGlobalCurrentUserData(loggedIn());
 });
 

@@ -1,29 +1,17 @@
 import { RequestMessages } from '../api_functions/api_constants';
 import { Notice } from '../models/get_member_notification_data_model';
-import { memoryStore } from '../platform/twins/secure_store';
 import { shownToasts } from '../platform/twins/toast';
-import { appSettings } from '../utils/app_settings';
-import { StorageKeys } from '../utils/appconstant';
-import { AUTH_FAILED_MESSAGE, loginHeaders, startStandInServer, type Scenario, type StandInServer } from '../../server/test_client';
+import { useStandInServer } from '../testing/stand_in_server';
+import { AUTH_FAILED_MESSAGE, type Scenario, type StandInServer } from '../../server/test_client';
 import { MemberNotificationProvider } from './member_notification_provider';
 
-let server: StandInServer;
+const server = useStandInServer({ loggedInAs: 'property' });
 let demoNotices: StandInServer['data']['notices'];
-beforeAll(async () => {
-  server = await startStandInServer();
-  appSettings.serverAddress = server.url;
+beforeAll(() => {
   demoNotices = server.data.notices;
 });
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.clearScenarios();
+beforeEach(() => {
   server.data.notices = demoNotices;
-  shownToasts.length = 0;
-  memoryStore.clear();
-  const login = await loginHeaders(server, 'property');
-  memoryStore.set(StorageKeys.userName, login.username);
-  memoryStore.set(StorageKeys.authToken, login.authtoken);
 });
 
 const titles = (holder: MemberNotificationProvider) => holder.noticeList.map((n) => n.title);

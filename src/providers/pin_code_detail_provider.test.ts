@@ -1,9 +1,8 @@
-import { startStandInServer, type StandInServer } from '../../server/test_client';
 import { RequestMessages } from '../api_functions/api_constants';
 import type { OutgoingRequest, TransportAnswer } from '../platform/transport_types';
 import * as toastTwin from '../platform/twins/toast';
 import { shownToasts } from '../platform/twins/toast';
-import { appSettings } from '../utils/app_settings';
+import { useStandInServer } from '../testing/stand_in_server';
 import { PinCodeDetailProvider } from './pin_code_detail_provider';
 
 // The test transport, with a gate: while it is closed, requests wait until the
@@ -34,7 +33,7 @@ async function requestsWaiting(count: number): Promise<void> {
   expect(gate.waiting).toHaveLength(count);
 }
 
-let server: StandInServer;
+const server = useStandInServer();
 let holder: PinCodeDetailProvider;
 
 const area = (pincode: string, fields: Partial<Record<'pin_address' | 'pin_taluka' | 'pin_dist' | 'pin_state', string | null>>) => ({
@@ -48,20 +47,15 @@ const area = (pincode: string, fields: Partial<Record<'pin_address' | 'pin_taluk
   ...fields,
 });
 
-beforeAll(async () => {
-  server = await startStandInServer();
-  appSettings.serverAddress = server.url;
+beforeAll(() => {
   server.data.pinCodes.push(
     area('111111', {}) as never,
     area('222222', { pin_state: null }) as never,
     area('333333', { pin_taluka: '' }) as never,
   );
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
-  server.clearScenarios();
-  shownToasts.length = 0;
   gate.closed = false;
   gate.waiting.length = 0;
   holder = new PinCodeDetailProvider();

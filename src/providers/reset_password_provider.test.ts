@@ -1,18 +1,8 @@
-import { DEMO_LOGINS, startStandInServer, type StandInServer } from '../../server/test_client';
-import { shownToasts } from '../platform/twins/toast';
-import { appSettings } from '../utils/app_settings';
+import { DEMO_LOGINS } from '../../server/test_client';
+import { useStandInServer } from '../testing/stand_in_server';
 import { ResetPasswordProvider } from './reset_password_provider';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startStandInServer();
-  appSettings.serverAddress = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.clearScenarios();
-  shownToasts.length = 0;
-});
+const server = useStandInServer();
 
 const { username } = DEMO_LOGINS.property;
 const email = () => server.data.members.find((m) => m.profile.username === username)!.profile.email;

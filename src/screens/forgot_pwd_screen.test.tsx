@@ -1,29 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { DEMO_LOGINS, startStandInServer, type Scenario, type StandInServer } from '../../server/test_client';
+import { DEMO_LOGINS, type Scenario } from '../../server/test_client';
 import { RequestMessages } from '../api_functions/api_constants';
 import { clipboardRecord } from '../platform/twins/clipboard';
-import { memoryStore } from '../platform/twins/secure_store';
 import { shownToasts } from '../platform/twins/toast';
 import { disposeProviders, lookUp } from '../providers/app_providers';
 import { ResetPasswordProvider } from '../providers/reset_password_provider';
 import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
-import { appSettings } from '../utils/app_settings';
+import { useStandInServer } from '../testing/stand_in_server';
 import { ForgotPasswordTexts } from './forgot_pwd_screen';
 import { LoginScreen, LoginTexts } from './login_screen';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startStandInServer();
-  appSettings.serverAddress = server.url;
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 
 beforeEach(async () => {
-  server.clearScenarios();
-  memoryStore.clear();
-  shownToasts.length = 0;
   clipboardRecord.text = null;
   renderApp(<LoginScreen />);
   await act(async () => {});

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { DEMO_LOGINS, startStandInServer, type Scenario, type StandInServer } from '../../server/test_client';
+import { DEMO_LOGINS, type Scenario } from '../../server/test_client';
 import { RequestMessages } from '../api_functions/api_constants';
 import { UserData } from '../models/current_user_data_model';
 import { cloudRecord } from '../platform/cloud.web';
@@ -9,24 +9,15 @@ import { memoryStore } from '../platform/twins/secure_store';
 import { shownToasts } from '../platform/twins/toast';
 import { disposeProviders } from '../providers/app_providers';
 import { closePopups, renderApp } from '../testing/render_app';
-import { appSettings } from '../utils/app_settings';
+import { useStandInServer } from '../testing/stand_in_server';
 import { globalCurrentUserData, setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
 import { HomeTexts } from './home_screen';
 import { LoginScreen, LoginTexts } from './login_screen';
 import { readStoredUser } from './splash_screen';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startStandInServer();
-  appSettings.serverAddress = server.url;
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 
 beforeEach(() => {
-  server.clearScenarios();
-  server.received.length = 0;
-  memoryStore.clear();
-  shownToasts.length = 0;
   cloudRecord.reset();
   connectivityState.current = 'wifi';
   connectivityState.failCheck = false;

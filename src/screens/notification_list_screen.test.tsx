@@ -6,13 +6,11 @@ import { closeAllDialogs, OverlayHost } from '../common_widgets/overlay_host';
 import { Notice } from '../models/get_member_notification_data_model';
 import { AppNavigator, navigator } from '../navigation/navigator';
 import { connectivityState, setConnectivity } from '../platform/twins/connectivity';
-import { memoryStore } from '../platform/twins/secure_store';
 import { disposeProviders, lookUp } from '../providers/app_providers';
 import { MemberNotificationProvider } from '../providers/member_notification_provider';
 import { pressBack } from '../testing/press_back';
-import { appSettings } from '../utils/app_settings';
-import { StorageKeys } from '../utils/appconstant';
-import { loginHeaders, startStandInServer, type StandInServer } from '../../server/test_client';
+import { useStandInServer } from '../testing/stand_in_server';
+import type { StandInServer } from '../../server/test_client';
 import { NotificationListScreen, NotificationListTexts, shownNotices } from './notification_list_screen';
 import { NoticeDetailTexts } from './view_notice_detail_screen';
 
@@ -40,20 +38,13 @@ describe('the notices shown for a search', () => {
 });
 
 describe('the notices screen', () => {
-  let server: StandInServer;
+  const server = useStandInServer({ loggedInAs: 'property' });
   let demoNotices: StandInServer['data']['notices'];
-  beforeAll(async () => {
-    server = await startStandInServer();
-    appSettings.serverAddress = server.url;
+  beforeAll(() => {
     demoNotices = server.data.notices;
-    const login = await loginHeaders(server, 'property');
-    memoryStore.set(StorageKeys.userName, login.username);
-    memoryStore.set(StorageKeys.authToken, login.authtoken);
   });
-  afterAll(() => server.close());
 
   beforeEach(() => {
-    server.clearScenarios();
     server.data.notices = demoNotices.map((notice, i) => ({ ...notice, title: ['first', 'Second', 'third'][i] }));
     connectivityState.current = 'wifi';
     connectivityState.failCheck = false;

@@ -7,35 +7,26 @@ import { OFFLINE_TITLE } from '../common_widgets/check_internet_connection_widge
 import { UserData } from '../models/current_user_data_model';
 import { AppNavigator, navigator } from '../navigation/navigator';
 import { connectivityState, setConnectivity } from '../platform/twins/connectivity';
-import { memoryStore } from '../platform/twins/secure_store';
 import { shownToasts } from '../platform/twins/toast';
 import { disposeProviders, lookUp } from '../providers/app_providers';
 import { DropdownDataProvider } from '../providers/drop_down_provider';
 import { pressBack } from '../testing/press_back';
-import { appSettings } from '../utils/app_settings';
-import { globalCurrentUserData, setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
-import { loginHeaders, startStandInServer, type Scenario, type StandInServer } from '../../server/test_client';
+import { useStandInServer } from '../testing/stand_in_server';
+import { globalCurrentUserData, setGlobalCurrentUserData } from '../utils/appconstant';
+import { DEMO_LOGINS, type Scenario } from '../../server/test_client';
 import { ProfileTexts, UpdateProfileScreen } from './update_profile_screen';
 
-let server: StandInServer;
+const server = useStandInServer({ loggedInAs: 'property' });
 let profile: Record<string, string>;
 
-beforeAll(async () => {
-  server = await startStandInServer();
-  appSettings.serverAddress = server.url;
-  const login = await loginHeaders(server, 'property');
-  memoryStore.set(StorageKeys.userName, login.username);
-  memoryStore.set(StorageKeys.authToken, login.authtoken);
-  profile = server.data.memberByUsername(login.username)!.profile;
+beforeAll(() => {
+  profile = server.data.memberByUsername(DEMO_LOGINS.property.username)!.profile;
 });
-afterAll(() => server.close());
 
 /** The member as the login stored it, with some values changed. */
 const storedUser = (changes: Partial<Record<string, string | null>> = {}) => UserData.fromJson({ ...profile, ...changes });
 
 beforeEach(() => {
-  server.clearScenarios();
-  shownToasts.length = 0;
   connectivityState.current = 'wifi';
   connectivityState.failCheck = false;
   setGlobalCurrentUserData(storedUser());

@@ -1,28 +1,13 @@
-import { loginHeaders, startStandInServer, type StandInServer, DEMO_LOGINS } from '../../../server/test_client';
+import { DEMO_LOGINS } from '../../../server/test_client';
 import { notificationRecord } from '../../platform/twins/notifications';
-import { memoryStore } from '../../platform/twins/secure_store';
 import { shownToasts } from '../../platform/twins/toast';
-import { appSettings } from '../../utils/app_settings';
-import { StorageKeys } from '../../utils/appconstant';
+import { useStandInServer } from '../../testing/stand_in_server';
 import { AwesomeNotificationService, NotificationIds } from './awesome_notification_service';
 
-let server: StandInServer;
-let login: Record<string, string>;
-
-beforeAll(async () => {
-  server = await startStandInServer();
-  appSettings.serverAddress = server.url;
-  login = await loginHeaders(server, 'property');
-});
-afterAll(() => server.close());
+const server = useStandInServer({ loggedInAs: 'property' });
 
 beforeEach(() => {
   notificationRecord.reset();
-  shownToasts.length = 0;
-  memoryStore.clear();
-  memoryStore.set(StorageKeys.userName, login.username);
-  memoryStore.set(StorageKeys.authToken, login.authtoken);
-  server.received.length = 0;
 });
 
 const channel = (channelKey: string, channelName: string, channelDescription: string) => ({

@@ -1,9 +1,7 @@
-import { DEMO_LOGINS, loginHeaders, startStandInServer, type StandInServer } from '../../../server/test_client';
+import { DEMO_LOGINS } from '../../../server/test_client';
 import { cloudRecord, type PushMessage } from '../../platform/cloud.web';
 import { notificationRecord } from '../../platform/twins/notifications';
-import { memoryStore } from '../../platform/twins/secure_store';
-import { appSettings } from '../../utils/app_settings';
-import { StorageKeys } from '../../utils/appconstant';
+import { useStandInServer } from '../../testing/stand_in_server';
 import { AwesomeNotificationService } from './awesome_notification_service';
 import { installPushListeners } from './push_listeners';
 
@@ -106,17 +104,9 @@ describe('push messages become local notifications', () => {
 });
 
 describe('the road of one approval', () => {
-  let server: StandInServer;
-  beforeAll(async () => {
-    server = await startStandInServer();
-    appSettings.serverAddress = server.url;
-  });
-  afterAll(() => server.close());
+  const server = useStandInServer({ loggedInAs: 'property' });
 
   test('an approval push in the foreground, then Approve: the tenant is approved on the server', async () => {
-    const login = await loginHeaders(server, 'property');
-    memoryStore.set(StorageKeys.userName, login.username);
-    memoryStore.set(StorageKeys.authToken, login.authtoken);
     const member = server.data.memberByUsername(DEMO_LOGINS.property.username)!;
     const [pending] = server.data.registrationsOf(member, 'pendingQr');
 

@@ -4,35 +4,14 @@ import { DistrictData } from '../models/get_district_data_model';
 import { StateData } from '../models/get_state_data_model';
 import { UserData } from '../models/current_user_data_model';
 import { cloudRecord } from '../platform/cloud.web';
-import type { OutgoingRequest, TransportAnswer } from '../platform/transport_types';
 import { shownToasts } from '../platform/twins/toast';
+import { gate, nextTurn, openGate, requestsWaiting } from '../testing/gated_transport';
 import { useStandInServer } from '../testing/stand_in_server';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { DropdownDataProvider } from './drop_down_provider';
 
-// The test transport, with a gate: while it is closed, requests wait until the
-// test lets each one through, so the test decides the order answers arrive in.
-jest.mock('../platform/transport', () => {
-  const real = jest.requireActual('../platform/twins/transport');
-  const gate = {
-    closed: false,
-    waiting: [] as Array<{ request: OutgoingRequest; pass: () => Promise<void> }>,
-  };
-  return {
-    gate,
-    send(request: OutgoingRequest): Promise<TransportAnswer> {
-      if (!gate.closed) return real.send(request);
-      return new Promise((resolve, reject) => {
-        gate.waiting.push({ request, pass: () => real.send(request).then(resolve, reject) });
-      });
-    },
-  };
-});
-const { gate } = jest.requireMock('../platform/transport') as {
-  gate: { closed: boolean; waiting: Array<{ request: OutgoingRequest; pass: () => Promise<void> }> };
-};
-
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+// Requests pass a gate the tests open and close.
+jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
 
 /** Lets the waiting request whose URL contains the text through, and waits until the holder has handled its answer. */
 async function answer(urlPart: string): Promise<void> {
@@ -45,20 +24,13 @@ async function answer(urlPart: string): Promise<void> {
   await nextTurn();
 }
 
-/** Waits until the requests started so far have reached the gate. */
-async function requestsWaiting(count: number): Promise<void> {
-  for (let turn = 0; turn < 50 && gate.waiting.length < count; turn++) await nextTurn();
-  expect(gate.waiting.map((w) => w.request.url.replace(server.url, ''))).toHaveLength(count);
-}
-
 const server = useStandInServer();
 let holder: DropdownDataProvider;
 let changes: number;
 
 beforeEach(() => {
   cloudRecord.reset();
-  gate.closed = false;
-  gate.waiting.length = 0;
+  openGate();
   setGlobalCurrentUserData(new UserData());
   holder = new DropdownDataProvider();
   changes = 0;

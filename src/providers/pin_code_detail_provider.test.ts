@@ -1,37 +1,12 @@
 import { RequestMessages } from '../api_functions/api_constants';
-import type { OutgoingRequest, TransportAnswer } from '../platform/transport_types';
 import * as toastTwin from '../platform/twins/toast';
 import { shownToasts } from '../platform/twins/toast';
+import { gate, openGate, requestsWaiting } from '../testing/gated_transport';
 import { useStandInServer } from '../testing/stand_in_server';
 import { PinCodeDetailProvider } from './pin_code_detail_provider';
 
-// The test transport, with a gate: while it is closed, requests wait until the
-// test lets each one through, so the test decides the order answers arrive in.
-jest.mock('../platform/transport', () => {
-  const real = jest.requireActual('../platform/twins/transport');
-  const gate = {
-    closed: false,
-    waiting: [] as Array<{ request: OutgoingRequest; pass: () => Promise<void> }>,
-  };
-  return {
-    gate,
-    send(request: OutgoingRequest): Promise<TransportAnswer> {
-      if (!gate.closed) return real.send(request);
-      return new Promise((resolve, reject) => {
-        gate.waiting.push({ request, pass: () => real.send(request).then(resolve, reject) });
-      });
-    },
-  };
-});
-const { gate } = jest.requireMock('../platform/transport') as {
-  gate: { closed: boolean; waiting: Array<{ request: OutgoingRequest; pass: () => Promise<void> }> };
-};
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-async function requestsWaiting(count: number): Promise<void> {
-  for (let turn = 0; turn < 50 && gate.waiting.length < count; turn++) await nextTurn();
-  expect(gate.waiting).toHaveLength(count);
-}
+// Requests pass a gate the tests open and close.
+jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
 
 const server = useStandInServer();
 let holder: PinCodeDetailProvider;
@@ -56,8 +31,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  gate.closed = false;
-  gate.waiting.length = 0;
+  openGate();
   holder = new PinCodeDetailProvider();
 });
 

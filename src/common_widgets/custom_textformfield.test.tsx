@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { type ComponentProps } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { DESIGN_WIDTH } from '../utils/scaling';
 import { redColor } from '../utils/color_constant';
@@ -11,14 +11,20 @@ import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '.
 const padding = EdgeInsets.symmetric({ horizontal: 15 });
 const required = (value: string) => (value.trim() === '' ? 'Enter first name' : null);
 
+/** Renders one field with the usual padding and radius and the given values; gives its controller. */
+function renderField(props: Partial<ComponentProps<typeof CustomTextformfield>> = {}): TextEditingController {
+  const controller = props.controller ?? new TextEditingController();
+  render(<CustomTextformfield testID="f" contentPadding={padding} borderRadius={10} {...props} controller={controller} />);
+  return controller;
+}
+
 function outline() {
   return StyleSheet.flatten(screen.getByTestId('f-outline').props.style);
 }
 
 describe('CustomTextformfield', () => {
   it('with only its three values is one editable line in Poppins 500, 14 units, grey, without label, hint or error', () => {
-    const controller = new TextEditingController();
-    render(<CustomTextformfield testID="f" controller={controller} contentPadding={padding} borderRadius={10} />);
+    const controller = renderField();
     const input = screen.getByTestId('f');
     expect(input.props).toMatchObject({ editable: true, multiline: false, secureTextEntry: false, autoCapitalize: 'none' });
     expect(input.props.placeholder).toBeUndefined();
@@ -34,15 +40,13 @@ describe('CustomTextformfield', () => {
   });
 
   it('shows what the screen puts in its controller', () => {
-    const controller = new TextEditingController('before');
-    render(<CustomTextformfield testID="f" controller={controller} contentPadding={padding} borderRadius={10} />);
+    const controller = renderField({ controller: new TextEditingController('before') });
     act(() => (controller.text = '2024-01-05 14:30:00'));
     expect(screen.getByTestId('f').props.value).toBe('2024-01-05 14:30:00');
   });
 
   it('validates only after the member changes it, then shows the red message and a red outline', () => {
-    const controller = new TextEditingController();
-    render(<CustomTextformfield testID="f" controller={controller} contentPadding={padding} borderRadius={10} validator={required} />);
+    renderField({ validator: required });
     expect(screen.queryByText('Enter first name')).toBeNull();
     fireEvent.changeText(screen.getByTestId('f'), 'A');
     expect(screen.queryByText('Enter first name')).toBeNull();
@@ -81,9 +85,7 @@ describe('CustomTextformfield', () => {
 
   it('read-only: takes no typing or touches and hands a tap to its action', () => {
     const tapped = jest.fn();
-    render(
-      <CustomTextformfield testID="f" controller={new TextEditingController()} contentPadding={padding} borderRadius={10} readOnly inkWellBtnOnTap={tapped} />,
-    );
+    renderField({ readOnly: true, inkWellBtnOnTap: tapped });
     expect(screen.getByTestId('f').props).toMatchObject({ editable: false, showSoftInputOnFocus: false, focusable: false });
     expect(screen.getByTestId('f-blocker').props.pointerEvents).toBe('none');
     fireEvent.press(screen.getByRole('button'));
@@ -91,7 +93,7 @@ describe('CustomTextformfield', () => {
   });
 
   it('read-only without an action does nothing on a tap', () => {
-    render(<CustomTextformfield testID="f" controller={new TextEditingController('x')} contentPadding={padding} borderRadius={10} readOnly />);
+    renderField({ controller: new TextEditingController('x'), readOnly: true });
     expect(() => fireEvent.press(screen.getByTestId('f-tap'))).not.toThrow();
   });
 
@@ -101,24 +103,21 @@ describe('CustomTextformfield', () => {
     ['a hint', { hintText: 'Search...' }, { placeholder: 'Search...' }],
     ['a phone keyboard and capitals', { keyboardType: 'phone-pad', textCapitalization: 'characters' }, { keyboardType: 'phone-pad', autoCapitalize: 'characters' }],
   ] as const)('with %s', (_case, extra, expected) => {
-    render(<CustomTextformfield testID="f" controller={new TextEditingController()} contentPadding={padding} borderRadius={10} {...extra} />);
+    renderField(extra);
     expect(screen.getByTestId('f').props).toMatchObject(expected);
   });
 
   it('shows its label inside until it has text, and its icons on either side', () => {
-    const controller = new TextEditingController();
-    render(
-      <CustomTextformfield
-        testID="f"
-        controller={controller}
-        contentPadding={padding}
-        borderRadius={10}
-        labelText="Mobile No"
-        hintText="10 digits"
-        prefixIcon={<Text>prefix</Text>}
-        suffixIcon={<Pressable><Text>eye</Text></Pressable>}
-      />,
-    );
+    renderField({
+      labelText: 'Mobile No',
+      hintText: '10 digits',
+      prefixIcon: <Text>prefix</Text>,
+      suffixIcon: (
+        <Pressable>
+          <Text>eye</Text>
+        </Pressable>
+      ),
+    });
     expect(screen.getByText('Mobile No')).toBeTruthy();
     expect(screen.getByTestId('f').props.placeholder).toBeUndefined();
     fireEvent(screen.getByTestId('f'), 'focus');
@@ -128,18 +127,11 @@ describe('CustomTextformfield', () => {
   });
 
   it('passes typed text through its input filters before keeping it and telling onChanged', () => {
-    const controller = new TextEditingController();
     const changed = jest.fn();
-    render(
-      <CustomTextformfield
-        testID="f"
-        controller={controller}
-        contentPadding={padding}
-        borderRadius={10}
-        onChanged={changed}
-        textInputFormatter={[FilteringTextInputFormatter.digitsOnly, LengthLimitingTextInputFormatter(10)]}
-      />,
-    );
+    const controller = renderField({
+      onChanged: changed,
+      textInputFormatter: [FilteringTextInputFormatter.digitsOnly, LengthLimitingTextInputFormatter(10)],
+    });
     fireEvent.changeText(screen.getByTestId('f'), '+91 98765-432109');
     expect(controller.text).toBe('9198765432');
     expect(changed).toHaveBeenLastCalledWith('9198765432');

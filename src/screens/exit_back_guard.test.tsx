@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { UserData } from '../models/current_user_data_model';
 import { appExitRecord } from '../platform/twins/app_exit';
@@ -6,6 +6,7 @@ import { memoryStore } from '../platform/twins/secure_store';
 import { shownToasts } from '../platform/twins/toast';
 import { disposeProviders } from '../providers/app_providers';
 import { pressBack } from '../testing/press_back';
+import { advanceTime } from '../testing/fake_time';
 import { closePopups, renderApp } from '../testing/render_app';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { PRESS_BACK_AGAIN } from './exit_back_guard';
@@ -32,20 +33,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 describe.each(roots)('back on the %s screen', (_name, make, shows) => {
   test('a second press within 2 seconds leaves the application', async () => {
     renderApp(make());
-    await wait(0);
+    await advanceTime(0);
     await pressBack();
     expect(shownToasts).toEqual([{ kind: 'plain', message: PRESS_BACK_AGAIN }]);
     expect(appExitRecord.exits).toBe(0);
-    await wait(2000);
+    await advanceTime(2000);
     await pressBack();
     expect(appExitRecord.exits).toBe(1);
     expect(shownToasts).toHaveLength(1);
@@ -53,9 +48,9 @@ describe.each(roots)('back on the %s screen', (_name, make, shows) => {
 
   test('a longer pause says it again and stays', async () => {
     renderApp(make());
-    await wait(0);
+    await advanceTime(0);
     await pressBack();
-    await wait(2100);
+    await advanceTime(2100);
     await pressBack();
     expect(shownToasts).toEqual([
       { kind: 'plain', message: PRESS_BACK_AGAIN },

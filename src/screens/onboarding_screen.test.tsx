@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { navigator } from '../navigation/navigator';
 import { memoryStore } from '../platform/twins/secure_store';
 import { disposeProviders } from '../providers/app_providers';
+import { advanceTime } from '../testing/fake_time';
 import { closePopups, renderApp } from '../testing/render_app';
 import { dragBy } from '../testing/slide';
 import { OnBoardingScreen, OnboardingTexts } from './onboarding_screen';
@@ -19,12 +20,6 @@ afterEach(() => {
   disposeProviders();
   jest.useRealTimers();
 });
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 const pageWidth = () => Dimensions.get('window').width;
 
@@ -57,10 +52,10 @@ describe('reaching the second page', () => {
     await renderOnboarding();
     await slide(0.9);
     // The page turns over 500 ms; it counts as turned once past half-way.
-    await advance(400);
+    await advanceTime(400);
     expect(screen.getByText(OnboardingTexts.continue)).toBeTruthy();
     expect(screen.queryByText(LOGIN)).toBeNull();
-    await advance(1000);
+    await advanceTime(1000);
     expect(screen.getByText(LOGIN)).toBeTruthy();
     expect(screen.queryByText(OnboardingTexts.swipe)).toBeNull();
   });
@@ -68,7 +63,7 @@ describe('reaching the second page', () => {
   test('a slide released short of three quarters keeps the first page', async () => {
     await renderOnboarding();
     await slide(0.6);
-    await advance(2000);
+    await advanceTime(2000);
     expect(screen.queryByText(OnboardingTexts.continue)).toBeNull();
     expect(screen.getByText(OnboardingTexts.swipe)).toBeTruthy();
   });
@@ -77,19 +72,19 @@ describe('reaching the second page', () => {
     await renderOnboarding();
     await swipePagerTo(1);
     expect(screen.getByText(OnboardingTexts.continue)).toBeTruthy();
-    await advance(499);
+    await advanceTime(499);
     expect(screen.queryByText(LOGIN)).toBeNull();
-    await advance(1);
+    await advanceTime(1);
     expect(screen.getByText(LOGIN)).toBeTruthy();
   });
 
   test('swiping back within the 500 ms hides "Continue" but the login still follows', async () => {
     await renderOnboarding();
     await swipePagerTo(1);
-    await advance(200);
+    await advanceTime(200);
     await swipePagerTo(0);
     expect(screen.queryByText(OnboardingTexts.continue)).toBeNull();
-    await advance(300);
+    await advanceTime(300);
     expect(screen.getByText(LOGIN)).toBeTruthy();
   });
 });
@@ -99,11 +94,11 @@ describe('the login opens once', () => {
     await renderOnboarding();
     await swipePagerTo(1);
     fireEvent.press(screen.getByText(OnboardingTexts.continue));
-    await advance(0);
+    await advanceTime(0);
     expect(screen.getByText(LOGIN)).toBeTruthy();
     // A second login screen would replace this one and lose what was typed.
     fireEvent.changeText(screen.getByTestId('login-user-name'), 'demo_property');
-    await advance(1000);
+    await advanceTime(1000);
     expect(screen.getByDisplayValue('demo_property')).toBeTruthy();
   });
 
@@ -112,9 +107,9 @@ describe('the login opens once', () => {
     await swipePagerTo(1);
     await swipePagerTo(0);
     await swipePagerTo(1);
-    await advance(500);
+    await advanceTime(500);
     fireEvent.changeText(screen.getByTestId('login-user-name'), 'demo_property');
-    await advance(1000);
+    await advanceTime(1000);
     expect(screen.getByDisplayValue('demo_property')).toBeTruthy();
   });
 
@@ -122,7 +117,7 @@ describe('the login opens once', () => {
     await renderOnboarding();
     await swipePagerTo(1);
     await act(async () => navigator.replace(<Text>elsewhere</Text>));
-    await advance(1000);
+    await advanceTime(1000);
     expect(screen.getByText('elsewhere')).toBeTruthy();
     expect(screen.queryByText(LOGIN)).toBeNull();
   });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { UserData } from '../models/current_user_data_model';
 import { memoryStore } from '../platform/twins/secure_store';
 import { disposeProviders } from '../providers/app_providers';
+import { advanceTime } from '../testing/fake_time';
 import { closePopups, renderApp } from '../testing/render_app';
 import { globalCurrentUserData, setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
 import { SplashScreen } from './splash_screen';
@@ -35,12 +36,6 @@ async function startApp() {
   await act(async () => {});
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 describe('start routing by the stored login state', () => {
   test.each([
     ['an empty store', 'onboarding', {}],
@@ -54,10 +49,10 @@ describe('start routing by the stored login state', () => {
   ] as const)('%s: %s after 3 seconds', async (_name, next, stored) => {
     for (const [key, value] of Object.entries(stored)) memoryStore.set(key, value);
     await startApp();
-    await advance(2999);
+    await advanceTime(2999);
     expect(screen.getByTestId('splash-logo')).toBeTruthy();
     expect(screen.queryByText(shows[next])).toBeNull();
-    await advance(1);
+    await advanceTime(1);
     expect(screen.getByText(shows[next])).toBeTruthy();
     expect(screen.queryByTestId('splash-logo')).toBeNull();
   });
@@ -81,8 +76,8 @@ describe('start routing by the stored login state', () => {
 test('the logo is invisible for 2 seconds, then fades in', async () => {
   await startApp();
   const opacity = () => StyleSheet.flatten(screen.getByTestId('splash-logo').props.style).opacity;
-  await advance(1990);
+  await advanceTime(1990);
   expect(opacity()).toBe(0);
-  await advance(500);
+  await advanceTime(500);
   expect(opacity()).toBeGreaterThan(0);
 });

@@ -71,7 +71,9 @@ export async function startUp(): Promise<void> {
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void startUp().then(() => setReady(true));
+    void startUp()
+      .catch((error: unknown) => reportError(error))
+      .finally(() => setReady(true));
   }, []);
   return ready ? <MyApp /> : null;
 }

@@ -94,7 +94,7 @@ function NetworkImage({ url, width, height, fit, placeHolder, testID, style }: {
         source={{ uri: url, cacheKey: networkCacheKey(url) }}
         cachePolicy="disk"
         allowDownscaling
-        contentFit={fit}
+        contentFit={fit ?? 'scale-down'}
         style={[box, style]}
         onLoad={(event) => {
           const { width: w, height: h } = event.source ?? {};

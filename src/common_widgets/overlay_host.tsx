@@ -4,6 +4,7 @@
 // above the navigator.
 import React, { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FrameworkErrorBoundary } from './framework_error_boundary';
 
 export interface DialogOptions {
   /** A tap on the dimmed background closes the popup. */
@@ -137,7 +138,7 @@ export function OverlayHost() {
             />
             <DialogContext.Provider value={entry.handle}>
               <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-                {entry.element}
+                <FrameworkErrorBoundary>{entry.element}</FrameworkErrorBoundary>
               </View>
             </DialogContext.Provider>
           </View>

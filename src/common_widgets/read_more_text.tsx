@@ -7,7 +7,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 import { redColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 
-export const ReadMoreTexts = { more: 'view more', less: ' view less', ellipsis: '… ' } as const;
+export const ReadMoreTexts = { more: 'view more', less: ' view less' } as const;
 
 interface ReadMoreTextProps {
   text: string;
@@ -43,11 +43,9 @@ export function ReadMoreText({ text, trimLines = 2, style }: ReadMoreTextProps) 
             {text}
           </Text>
           {needsMore && (
-            <Text style={style} onPress={toggle}>
-              {ReadMoreTexts.ellipsis}
-              <Text style={styles.more} accessibilityRole="button">
-                {ReadMoreTexts.more}
-              </Text>
+            // The clamped text already ends with the platform's "…".
+            <Text style={styles.more} onPress={toggle} accessibilityRole="button">
+              {ReadMoreTexts.more}
             </Text>
           )}
         </>

@@ -63,3 +63,13 @@ test('back runs the top screen handler, or closes it with no value', async () =>
   await expect(guarded).resolves.toBe('from back');
   expect(screen.getByText('home')).toBeTruthy();
 });
+
+test('back on the only screen is left to the platform, which leaves the app', async () => {
+  const { BackHandler } = require('react-native') as typeof import('react-native');
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  render(<AppNavigator first={<Text>splash</Text>} title="T" />);
+  await pressBack();
+  expect(exitApp).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('splash')).toBeTruthy();
+  exitApp.mockRestore();
+});

@@ -87,17 +87,15 @@ export function useScreen(): ScreenHandle {
 
 /**
  * Handles Android's back button while this screen is on top. Without it, back
- * closes the screen with no value.
+ * closes the screen with no value, or on the only screen leaves the app. A
+ * handler that returns false hands the press on to the platform.
  */
-export function useBackHandler(handler: () => void): void {
+export function useBackHandler(handler: () => boolean | void): void {
   const latest = useRef(handler);
   latest.current = handler;
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        latest.current();
-        return true;
-      });
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current() !== false);
       return () => subscription.remove();
     }, []),
   );
@@ -105,7 +103,10 @@ export function useBackHandler(handler: () => void): void {
 
 function DefaultBack() {
   const screen = useScreen();
-  useBackHandler(() => screen.close());
+  useBackHandler(() => {
+    if (!navigationRef.canGoBack()) return false;
+    screen.close();
+  });
   return null;
 }
 

@@ -8,41 +8,47 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 export type ToastKind = 'plain' | 'blue' | 'red';
 
-// The plain toast is the platform's default look; the blue and red ones are snack bars along the bottom edge.
-const looks: Record<ToastKind, { background: string; text: string }> = {
-  plain: { background: '#4E4E4E', text: '#FFFFFF' },
-  blue: { background: primaryColor, text: '#000000' },
-  red: { background: redColor, text: '#FFFFFF' },
-};
+// The plain toast is the platform's default look. The blue and red ones come as
+// snack bars along the bottom edge (the server's answers on login and the forms)
+// or, on the password-reset dialog, in the default toast's place with white text.
+export interface ToastOptions {
+  long?: boolean;
+  /** Blue and red only: false draws them in the plain toast's place and shape. */
+  snackBar?: boolean;
+}
 
-function ToastBody({ kind, text }: { kind: ToastKind; text?: string }) {
-  const look = looks[kind];
+const background: Record<ToastKind, string> = { plain: '#4E4E4E', blue: primaryColor, red: redColor };
+
+function ToastBody({ kind, text, snackBar }: { kind: ToastKind; text?: string; snackBar: boolean }) {
   const { width, height } = Dimensions.get('window');
-  const snackBar = kind !== 'plain';
+  const textColour = kind === 'blue' && snackBar ? '#000000' : '#FFFFFF';
   return (
-    <View style={[snackBar ? styles.snackBar : styles.plain, { backgroundColor: look.background }]} accessibilityRole="alert">
-      <Text style={[styles.text, { color: look.text }, snackBar && { fontSize: scaleFor(width, height).sp(13), textAlign: 'left' }]}>
+    <View style={[snackBar ? styles.snackBar : styles.plain, { backgroundColor: background[kind] }]} accessibilityRole="alert">
+      <Text style={[styles.text, { color: textColour }, snackBar && { fontSize: scaleFor(width, height).sp(13), textAlign: 'left' }]}>
         {text}
       </Text>
     </View>
   );
 }
 
-const config: ToastConfig = {
-  plain: ({ text1 }) => <ToastBody kind="plain" text={text1} />,
-  blue: ({ text1 }) => <ToastBody kind="blue" text={text1} />,
-  red: ({ text1 }) => <ToastBody kind="red" text={text1} />,
-};
+type Props = { text1?: string; props?: { snackBar?: boolean } };
+const body = (kind: ToastKind) => ({ text1, props }: Props) => (
+  <ToastBody kind={kind} text={text1} snackBar={kind !== 'plain' && props?.snackBar !== false} />
+);
+
+const config: ToastConfig = { plain: body('plain'), blue: body('blue'), red: body('red') };
 
 /** Shows a toast; an empty text shows nothing. */
-export function showToastMessage(kind: ToastKind, message: string | null | undefined, long = false): void {
+export function showToastMessage(kind: ToastKind, message: string | null | undefined, options: ToastOptions = {}): void {
   if (!message) return;
+  const snackBar = kind !== 'plain' && options.snackBar !== false;
   Toast.show({
     type: kind,
     text1: message,
+    props: { snackBar },
     position: 'bottom',
-    bottomOffset: kind === 'plain' ? 40 : 0,
-    visibilityTime: long ? 3500 : 2000,
+    bottomOffset: snackBar ? 0 : 40,
+    visibilityTime: options.long ? 3500 : 2000,
   });
 }
 

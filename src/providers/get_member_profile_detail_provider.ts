@@ -18,16 +18,20 @@ export class GetMemberProfileDetailProvider extends ChangeNotifier {
    * stored it. Always notifies at the end.
    */
   async getMemberProfileDetails(): Promise<void> {
+    const member = globalCurrentUserData;
     const answer = await getMemberProfileApi();
     try {
       if (answer.status === 1) {
         const data = answer.data;
         if (!data) throw new Error('The profile answer has no data');
-        globalCurrentUserData.countryId = data.countryId;
-        globalCurrentUserData.stateId = data.stateId;
-        globalCurrentUserData.districtId = data.districtId;
-        globalCurrentUserData.cityId = data.cityId;
-        globalCurrentUserData.taluka = data.taluka;
+        // Meanwhile logged out (or another member logged in): the answer is not theirs.
+        if (member === globalCurrentUserData) {
+          member.countryId = data.countryId;
+          member.stateId = data.stateId;
+          member.districtId = data.districtId;
+          member.cityId = data.cityId;
+          member.taluka = data.taluka;
+        }
       } else if (answer.status === 2 && answer.message === RequestMessages.authenticationFailed) {
         showToast(answer.message);
       }

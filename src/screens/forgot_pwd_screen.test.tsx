@@ -53,7 +53,7 @@ describe('the answers', () => {
     await waitFor(() => expect(codeBlock()).not.toBeNull());
     const code = profile().resetCode!;
     expect(screen.getByText(code)).toBeTruthy();
-    expect(shownToasts).toEqual([{ kind: 'blue', message: expect.stringContaining('reset code'), long: true }]);
+    expect(shownToasts).toEqual([{ kind: 'blue', message: expect.stringContaining('reset code'), long: true, snackBar: false }]);
     expect(userNameField().props.value).toBe(username);
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Copy code'));
@@ -61,9 +61,9 @@ describe('the answers', () => {
     expect(clipboardRecord.text).toBe(code);
   });
 
-  test.each<[string, Scenario | null, string, { kind: string; message: string; long?: boolean }]>([
-    ['"success" with an empty code: the blue toast and no code', { kind: 'wrongType', field: 'code', value: '' }, username, { kind: 'blue', message: expect.any(String), long: true }],
-    ['"error": the red toast and no code', null, 'nobody', { kind: 'red', message: expect.stringMatching(/no member/i), long: true }],
+  test.each<[string, Scenario | null, string, { kind: string; message: string; long?: boolean; snackBar?: false }]>([
+    ['"success" with an empty code: the blue toast and no code', { kind: 'wrongType', field: 'code', value: '' }, username, { kind: 'blue', message: expect.any(String), long: true, snackBar: false }],
+    ['"error": the red toast and no code', null, 'nobody', { kind: 'red', message: expect.stringMatching(/no member/i), long: true, snackBar: false }],
     ['a code given as a number: the failure toast and no code', { kind: 'wrongType', field: 'code', value: 123456 }, username, { kind: 'plain', message: RequestMessages.failure }],
     ['a failed request: the failure toast and no code', { kind: 'http', code: 500 }, username, { kind: 'plain', message: RequestMessages.failure }],
   ])('%s', async (_name, scenario, user, toast) => {

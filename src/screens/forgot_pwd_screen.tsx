@@ -62,12 +62,12 @@ export function ForgotPasswordScreen() {
     if (!formKey.validate()) return;
     const answer = await provider.getResetPasswordResData(userNameController.text, emailOrMobileController.text);
     if (answer.result === 'success') {
-      showBlueToast(answer.message ?? '', true);
+      showBlueToast(answer.message ?? '', { long: true, snackBar: false });
     } else if (answer.result === 'error') {
       userNameController.clear();
       emailOrMobileController.clear();
       formKey.reset();
-      showRedToast(answer.message ?? '', true);
+      showRedToast(answer.message ?? '', { long: true, snackBar: false });
     }
   };
 

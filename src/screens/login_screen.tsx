@@ -160,7 +160,7 @@ export function LoginScreen() {
         userNameController.clear();
         passwordController.clear();
       } else if (answer.status === 0 || answer.status === 2) {
-        showRedToast(String(answer.message), true);
+        showRedToast(String(answer.message), { long: true });
       }
     } catch {
       showToast(RequestMessages.failure);

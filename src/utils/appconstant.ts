@@ -30,7 +30,12 @@ export async function getApiHeaders(withAuth: boolean): Promise<Record<string, s
   return headers;
 }
 
-/** Removes the whole login state (logout). */
+/**
+ * Removes the whole login state (logout). The stored member goes first: should a
+ * later deletion fail, the next start finds no member rather than a member
+ * without a token.
+ */
 export async function clearLoginState(): Promise<void> {
-  for (const key of Object.values(StorageKeys)) await secureStore.deleteItem(key);
+  const order = [StorageKeys.currentUser, StorageKeys.authToken, StorageKeys.userName, StorageKeys.showLogin];
+  for (const key of order) await secureStore.deleteItem(key);
 }

@@ -1,13 +1,19 @@
 // Test twin of the toasts: records what would be shown.
-import type { ToastKind } from '../toast';
+import type { ToastKind, ToastOptions } from '../toast';
 
-export type { ToastKind } from '../toast';
+export type { ToastKind, ToastOptions } from '../toast';
 
-export const shownToasts: Array<{ kind: ToastKind; message: string; long?: boolean }> = [];
+export const shownToasts: Array<{ kind: ToastKind; message: string; long?: boolean; snackBar?: false }> = [];
 
-export function showToastMessage(kind: ToastKind, message: string | null | undefined, long = false): void {
+/** Records the toast; `long` and a `snackBar` of false only where given. */
+export function showToastMessage(kind: ToastKind, message: string | null | undefined, options: ToastOptions = {}): void {
   if (!message) return;
-  shownToasts.push(long ? { kind, message, long } : { kind, message });
+  shownToasts.push({
+    kind,
+    message,
+    ...(options.long ? { long: true } : {}),
+    ...(kind !== 'plain' && options.snackBar === false ? { snackBar: false as const } : {}),
+  });
 }
 
 export function ToastHost() {

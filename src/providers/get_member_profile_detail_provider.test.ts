@@ -70,3 +70,14 @@ test.each([
   expect(user.toJson()).toEqual(loggedIn().toJson());
   expect(shownToasts).toEqual(toasts.map((message) => ({ kind: 'plain', message })));
 });
+
+test('an answer that arrives after the member left changes nobody', async () => {
+  const holder = new GetMemberProfileDetailProvider();
+  const loading = holder.getMemberProfileDetails();
+  const next = new UserData({ memberId: '2', countryId: '55' });
+  setGlobalCurrentUserData(next);
+  await loading;
+  expect(globalCurrentUserData).toBe(next);
+  expect(next.countryId).toBe('55');
+  expect(next.stateId).toBeNull();
+});

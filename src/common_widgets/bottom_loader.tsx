@@ -3,8 +3,9 @@
 // registration is sent. Its state is shared by every BottomLoader object, so
 // only one loader is ever up. The popup is closed only through its own handle:
 // closing it never removes a screen, and closing twice does nothing.
+import { BlurView } from 'expo-blur';
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Pressable, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { primaryColor, whiteColor } from '../utils/color_constant';
 import { CustomImageView } from './custom_image_view';
 import { showAppDialog, useDialog, type DialogHandle } from './overlay_host';
@@ -46,6 +47,9 @@ function LoaderIcon({ type }: { type: BottomLoaderType }) {
   }
 }
 
+/** Blur strength behind the loader (the platform's 0 to 100 scale). */
+const BLUR_INTENSITY = 30;
+
 function _Body({ message, type }: { message: string; type: BottomLoaderType }) {
   const dialog = useDialog();
   const { width } = useWindowDimensions();
@@ -57,6 +61,10 @@ function _Body({ message, type }: { message: string; type: BottomLoaderType }) {
   }, [progress]);
   return (
     <View style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center' }} pointerEvents="box-none">
+      {/* The screen behind blurs in with the card; taps still reach the background. */}
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents="none" testID="bottom-loader-blur">
+        <BlurView intensity={BLUR_INTENSITY} tint="default" style={StyleSheet.absoluteFill} />
+      </Animated.View>
       <Animated.View
         style={{
           width: Math.max(0, width - 60),

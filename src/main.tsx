@@ -68,17 +68,23 @@ export async function startUp(): Promise<void> {
   }
 }
 
+let startUpDone: Promise<void> | null = null;
+
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void startUp()
-      .catch((error: unknown) => reportError(error))
-      .finally(() => setReady(true));
+    void (startUpDone ?? Promise.resolve()).finally(() => setReady(true));
   }, []);
   return ready ? <MyApp /> : null;
 }
 
-/** The platform's bindings come first: the root is registered at once and shows the app once start-up is done. */
+/**
+ * Start-up runs as soon as the bundle loads, so that a headless start (a push
+ * message while the app is closed, with no screen) also registers the background
+ * handler; the root is registered at once and shows the application once
+ * start-up is done.
+ */
 export function main(): void {
+  startUpDone = startUp().catch((error: unknown) => reportError(error));
   registerRootComponent(Root);
 }

@@ -16,7 +16,7 @@ import { blackColor, blackGreyColor, drawerBgColor, primaryColor, redColor, whit
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
-import { ArrowForwardIosIcon } from './account_icons';
+import { ArrowForwardIosIcon } from '../common_widgets/material_icons';
 import { AddEmployeeDetailScreen } from './add_employee_detail_screen';
 import { AddForeignerDetailScreen } from './add_foreigner_detail_screen';
 import { AddTenantDetailScreen } from './add_tenant_detail_screen';

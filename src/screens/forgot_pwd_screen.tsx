@@ -17,7 +17,7 @@ import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showBlueToast, showRedToast } from '../utils/toast_messages';
 import { Validators } from '../utils/validators';
-import { CopyIcon, MailOutlineIcon } from './account_icons';
+import { CopyIcon, MailOutlineIcon } from '../common_widgets/material_icons';
 
 export const ForgotPasswordTexts = {
   title: 'Forgot Password?',

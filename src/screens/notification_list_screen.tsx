@@ -17,7 +17,7 @@ import { blackColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { useConnectivitySnapshot } from './connectivity_snapshot';
-import { BackArrowIcon } from './screen_icons';
+import { BackArrowIcon } from '../common_widgets/material_icons';
 
 export const NotificationListTexts = {
   title: 'Notifications',

@@ -20,7 +20,7 @@ import { navigator, useScreen } from '../navigation/navigator';
 import { blackColor, blackGreyColor, darkBlueColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
-import { ArrowForwardIcon } from './account_icons';
+import { ArrowForwardIcon } from '../common_widgets/material_icons';
 import { useExitBackGuard } from './exit_back_guard';
 import { LoginScreen } from './login_screen';
 

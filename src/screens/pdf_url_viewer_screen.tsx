@@ -11,7 +11,7 @@ import { blackColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
-import { BackArrowIcon, DownloadIcon } from './screen_icons';
+import { BackArrowIcon, DownloadIcon } from '../common_widgets/material_icons';
 
 export const PdfViewerTexts = {
   title: 'Pdf',

@@ -7,7 +7,7 @@ import { useBackHandler } from '../navigation/navigator';
 import { blackColor, blackGreyColor, scaffoldBgColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
-import { BackArrowIcon } from './screen_icons';
+import { BackArrowIcon } from '../common_widgets/material_icons';
 
 export function PlaceholderScreenFrame({ title, onBack }: { title: string; onBack: () => void }) {
   const scale = useScale();

@@ -24,7 +24,7 @@ import { blackColor, blackGreyColor, primaryColor, redColor, scaffoldBgColor, wh
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { useConnectivitySnapshot } from './connectivity_snapshot';
-import { BackArrowIcon } from './screen_icons';
+import { BackArrowIcon } from '../common_widgets/material_icons';
 import { SelectableTextField } from './selectable_text_field';
 
 export const ProfileTexts = {

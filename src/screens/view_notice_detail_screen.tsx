@@ -17,7 +17,7 @@ import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
 import { PdfURLViewerScreen } from './pdf_url_viewer_screen';
-import { EyeIcon } from './screen_icons';
+import { EyeIcon } from '../common_widgets/material_icons';
 import { SelectableTextField } from './selectable_text_field';
 
 export const NoticeDetailTexts = {

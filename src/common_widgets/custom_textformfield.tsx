@@ -2,13 +2,13 @@
 // Poppins, white fill, thin grey outline that turns red with an error. A
 // read-only field takes no typing or touches itself and hands every tap to
 // `inkWellBtnOnTap` (a date picker, a confirmation).
-import React, { useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { Pressable, Text, TextInput, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
 import { blackGreyColor, redColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { useFieldValidation } from './app_form';
-import type { TextEditingController } from './text_editing_controller';
+import { useControllerText, type TextEditingController } from './text_editing_controller';
 import { applyFormatters, type TextInputFormatter } from './text_input_formatters';
 
 /** Inner spacing on each side. */
@@ -61,16 +61,6 @@ export interface CustomTextformfieldProps {
   inkWellBtnOnTap?: () => void;
   textCapitalization?: TextCapitalization;
   testID?: string;
-}
-
-function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.text,
-  );
 }
 
 export function CustomTextformfield({

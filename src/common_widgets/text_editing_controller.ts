@@ -1,6 +1,6 @@
 // The text of a field, owned by the screen that shows the field: the screen
 // reads and sets it, the field shows it and writes what the member types.
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../providers/change_notifier';
 
 export class TextEditingController extends ChangeNotifier {
@@ -30,4 +30,15 @@ export class TextEditingController extends ChangeNotifier {
 export function useTextEditingController(initial = ''): TextEditingController {
   const [controller] = useState(() => new TextEditingController(initial));
   return controller;
+}
+
+/** The controller's text; the component re-renders when it changes. */
+export function useControllerText(controller: TextEditingController): string {
+  return useSyncExternalStore(
+    (onChange) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    () => controller.text,
+  );
 }

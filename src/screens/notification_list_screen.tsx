@@ -1,13 +1,13 @@
 // The member's notices: a title bar, a search over the titles and one card per
 // notice. The notices and their loading belong to MemberNotificationProvider.
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
 import { CommonNotificationDetailCardWidget } from '../common_widgets/common_notification_detail_card_widget';
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
-import { useTextEditingController, type TextEditingController } from '../common_widgets/text_editing_controller';
+import { useControllerText, useTextEditingController } from '../common_widgets/text_editing_controller';
 import type { Notice } from '../models/get_member_notification_data_model';
 import { useBackHandler, useScreen } from '../navigation/navigator';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
@@ -34,16 +34,6 @@ export function shownNotices(notices: readonly Notice[], searchText: string): No
   if (searchText === '') return [...notices].reverse();
   const needle = searchText.toLowerCase();
   return notices.filter((notice) => (notice.title ?? '').toLowerCase().includes(needle));
-}
-
-function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.text,
-  );
 }
 
 /** Starts a load of the notices; returns at once. */

@@ -27,7 +27,8 @@ export class ChangeNotifier {
     return this.changeCount;
   }
 
-  get disposed(): boolean {
+  /** Set once the holder is disposed; notifications are dropped from then on. */
+  get isDisposed(): boolean {
     return this.disposedFlag;
   }
 

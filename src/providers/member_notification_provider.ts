@@ -17,11 +17,6 @@ export class MemberNotificationProvider extends ChangeNotifier {
 
   private generation = 0;
 
-  /** Set once the holder is disposed; notifications are dropped from then on. */
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   /** The search text of the notices list; notifies only when it changes. */
   set text(value: string) {
     if (value === this.searchText) return;

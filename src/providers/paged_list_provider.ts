@@ -4,22 +4,12 @@ import { firstPagePagination, PaginationDataModel } from '../models/pagination_d
 import { ChangeNotifier } from './change_notifier';
 
 export class PagedListProvider<Row> extends ChangeNotifier {
-  isDisposed = false;
   isLoading = false;
   pageNumber = 1;
   searchText = '';
   /** The rows of the current page; resets empty this same list. */
   protected readonly rows: Row[] = [];
   pagination: PaginationDataModel | null = firstPagePagination();
-
-  override notifyListeners(): void {
-    if (!this.isDisposed) super.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.isDisposed = true;
-    super.dispose();
-  }
 
   /** Sets the search text; an equal text notifies nobody. */
   set text(value: string) {

@@ -11,10 +11,6 @@ export class PinCodeDetailProvider extends ChangeNotifier {
   /** The latest lookup; the answer of an earlier one is dropped. */
   private lookup = 0;
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   /** The area of the latest lookup; none while a lookup runs. */
   get pincodeDetail(): PinCodeDetailData | null {
     return this.detail;

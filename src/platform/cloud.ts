@@ -9,7 +9,7 @@ import {
   onNotificationOpenedApp,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
-import type { CloudPlatform, PushMessage } from './cloud_types';
+import { checkExistingApp, type CloudPlatform, type PushMessage } from './cloud_types';
 
 export type { CloudPlatform, PushMessage, Unsubscribe } from './cloud_types';
 
@@ -19,11 +19,7 @@ const FATAL_ATTRIBUTE = 'com.firebase.crashlytics.reactnative.fatal';
 export const cloud: CloudPlatform = {
   async initializeApp(options) {
     const existing = getApps().find((app) => app.name === '[DEFAULT]');
-    if (existing) {
-      const same = existing.options.apiKey === options.apiKey && existing.options.storageBucket === options.storageBucket;
-      if (same || options.projectId.startsWith('demo-')) return;
-      throw new Error('[app/duplicate-app] Firebase App named "[DEFAULT]" already exists with different options');
-    }
+    if (existing) return checkExistingApp({ apiKey: existing.options.apiKey ?? '', storageBucket: existing.options.storageBucket ?? '' }, options);
     await initializeApp({ ...options, databaseURL: '' });
   },
   crash: {

@@ -1,7 +1,7 @@
 // The browser build has no Firebase: this layer keeps the same calls and records
 // what it was given (tests read the record), and lets a test deliver push messages.
 import type { FirebaseOptions } from '../utils/app_settings';
-import type { CloudPlatform, PushMessage } from './cloud_types';
+import { checkExistingApp, type CloudPlatform, type PushMessage } from './cloud_types';
 
 export type { CloudPlatform, PushMessage, Unsubscribe } from './cloud_types';
 
@@ -40,11 +40,7 @@ export const cloud: CloudPlatform = {
   async initializeApp(options) {
     failIfAsked('initializeApp');
     const existing = cloudRecord.apps[0];
-    if (existing) {
-      const same = existing.apiKey === options.apiKey && existing.storageBucket === options.storageBucket;
-      if (same || options.projectId.startsWith('demo-')) return;
-      throw new Error('[app/duplicate-app] Firebase App named "[DEFAULT]" already exists with different options');
-    }
+    if (existing) return checkExistingApp(existing, options);
     cloudRecord.apps.push({ ...options });
   },
   crash: {

@@ -26,3 +26,14 @@ export interface CloudPlatform {
     getToken(): Promise<string>;
   };
 }
+
+/**
+ * A default app that already runs is reused when its API key and storage bucket
+ * match the deployment's (a "demo-" project compares nothing); otherwise start-up
+ * fails as the platform does for a duplicate app.
+ */
+export function checkExistingApp(existing: Pick<FirebaseOptions, 'apiKey' | 'storageBucket'>, options: FirebaseOptions): void {
+  const same = existing.apiKey === options.apiKey && existing.storageBucket === options.storageBucket;
+  if (same || options.projectId.startsWith('demo-')) return;
+  throw new Error('[app/duplicate-app] Firebase App named "[DEFAULT]" already exists with different options');
+}

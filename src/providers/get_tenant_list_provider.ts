@@ -1,10 +1,11 @@
+import type { DashBoardData } from '../models/get_dashBoard_data_model';
 import { PagedListProvider } from './paged_list_provider';
 
 /** The approved QR tenants page by page, and the pending QR tenants. */
-export class TenantDataProvider extends PagedListProvider<unknown> {
-  readonly pendingQrTenantList: unknown[] = [];
+export class TenantDataProvider extends PagedListProvider<DashBoardData> {
+  readonly pendingQrTenantList: DashBoardData[] = [];
 
-  get qrTenantList(): unknown[] {
+  get qrTenantList(): DashBoardData[] {
     return this.rows;
   }
 

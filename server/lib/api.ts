@@ -161,7 +161,7 @@ function answerError(route: ApiRoute, state: ApiState, error: FastifyError, requ
     request.log.error({ err: error, path: route.path }, 'endpoint failed');
     return sendAnswer(reply, route.form, refusal('Internal server error', 0), 500);
   }
-  record(state, receivedRecord(request, route.path, { query: {}, json: undefined, fields: [], files: [] }));
+  record(state, receivedRecord(request, route.path, { query: {}, json: undefined, fields: [], files: [], partOrder: [] }));
   const message = code === 413 ? 'The request body is too large' : 'The request could not be read';
   return sendAnswer(reply, route.form, refusal(message, 0));
 }

@@ -20,6 +20,8 @@ export interface ReceivedRequest {
   /** Multipart text fields in the order they arrived (password values are not kept). */
   fields: TextField[];
   files: { field: string; fileName: string; contentType: string; size: number }[];
+  /** The names of every multipart part, text and file, in the order they arrived. */
+  partOrder: string[];
 }
 
 /** Marks a body that could not be read, so the endpoint can refuse it with a message. */
@@ -69,6 +71,8 @@ export interface RequestInput {
   json: unknown;
   fields: TextField[];
   files: UploadedFile[];
+  /** Part names in arrival order, text and file parts together. */
+  partOrder: string[];
   /** Why the body could not be taken, when it could not. */
   problem?: string;
 }
@@ -115,11 +119,12 @@ function describeMultipartError(err: unknown): string {
 }
 
 export async function collectInput(request: FastifyRequest): Promise<RequestInput> {
-  const input: RequestInput = { query: queryTexts(request.query), json: undefined, fields: [], files: [] };
+  const input: RequestInput = { query: queryTexts(request.query), json: undefined, fields: [], files: [], partOrder: [] };
   if (request.isMultipart()) {
     try {
       // Size and count limits come from MULTIPART_OPTIONS, given when the plugin is registered.
       for await (const part of request.parts()) {
+        input.partOrder.push(part.fieldname);
         if (part.type === 'file') {
           const data = await part.toBuffer();
           const truncated = part.file.truncated;
@@ -161,6 +166,7 @@ export function receivedRecord(request: FastifyRequest, path: string, input: Req
     ...(input.json !== undefined ? { json: input.json } : {}),
     fields: input.fields.map((f) => (HIDDEN_FIELDS.has(f.name) ? { name: f.name, value: '[hidden]' } : { ...f })),
     files: input.files.map((f) => ({ field: f.field, fileName: f.fileName, contentType: f.contentType, size: f.data.length })),
+    partOrder: [...input.partOrder],
   };
 }
 

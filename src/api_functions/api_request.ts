@@ -22,7 +22,7 @@ export interface ApiRequest<R> {
   headers: 'login' | 'plain' | 'none';
   /** JSON body of a GET; its values are repeated in the query string. */
   json?: Record<string, unknown>;
-  /** Multipart form, fields in this order. */
+  /** Multipart form: its text fields in this order, then its file parts in theirs. */
   form?: Array<[string, MultipartValue]>;
   /** object: a JSON content type is required; text: a non-JSON content type whose text is JSON. */
   answer: 'object' | 'text';
@@ -59,7 +59,8 @@ async function multipartParts(form: Array<[string, MultipartValue]>): Promise<Mu
     }
   };
   for (const [name, value] of form) await add(name, value);
-  return parts;
+  // Text fields first, then the file parts, each group in the form's order.
+  return [...parts.filter((part) => 'value' in part), ...parts.filter((part) => 'file' in part)];
 }
 
 function isJsonContentType(contentType: string): boolean {

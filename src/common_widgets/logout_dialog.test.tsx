@@ -61,9 +61,9 @@ function fillHolders() {
   photos.setcFormPdfFile('/tmp/c-form.pdf');
   photos.setisCFormPdfFileSelected(true);
   const guests = lookUp(AddTenantProvider);
-  guests.numGuests = 2;
-  guests.guestNames = ['Asha', 'Ravi'];
-  guests.vehicleChecked = true;
+  guests.updateGuestCount(2);
+  guests.guestControllers[0].text = 'Asha';
+  guests.toggleCheckbox(true);
 }
 
 function holderState() {
@@ -83,7 +83,7 @@ function holderState() {
     resetCode: lookUp(ResetPasswordProvider).resetCode,
     pictures: [photos.profilePhoto, photos.documentPhoto, photos.cFormPhoto, photos.cFormPdfFilePath].filter(Boolean).length,
     cFormIsPdf: photos.isCFormPdfFileSelected,
-    guests: [guests.numGuests, guests.guestNames.length, guests.vehicleChecked],
+    guests: [guests.numGuests, guests.guestControllers.length, guests.vehicleChecked],
   };
 }
 

@@ -1,0 +1,20 @@
+// The remark updates of the registries: each posts "userId" then "remark" and
+// takes its answer as a decoded JSON object.
+import { UpdateRemarkDataModel } from '../models/update_remark_data_model';
+import { apiRequest } from './api_request';
+
+const updateRemarkAt = (path: string, userId: string, remark: string) =>
+  apiRequest<UpdateRemarkDataModel>({
+    method: 'POST',
+    path,
+    headers: 'login',
+    form: [
+      ['userId', userId],
+      ['remark', remark],
+    ],
+    answer: 'object',
+    record: UpdateRemarkDataModel,
+  });
+
+/** The remark of a tenant or hotel-visitor registration. */
+export const updateRemarkApiFunction = (remark: string, userId: string) => updateRemarkAt('api/updateRemark', userId, remark);

@@ -125,7 +125,7 @@ describe('bodies', () => {
     expect(page.currentPage).toBe(2);
   });
 
-  test('multipart fields keep their order; none, numbers, lists and files', async () => {
+  test('multipart text fields keep their order and the file parts follow them; none, numbers, lists and files', async () => {
     const photo = path.join(tempDir, 'fresh-1234.jpg');
     await fs.writeFile(photo, Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
     await checkOut({
@@ -147,8 +147,8 @@ describe('bodies', () => {
       ['guests', null, '2'],
       ['guest_names[]', null, 'Ravi'],
       ['guest_names[]', null, 'Meena'],
-      ['photo', 'photo.jpg', '\xff\xd8\xff\xd9'],
       ['last', null, 'Rao'],
+      ['photo', 'photo.jpg', '\xff\xd8\xff\xd9'],
     ]);
     expect(request.body).toMatch(/filename="photo.jpg"\r\nContent-Type: application\/octet-stream/);
   });

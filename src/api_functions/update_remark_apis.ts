@@ -18,3 +18,6 @@ const updateRemarkAt = (path: string, userId: string, remark: string) =>
 
 /** The remark of a tenant or hotel-visitor registration. */
 export const updateRemarkApiFunction = (remark: string, userId: string) => updateRemarkAt('api/updateRemark', userId, remark);
+
+/** The remark of a foreigner registration. */
+export const updateRemarkForForeigner = (remark: string, userId: string) => updateRemarkAt('api/updateforeignerRemark', userId, remark);

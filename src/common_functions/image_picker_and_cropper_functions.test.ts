@@ -8,7 +8,7 @@ import {
   getImageFromGalleryAndCamera,
   PICTURE_FAILURE_MESSAGE,
 } from './image_picker_and_cropper_functions';
-import { NO_FILE_SELECTED_MESSAGE, pickPdfFile } from './pdf_file_picker_functions';
+import { NO_FILE_SELECTED_MESSAGE, pickPdfDocument, pickPdfFile } from './pdf_file_picker_functions';
 
 beforeEach(() => {
   imageToolsTwin.reset();
@@ -129,6 +129,15 @@ describe('picking a PDF file', () => {
     expect(await pickPdfFile()).toBe('file:///twin/documents/cform.pdf');
     expect(imageToolsTwin.calls).toEqual([{ op: 'pickDocument', mimeType: 'application/pdf' }]);
     expect(shownToasts).toEqual([]);
+  });
+
+  it.each([
+    ['the picker\'s copy under a generated name', 'file:///cache/DocumentPicker/5f1c-77.pdf', 'C-form Ravi.pdf', 'C-form Ravi.pdf'],
+    ['a file without a name of its own', 'file:///twin/documents/cform.pdf', null, 'cform.pdf'],
+  ])('keeps the document\'s own name for %s', async (_case, path, name, uploadedAs) => {
+    imageToolsTwin.documentResult = { canceled: false, path, name };
+    const picked = await pickPdfDocument();
+    expect([picked?.path, picked?.name]).toEqual([path, uploadedAs]);
   });
 
   it.each([

@@ -57,9 +57,9 @@ function fillHolders() {
   const photos = lookUp(PhotoProvider);
   photos.setProfilePhoto(new PickedFile('/tmp/photo.jpg'));
   photos.setDocumentPhoto(new PickedFile('/tmp/IdCard.jpg'));
+  // The C-form is one slot: the PDF replaces the picture.
   photos.setcFormPhoto(new PickedFile('/tmp/cFormPhoto.jpg'));
   photos.setcFormPdfFile('/tmp/c-form.pdf');
-  photos.setisCFormPdfFileSelected(true);
   const guests = lookUp(AddTenantProvider);
   guests.updateGuestCount(2);
   guests.guestControllers[0].text = 'Asha';
@@ -117,7 +117,7 @@ const before = () => ({
   pendingQrTenants: 1,
   notices: 1,
   resetCode: '123456',
-  pictures: 4,
+  pictures: 3,
   cFormIsPdf: true,
   guests: [2, 2, true],
 });

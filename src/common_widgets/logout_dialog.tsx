@@ -40,7 +40,6 @@ export function resetMemberData(): void {
   photos.clearDocumentPhoto();
   photos.clearCFormPhoto();
   photos.clearCFormPdfFilePath();
-  photos.setisCFormPdfFileSelected(false);
   lookUp(AddTenantProvider).resetGuests();
   setGlobalCurrentUserData(new UserData());
 }

@@ -4,3 +4,8 @@ export async function fileSize(path: string): Promise<number> {
   if (!answer.ok) throw new Error(`No file at ${path}`);
   return (await answer.blob()).size;
 }
+
+/** Lets the browser free a picked or compressed file (a blob: URL); other URLs are left alone. */
+export function deleteTemporaryFile(path: string): void {
+  if (path.startsWith('blob:')) URL.revokeObjectURL(path);
+}

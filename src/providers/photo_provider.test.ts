@@ -1,54 +1,85 @@
 import { PickedFile } from '../platform/picked_file';
+import { deletedFiles } from '../platform/twins/file_system';
 import { PhotoProvider } from './photo_provider';
 
 const picture = new PickedFile('file:///cache/pictures/photo/photo-1.jpg', 'photo.jpg');
+const cFormPicture = new PickedFile('file:///cache/pictures/cFormPhoto/cFormPhoto-2.jpg', 'cFormPhoto.jpg');
+const cFormPdf = new PickedFile('file:///cache/DocumentPicker/9c1e.pdf', 'Form C.pdf');
+
+beforeEach(() => {
+  deletedFiles.length = 0;
+});
+
+const held = (h: PhotoProvider) => ({
+  profile: h.profilePhoto,
+  document: h.documentPhoto,
+  cFormPhoto: h.cFormPhoto,
+  cFormPdf: h.cFormPdfFilePath,
+  isPdf: h.isCFormPdfFileSelected,
+});
 
 describe('PhotoProvider', () => {
-  it('starts with nothing picked and the PDF flag cleared', () => {
-    const holder = new PhotoProvider();
-    expect([holder.profilePhoto, holder.documentPhoto, holder.cFormPhoto, holder.cFormPdfFilePath, holder.isCFormPdfFileSelected]).toEqual([
-      null,
-      null,
-      null,
-      null,
-      false,
-    ]);
+  it('starts with nothing picked', () => {
+    expect(held(new PhotoProvider())).toEqual({ profile: null, document: null, cFormPhoto: null, cFormPdf: null, isPdf: false });
   });
 
-  type Field = 'profilePhoto' | 'documentPhoto' | 'cFormPhoto' | 'cFormPdfFilePath' | 'isCFormPdfFileSelected';
-  it.each<[string, (h: PhotoProvider) => void, Field, unknown]>([
-    ['setProfilePhoto', (h) => h.setProfilePhoto(picture), 'profilePhoto', picture],
-    ['setDocumentPhoto', (h) => h.setDocumentPhoto(picture), 'documentPhoto', picture],
-    ['setcFormPhoto', (h) => h.setcFormPhoto(picture), 'cFormPhoto', picture],
-    ['setcFormPdfFile', (h) => h.setcFormPdfFile('file:///cache/c.pdf'), 'cFormPdfFilePath', 'file:///cache/c.pdf'],
-    ['setisCFormPdfFileSelected', (h) => h.setisCFormPdfFileSelected(true), 'isCFormPdfFileSelected', true],
-    ['clearProfilePhoto', (h) => h.clearProfilePhoto(), 'profilePhoto', null],
-    ['clearDocumentPhoto', (h) => h.clearDocumentPhoto(), 'documentPhoto', null],
-    ['clearCFormPhoto', (h) => h.clearCFormPhoto(), 'cFormPhoto', null],
-    ['clearCFormPdfFilePath', (h) => h.clearCFormPdfFilePath(), 'cFormPdfFilePath', null],
-  ])('%s stores its value and notifies, also when nothing changed', (_name, operation, field, value) => {
+  it.each<[string, (h: PhotoProvider) => void, (h: PhotoProvider) => unknown, unknown]>([
+    ['setProfilePhoto', (h) => h.setProfilePhoto(picture), (h) => h.profilePhoto, picture],
+    ['setDocumentPhoto', (h) => h.setDocumentPhoto(picture), (h) => h.documentPhoto, picture],
+    ['setcFormPhoto', (h) => h.setcFormPhoto(cFormPicture), (h) => h.cFormPhoto, cFormPicture],
+    ['setcFormPdfFile', (h) => h.setcFormPdfFile(cFormPdf), (h) => h.cFormPdfFilePath, cFormPdf.path],
+    ['clearProfilePhoto', (h) => h.clearProfilePhoto(), (h) => h.profilePhoto, null],
+    ['clearDocumentPhoto', (h) => h.clearDocumentPhoto(), (h) => h.documentPhoto, null],
+  ])('%s stores its value and notifies, also when nothing changed; the same file is not deleted', (_name, operation, read, value) => {
     const holder = new PhotoProvider();
     holder.setProfilePhoto(picture);
     holder.setDocumentPhoto(picture);
-    holder.setcFormPhoto(picture);
-    holder.setcFormPdfFile('file:///cache/old.pdf');
+    deletedFiles.length = 0;
     const listener = jest.fn();
     holder.addListener(listener);
     operation(holder);
+    const deletedOnce = [...deletedFiles];
     operation(holder);
-    expect(holder[field]).toBe(value);
+    expect(read(holder)).toBe(value);
     expect(listener).toHaveBeenCalledTimes(2);
+    expect(deletedFiles).toEqual(deletedOnce);
+  });
+});
+
+describe('the C-form is one slot', () => {
+  type Step = (h: PhotoProvider) => void;
+  const pickPicture: Step = (h) => h.setcFormPhoto(cFormPicture);
+  const pickPdf: Step = (h) => h.setcFormPdfFile(cFormPdf);
+  const clearPicture: Step = (h) => h.clearCFormPhoto();
+  const clearPdf: Step = (h) => h.clearCFormPdfFilePath();
+
+  it.each<[string, Step[], { cFormPhoto: PickedFile | null; cFormPdf: string | null; isPdf: boolean }, string[]]>([
+    ['a PDF after a picture replaces it', [pickPicture, pickPdf], { cFormPhoto: null, cFormPdf: cFormPdf.path, isPdf: true }, [cFormPicture.path]],
+    ['a picture after a PDF replaces it', [pickPdf, pickPicture], { cFormPhoto: cFormPicture, cFormPdf: null, isPdf: false }, [cFormPdf.path]],
+    ['clearing the picture keeps a PDF', [pickPdf, clearPicture], { cFormPhoto: null, cFormPdf: cFormPdf.path, isPdf: true }, []],
+    ['clearing the PDF keeps a picture', [pickPicture, clearPdf], { cFormPhoto: cFormPicture, cFormPdf: null, isPdf: false }, []],
+    ['clearing both empties it', [pickPdf, clearPicture, clearPdf], { cFormPhoto: null, cFormPdf: null, isPdf: false }, [cFormPdf.path]],
+  ])('%s', (_name, steps, expected, deleted) => {
+    const holder = new PhotoProvider();
+    for (const step of steps) step(holder);
+    const { cFormPhoto, cFormPdf: pdf, isPdf } = held(holder);
+    expect({ cFormPhoto, cFormPdf: pdf, isPdf }).toEqual(expected);
+    expect(deletedFiles).toEqual(deleted);
   });
 
-  it('clears one field only; the PDF flag is changed by setting it alone', () => {
+  it('keeps the PDF\'s own name for the upload', () => {
     const holder = new PhotoProvider();
-    holder.setProfilePhoto(picture);
-    holder.setDocumentPhoto(picture);
-    holder.setisCFormPdfFileSelected(true);
-    holder.clearProfilePhoto();
-    holder.clearCFormPdfFilePath();
-    expect(holder.profilePhoto).toBeNull();
-    expect(holder.documentPhoto).toBe(picture);
-    expect(holder.isCFormPdfFileSelected).toBe(true);
+    holder.setcFormPdfFile(cFormPdf);
+    expect(holder.cForm?.file.name).toBe('Form C.pdf');
   });
+});
+
+it('deletes a replaced or cleared picture, leaving the others', () => {
+  const holder = new PhotoProvider();
+  const newer = new PickedFile('file:///cache/pictures/photo/photo-3.jpg', 'photo.jpg');
+  holder.setProfilePhoto(picture);
+  holder.setDocumentPhoto(new PickedFile('file:///cache/pictures/IdCard/IdCard-1.jpg', 'IdCard.jpg'));
+  holder.setProfilePhoto(newer);
+  holder.clearProfilePhoto();
+  expect(deletedFiles).toEqual([picture.path, newer.path]);
 });

@@ -1,38 +1,63 @@
 // The pictures picked in the registration forms, kept application-wide until a
-// form sends them or closes; and the C-form given as a PDF file.
-import type { PickedFile } from '../platform/picked_file';
+// form sends them or closes. The C-form is one slot: the member's latest
+// choice, a picture or a PDF file, replaces the other, so what the form shows is
+// what it sends. A file the holder lets go of is deleted when the app made it
+// (compressed pictures, the picker's copy of a PDF).
+import { deleteTemporaryFile } from '../platform/file_system';
+import { PickedFile } from '../platform/picked_file';
 import { ChangeNotifier } from './change_notifier';
+
+export interface CForm {
+  kind: 'picture' | 'pdf';
+  file: PickedFile;
+}
 
 export class PhotoProvider extends ChangeNotifier {
   profilePhoto: PickedFile | null = null;
   documentPhoto: PickedFile | null = null;
-  cFormPhoto: PickedFile | null = null;
-  cFormPdfFilePath: string | null = null;
-  isCFormPdfFileSelected = false;
+  /** The C-form as last chosen, or none. */
+  cForm: CForm | null = null;
+
+  /** The C-form when it is a picture. */
+  get cFormPhoto(): PickedFile | null {
+    return this.cForm?.kind === 'picture' ? this.cForm.file : null;
+  }
+
+  /** The C-form when it is a PDF file. */
+  get cFormPdfFile(): PickedFile | null {
+    return this.cForm?.kind === 'pdf' ? this.cForm.file : null;
+  }
+
+  get cFormPdfFilePath(): string | null {
+    return this.cFormPdfFile?.path ?? null;
+  }
+
+  /** Whether the C-form held is a PDF file. */
+  get isCFormPdfFileSelected(): boolean {
+    return this.cForm?.kind === 'pdf';
+  }
 
   setProfilePhoto(file: PickedFile | null): void {
+    release(this.profilePhoto, file);
     this.profilePhoto = file;
     this.notifyListeners();
   }
 
   setDocumentPhoto(file: PickedFile | null): void {
+    release(this.documentPhoto, file);
     this.documentPhoto = file;
     this.notifyListeners();
   }
 
+  /** A picture becomes the C-form (replacing a PDF); none drops a C-form picture only. */
   setcFormPhoto(file: PickedFile | null): void {
-    this.cFormPhoto = file;
-    this.notifyListeners();
+    this.setCForm(file ? { kind: 'picture', file } : this.cFormPdfFile ? this.cForm : null);
   }
 
-  setcFormPdfFile(path: string | null): void {
-    this.cFormPdfFilePath = path;
-    this.notifyListeners();
-  }
-
-  setisCFormPdfFileSelected(selected: boolean): void {
-    this.isCFormPdfFileSelected = selected;
-    this.notifyListeners();
+  /** A PDF file (or its path) becomes the C-form (replacing a picture); none drops a C-form PDF only. */
+  setcFormPdfFile(file: PickedFile | string | null): void {
+    const pdf = typeof file === 'string' ? new PickedFile(file) : file;
+    this.setCForm(pdf ? { kind: 'pdf', file: pdf } : this.cFormPhoto ? this.cForm : null);
   }
 
   clearProfilePhoto(): void {
@@ -50,4 +75,15 @@ export class PhotoProvider extends ChangeNotifier {
   clearCFormPdfFilePath(): void {
     this.setcFormPdfFile(null);
   }
+
+  private setCForm(next: CForm | null): void {
+    release(this.cForm?.file ?? null, next?.file ?? null);
+    this.cForm = next;
+    this.notifyListeners();
+  }
+}
+
+/** Deletes the file given up unless it is the one kept. */
+function release(dropped: PickedFile | null, kept: PickedFile | null): void {
+  if (dropped && dropped.path !== kept?.path) deleteTemporaryFile(dropped.path);
 }

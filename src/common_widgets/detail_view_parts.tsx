@@ -1,0 +1,145 @@
+// The pieces of the registries' read-only detail views: a labelled read-only
+// row, a stored-file row (file name and eye), and the stored-picture dialog,
+// which shows only pictures of the server's images folder.
+//
+//     <DetailFieldLabel text="First Name" />
+//     <ReadOnlyDetailField testID="detail-first-name" controller={firstNameController} />
+//     <StoredFileRow testID="detail-photo" url={row.userProfilePhoto} nameLines={2}
+//       onView={(url) => void viewStoredPicture(url, DetailTexts.couldNotViewPhoto)} />
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { CommonFunctions } from '../common_functions/other_functions';
+import { isStoredFileUrl, StoredFileFolders } from '../common_functions/url_checks';
+import { baseName } from '../platform/picked_file';
+import { blackGreyColor, primaryColor, whiteColor } from '../utils/color_constant';
+import { poppins } from '../utils/fonts';
+import { useScale } from '../utils/scaling';
+import { showToast } from '../utils/toast_messages';
+import { CustomImageView } from './custom_image_view';
+import { CustomTextformfield, EdgeInsets, FIELD_BORDER_COLOR } from './custom_textformfield';
+import { DialogTitleText } from './dialog_parts';
+import { showFullScreenImageDialog } from './full_screen_image_dialog';
+import { EyeIcon } from './material_icons';
+import { showAppDialog } from './overlay_host';
+import { TextEditingController } from './text_editing_controller';
+import { ViewImageDialog } from './view_image_dialog';
+
+export const STORED_PICTURE_TITLE = 'Photo';
+export const STORED_PICTURE_PLACEHOLDER = 'assets/images/user_avtar.png';
+
+/** The label above a row of a detail view. */
+export function DetailFieldLabel({ text }: { text: string }) {
+  const { h, sp } = useScale();
+  return <Text style={{ color: blackGreyColor, fontSize: sp(14), ...poppins(500), marginTop: h(14), marginBottom: h(6) }}>{text}</Text>;
+}
+
+export interface ReadOnlyDetailFieldProps {
+  /** The screen's controller of the row; or `text` for a value read straight from the record. */
+  controller?: TextEditingController;
+  text?: string;
+  maxLines?: number;
+  suffixIcon?: ReactNode;
+  testID: string;
+}
+
+/** A read-only text field of the form's look. */
+export function ReadOnlyDetailField({ controller, text, maxLines, suffixIcon, testID }: ReadOnlyDetailFieldProps) {
+  const { w, h, r } = useScale();
+  const [own] = useState(() => controller ?? new TextEditingController(text ?? ''));
+  useEffect(() => {
+    if (!controller) own.text = text ?? '';
+  }, [controller, own, text]);
+  useEffect(() => (controller ? undefined : () => own.dispose()), [controller, own]);
+  return (
+    <CustomTextformfield
+      testID={testID}
+      controller={own}
+      readOnly
+      maxLines={maxLines}
+      suffixIcon={suffixIcon}
+      contentPadding={EdgeInsets.symmetric({ horizontal: w(15), vertical: h(12) })}
+      borderRadius={r(10)}
+    />
+  );
+}
+
+/** The eye button of the rows: the visibility icon in the primary colour. */
+export function EyeButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const { r } = useScale();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="View" hitSlop={8} onPress={onPress}>
+      <EyeIcon size={r(24)} color={primaryColor} />
+    </Pressable>
+  );
+}
+
+/** Present and not empty. */
+export const hasText = (value: string | null | undefined): value is string => value !== null && value !== undefined && value !== '';
+
+export interface StoredFileRowProps {
+  /** The stored file's URL as the server gave it, or none. */
+  url: string | null | undefined;
+  /** Lines the file name may take; no limit when none. */
+  nameLines?: number;
+  /** The eye, shown while the URL is present and not empty. */
+  onView: (url: string) => void;
+  testID: string;
+}
+
+/** A framed row with the last path segment of the URL in the primary colour and, for a URL, an eye. */
+export function StoredFileRow({ url, nameLines, onView, testID }: StoredFileRowProps) {
+  const { w, h, sp, r } = useScale();
+  return (
+    <View
+      testID={testID}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: whiteColor,
+        borderRadius: r(10),
+        borderWidth: 0.5,
+        borderColor: FIELD_BORDER_COLOR,
+        minHeight: h(48),
+        paddingHorizontal: w(15),
+        paddingVertical: h(6),
+      }}
+    >
+      <Text testID={`${testID}-name`} numberOfLines={nameLines} style={{ flex: 1, color: primaryColor, fontSize: sp(14), ...poppins(500) }}>
+        {hasText(url) ? baseName(url) : ''}
+      </Text>
+      {hasText(url) ? <EyeButton testID={`${testID}-view`} onPress={() => onView(url)} /> : null}
+    </View>
+  );
+}
+
+/** Whether a stored picture may be shown: an http(s) picture file of the server's images folder. */
+export function isStoredPicture(url: string | null | undefined): url is string {
+  return isStoredFileUrl(url, StoredFileFolders.images) && CommonFunctions.isImage(url!);
+}
+
+function StoredPicture({ url }: { url: string }) {
+  const { w, h } = useScale();
+  return (
+    <Pressable testID="stored-picture" accessibilityRole="imagebutton" accessibilityLabel="Full screen" onPress={() => showFullScreenImageDialog(url)}>
+      <CustomImageView imagePath={url} fromServer width={w(300)} height={h(280)} fit="cover" placeHolder={STORED_PICTURE_PLACEHOLDER} />
+    </Pressable>
+  );
+}
+
+/**
+ * Shows a stored picture under the title "Photo" (a tap on it opens it full
+ * screen); only its close button closes the dialog. A URL outside the images
+ * folder, or not a picture, gets the failure toast instead. Completes when the
+ * dialog closes.
+ */
+export async function viewStoredPicture(url: string, failureMessage: string): Promise<void> {
+  if (!isStoredPicture(url)) {
+    showToast(failureMessage);
+    return;
+  }
+  const dialog = showAppDialog(<ViewImageDialog title={<DialogTitleText text={STORED_PICTURE_TITLE} />} content={<StoredPicture url={url} />} />, {
+    barrierDismissible: false,
+    onBack: 'ignore',
+  });
+  await dialog.result;
+}

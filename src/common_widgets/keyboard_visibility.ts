@@ -1,0 +1,16 @@
+// Whether the on-screen keyboard is up: docked buttons hide while it is.
+import { useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+export function useKeyboardVisible(): boolean {
+  const [visible, setVisible] = useState(() => Keyboard.isVisible());
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setVisible(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setVisible(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return visible;
+}

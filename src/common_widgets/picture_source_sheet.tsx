@@ -1,0 +1,131 @@
+// The picture-source sheet of the registration forms and the picture chain
+// behind its options: pick (camera or gallery), crop, compress into the role's
+// file. The foreigner form's C-form adds "Pick pdf file".
+//
+//     await choosePicture({ kind: 'IdCard', store: (file) => photos.setDocumentPhoto(file) });
+//     await choosePicture({ kind: 'cFormPhoto', store: photos.setcFormPhoto.bind(photos),
+//                           beforeOption: () => photos.setisCFormPdfFileSelected(false), onPickPdf });
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { ImagePickerAndCropperFunctions } from '../common_functions/image_picker_and_cropper_functions';
+import type { PictureSource } from '../platform/image_tools';
+import type { PickedFile } from '../platform/picked_file';
+import { secondaryColor, whiteColor } from '../utils/color_constant';
+import { poppins } from '../utils/fonts';
+import { useScale } from '../utils/scaling';
+import { CameraIcon, ImageIcon, PdfIcon } from './material_icons';
+import { showAppDialog, useDialog } from './overlay_host';
+
+export const PictureSourceTexts = {
+  title: 'Select Preferred Option',
+  gallery: 'Choose Image from Gallery',
+  camera: 'Capture Image from Camera',
+  pdf: 'Pick pdf file',
+} as const;
+
+export type PictureSourceChoice = PictureSource | 'pdf';
+
+/** Empties the decoded-picture memory cache, so no view keeps drawing an earlier picture of a role. */
+async function clearDecodedPictureCache(): Promise<void> {
+  try {
+    await Image.clearMemoryCache();
+  } catch {
+    // Nothing cached, or no cache on this platform.
+  }
+}
+
+/**
+ * The picture chain of one option: pick, crop, empty the decoded-picture
+ * cache, compress into "<kind>.jpg". Null when any step gives nothing (a
+ * cancel, or a failure that has shown its toast).
+ */
+export async function takePicture(kind: string, source: PictureSource): Promise<PickedFile | null> {
+  const picked = await ImagePickerAndCropperFunctions.getImageFromGalleryAndCamera(source);
+  if (!picked) return null;
+  const cropped = await ImagePickerAndCropperFunctions.cropImage(picked);
+  await clearDecodedPictureCache();
+  if (!cropped) return null;
+  return ImagePickerAndCropperFunctions.compressImage(cropped, kind);
+}
+
+function SheetOption({ label, icon, onPress }: { label: string; icon: React.ReactNode; onPress: () => void }) {
+  const { w, h, sp } = useScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), height: h(52) }}
+    >
+      {icon}
+      <Text style={{ marginLeft: w(24), color: secondaryColor, fontSize: sp(15), ...poppins(500) }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function PictureSourceSheet({ withPdf }: { withPdf: boolean }) {
+  const sheet = useDialog<PictureSourceChoice>();
+  const { w, h, sp, r } = useScale();
+  const iconSize = r(24);
+  return (
+    <View style={{ flex: 1, justifyContent: 'flex-end' }} pointerEvents="box-none">
+      <View
+        testID="picture-source-sheet"
+        accessibilityViewIsModal
+        style={{
+          backgroundColor: whiteColor,
+          height: h(withPdf ? 250 : 200),
+          borderTopLeftRadius: r(20),
+          borderTopRightRadius: r(20),
+          paddingTop: h(8),
+        }}
+      >
+        <View style={{ alignSelf: 'center', width: w(40), height: h(4), borderRadius: r(2), backgroundColor: 'rgba(0,0,0,0.2)' }} />
+        <Text style={{ textAlign: 'center', color: secondaryColor, fontSize: sp(16), ...poppins(600), marginTop: h(10) }}>
+          {PictureSourceTexts.title}
+        </Text>
+        <View style={{ height: 1, backgroundColor: 'rgba(0,0,0,0.12)', marginTop: h(8) }} />
+        <SheetOption label={PictureSourceTexts.gallery} icon={<ImageIcon size={iconSize} color={secondaryColor} />} onPress={() => sheet.close('gallery')} />
+        <SheetOption label={PictureSourceTexts.camera} icon={<CameraIcon size={iconSize} color={secondaryColor} />} onPress={() => sheet.close('camera')} />
+        {withPdf ? (
+          <SheetOption label={PictureSourceTexts.pdf} icon={<PdfIcon size={iconSize} color={secondaryColor} />} onPress={() => sheet.close('pdf')} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** Opens the sheet; completes with the option tapped (the sheet is closed by then), or none when back closed it. */
+export async function showPictureSourceSheet(withPdf = false): Promise<PictureSourceChoice | null> {
+  const sheet = showAppDialog<PictureSourceChoice>(<PictureSourceSheet withPdf={withPdf} />, {
+    barrierDismissible: false,
+    onBack: 'close',
+    animationType: 'slide',
+  });
+  return (await sheet.result) ?? null;
+}
+
+export interface ChoosePictureOptions {
+  /** The role's name, which is also the compressed file's name: "photo", "IdCard", "passportPhoto", "cFormPhoto". */
+  kind: string;
+  /** Keeps the new picture (a `PhotoProvider` setter). */
+  store: (file: PickedFile) => void;
+  /** Runs first for every option, once the member has chosen it. */
+  beforeOption?: () => void;
+  /** Offers "Pick pdf file" and runs it when chosen. */
+  onPickPdf?: () => Promise<void>;
+}
+
+/** The sheet and, for the option chosen, its work; completes when that work has ended. */
+export async function choosePicture({ kind, store, beforeOption, onPickPdf }: ChoosePictureOptions): Promise<void> {
+  const choice = await showPictureSourceSheet(onPickPdf !== undefined);
+  if (choice === null) return;
+  beforeOption?.();
+  if (choice === 'pdf') {
+    await onPickPdf?.();
+    return;
+  }
+  const file = await takePicture(kind, choice);
+  // Cancelling or failing at any step keeps the picture held before.
+  if (file) store(file);
+}

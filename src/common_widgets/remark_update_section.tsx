@@ -1,0 +1,131 @@
+// The remark of a detail view: the editable remark field with an eye on the
+// stored remark, the docked "Update Remark" button, and the update itself, one
+// request at a time. Each registry gives its own request and what a successful
+// update reloads.
+//
+//     const remark = useRemarkUpdate({
+//       storedRemark: row.userRemark,
+//       send: (text) => updateRemarkApiFunction(text, row.userId ?? ''),
+//       onUpdated: () => void lookUp(DashBoardProvider).getDashBoardData(),
+//     });
+//     <RemarkField testID="detail-remark" controller={remarkController} storedRemark={remark.shownRemark} />
+//     <UpdateRemarkButton onPressed={() => void remark.updateRemark(remarkController.text)} />
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import type { UpdateRemarkDataModel } from '../models/update_remark_data_model';
+import { primaryColor, whiteColor } from '../utils/color_constant';
+import { poppins } from '../utils/fonts';
+import { useScale } from '../utils/scaling';
+import { showToast } from '../utils/toast_messages';
+import { CustomElevatedButton } from './custom_elevated_button';
+import { CustomTextformfield, EdgeInsets } from './custom_textformfield';
+import { EyeButton, hasText } from './detail_view_parts';
+import { useKeyboardVisible } from './keyboard_visibility';
+import type { TextEditingController } from './text_editing_controller';
+import { showViewRemarksScreen } from './view_remarks_screen';
+
+export const RemarkTexts = {
+  label: 'Remark',
+  updateRemark: 'Update Remark',
+  enterRemark: 'Enter remark',
+} as const;
+
+export interface RemarkUpdateOptions {
+  /** The remark the record was opened with. */
+  storedRemark: string | null | undefined;
+  /** Sends the remark; completes with the answer (status none when the request failed). */
+  send: (remark: string) => Promise<UpdateRemarkDataModel>;
+  /** After a successful update, before its message shows. */
+  onUpdated: () => void;
+}
+
+export interface RemarkUpdate {
+  /** The remark the eye shows: the stored one, then the last one the server accepted. */
+  shownRemark: string;
+  /** Whether an update is on its way; another press meanwhile sends nothing. */
+  isUpdating: boolean;
+  updateRemark(text: string): Promise<void>;
+}
+
+/**
+ * The remark update: an empty text says "Enter remark"; otherwise the text
+ * goes as typed (not trimmed). The answer's message is shown for status 0, 1
+ * and 2; only status 1 runs `onUpdated` and makes the sent text the shown remark.
+ */
+export function useRemarkUpdate({ storedRemark, send, onUpdated }: RemarkUpdateOptions): RemarkUpdate {
+  const [shownRemark, setShownRemark] = useState(storedRemark ?? '');
+  const [isUpdating, setIsUpdating] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const latest = useRef({ send, onUpdated });
+  latest.current = { send, onUpdated };
+
+  const updateRemark = useCallback(async (text: string) => {
+    if (running.current) return;
+    if (text === '') {
+      showToast(RemarkTexts.enterRemark);
+      return;
+    }
+    running.current = true;
+    setIsUpdating(true);
+    try {
+      const answer = await latest.current.send(text);
+      if (answer.status === 1) {
+        // The reload and the message need no open view.
+        latest.current.onUpdated();
+        if (mounted.current) setShownRemark(text);
+        showToast(answer.message ?? '');
+      } else if (answer.status === 0 || answer.status === 2) {
+        showToast(answer.message ?? '');
+      }
+    } finally {
+      running.current = false;
+      if (mounted.current) setIsUpdating(false);
+    }
+  }, []);
+
+  return { shownRemark, isUpdating, updateRemark };
+}
+
+/** The editable remark field, two lines, with an eye on the stored remark while there is one. */
+export function RemarkField({ controller, storedRemark, testID }: { controller: TextEditingController; storedRemark: string; testID: string }) {
+  const { w, h, r } = useScale();
+  return (
+    <CustomTextformfield
+      testID={testID}
+      controller={controller}
+      maxLines={2}
+      keyboardType="default"
+      cursorColor={primaryColor}
+      contentPadding={EdgeInsets.symmetric({ horizontal: w(15), vertical: h(12) })}
+      borderRadius={r(10)}
+      suffixIcon={hasText(storedRemark) ? <EyeButton testID={`${testID}-view`} onPress={() => showViewRemarksScreen(storedRemark)} /> : undefined}
+    />
+  );
+}
+
+/** "Update Remark" docked at the bottom centre; hidden while the on-screen keyboard is up. */
+export function UpdateRemarkButton({ onPressed }: { onPressed: () => void }) {
+  const { w, h, sp, screenWidth } = useScale();
+  const keyboardVisible = useKeyboardVisible();
+  if (keyboardVisible) return null;
+  return (
+    <View style={{ position: 'absolute', left: 0, right: 0, bottom: h(16), alignItems: 'center' }} pointerEvents="box-none">
+      <CustomElevatedButton
+        testID="update-remark"
+        text={RemarkTexts.updateRemark}
+        onPressed={onPressed}
+        height={h(50)}
+        width={screenWidth - w(40)}
+        buttonStyle={{ backgroundColor: primaryColor }}
+        buttonTextStyle={{ color: whiteColor, fontSize: sp(16), ...poppins(700) }}
+      />
+    </View>
+  );
+}

@@ -3,8 +3,7 @@
 // file. The foreigner form's C-form adds "Pick pdf file".
 //
 //     await choosePicture({ kind: 'IdCard', store: (file) => photos.setDocumentPhoto(file) });
-//     await choosePicture({ kind: 'cFormPhoto', store: photos.setcFormPhoto.bind(photos),
-//                           beforeOption: () => photos.setisCFormPdfFileSelected(false), onPickPdf });
+//     await choosePicture({ kind: 'cFormPhoto', store: (file) => photos.setcFormPhoto(file), onPickPdf });
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';

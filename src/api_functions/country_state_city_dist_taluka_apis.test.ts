@@ -30,6 +30,13 @@ describe('the location lists', () => {
     expect(answer).toMatchObject({ status: 0, data: [] });
   });
 
+  test('a null state in the list fails the request with the failure toast', async () => {
+    server.setScenario('Api/getStates', { kind: 'wrongType', field: 'data', value: [{ stateId: '12', stateName: 'Gujarat' }, null] });
+    const answer = await getStates('101');
+    expect(answer.toJson()).toEqual({ status: null, message: null });
+    expect(shownToasts).toEqual([{ kind: 'plain', message: RequestMessages.failure }]);
+  });
+
   test('a refusal without "data" leaves the list none', async () => {
     server.setScenario('Api/getStates', { kind: 'status0', message: 'No states found' });
     expect(await getStates('101')).toMatchObject({ status: 0, message: 'No states found', data: null });

@@ -30,6 +30,10 @@ describe('location answers', () => {
     ['a country id given as text', GetCountryDataModel, { status: 1, data: { countryid: '101' } }],
     ['a state id given as a number', GetStateDataModel, { data: [{ stateId: 12 }] }],
     ['a list element that is not an object', GetDistrictDataModel, { data: ['101'] }],
+    ['a null element', GetStateDataModel, { status: 1, data: [null] }],
+    ['a null element after good ones', GetCityDataModel, { status: 1, data: [{ cityId: '1', cityName: 'A' }, null] }],
+    ['an empty list inside the list', GetTalukaDataModel, { data: [[]] }],
+    ['a boolean element', GetDistrictDataModel, { data: [true] }],
     ['an object where a list belongs', GetCityDataModel, { data: { cityId: '1' } }],
     ['a taluka name given as a number', GetTalukaDataModel, { data: [{ taluka_name: 5 }] }],
   ])('%s fails the read', (_name, Record, json) => {

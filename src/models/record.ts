@@ -85,8 +85,17 @@ function readValue(spec: FieldSpec, value: unknown): unknown {
     case 'record':
       return isJsonObject(value) ? spec.of!.fromJson(value) : fail('an object');
     case 'list':
-      return Array.isArray(value) ? value.map((item) => readValue(spec.item!, item)) : fail('a list');
+      return Array.isArray(value) ? value.map((item) => readItem(spec, item)) : fail('a list');
   }
+}
+
+// A list holds no gaps: a null element is as wrong as one of another type, and
+// a row of none would only fail later, in a screen.
+function readItem(list: FieldSpec, item: unknown): unknown {
+  if (item === undefined || item === null) {
+    throw new RecordReadError(`"${list.key}" must hold no null element`);
+  }
+  return readValue(list.item!, item);
 }
 
 function writeValue(spec: FieldSpec, value: unknown): unknown {

@@ -13,7 +13,8 @@ export const cloudRecord = {
   fatalErrors: [] as Error[],
   backgroundHandler: null as null | ((message: PushMessage) => Promise<void>),
   initialMessage: null as PushMessage | null,
-  token: 'web-push-token',
+  /** A browser has no push service, so no token; a test may give one. */
+  token: '',
   /** Set by a test to make a call fail. */
   failures: {} as Partial<Record<'initializeApp' | 'getToken' | 'recordFatal', Error>>,
   foreground: new Set<Listener>(),
@@ -24,7 +25,7 @@ export const cloudRecord = {
     this.fatalErrors = [];
     this.backgroundHandler = null;
     this.initialMessage = null;
-    this.token = 'web-push-token';
+    this.token = '';
     this.failures = {};
     this.foreground.clear();
     this.opened.clear();

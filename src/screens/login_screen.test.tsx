@@ -122,9 +122,11 @@ test('empty fields show their messages and send nothing', async () => {
 
 describe('push token', () => {
   test.each([
-    ['the device token is sent', null, 'web-push-token'],
-    ['a failed token request means none: the login goes on with an empty token', new Error('no token'), ''],
-  ])('%s', async (_name, failure, sent) => {
+    ['the device token is sent', 'device-token', null, 'device-token'],
+    ['without a push platform (the browser) the token is empty', null, null, ''],
+    ['a failed token request means none: the login goes on with an empty token', 'device-token', new Error('no token'), ''],
+  ])('%s', async (_name, token, failure, sent) => {
+    if (token !== null) cloudRecord.token = token;
     if (failure) cloudRecord.failures.getToken = failure;
     await openLogin();
     await submit();

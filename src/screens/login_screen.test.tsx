@@ -145,11 +145,16 @@ describe('push token', () => {
   });
 });
 
-test('the password is hidden as it is typed', async () => {
+test('the password is hidden as it is typed, and each tap on the eye flips that', async () => {
   await openLogin();
   fireEvent.changeText(passwordField(), 'secret');
   expect(passwordField().props.secureTextEntry).toBe(true);
   expect(passwordField().props.keyboardType).not.toBe('visible-password');
+  for (const hidden of [false, true, false]) {
+    fireEvent.press(screen.getByTestId('login-password-eye'));
+    expect(passwordField().props.secureTextEntry).toBe(hidden);
+  }
+  expect(passwordField().props.value).toBe('secret');
 });
 
 describe('"showLogin"', () => {

@@ -1,7 +1,7 @@
 // The way in: user name and password, checked by the registration server. An
 // accepted login stores the login state, makes the member the current user and
 // opens the home screen; later starts go straight there.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { RequestMessages } from '../api_functions/api_constants';
@@ -38,6 +38,7 @@ export const LoginTexts = {
   offline: 'Sorry your internet connection is off !!',
   loading: 'Login....',
   inactive: 'User is inactive',
+  showOrHidePassword: 'Show or hide password',
 } as const;
 
 export const LOGIN_REQUEST_DELAY_MS = 500;
@@ -95,6 +96,7 @@ export function LoginScreen() {
   const formKey = useFormController();
   const userNameController = useTextEditingController();
   const passwordController = useTextEditingController();
+  const [obscurePassword, setObscurePassword] = useState(true);
   // Offline until the first check has answered.
   const connectionStatus = useRef<ConnectivityResult>('none');
   const pushToken = useRef<string | null>(null);
@@ -208,9 +210,21 @@ export function LoginScreen() {
                 controller={passwordController}
                 contentPadding={fieldPadding}
                 borderRadius={scale.r(10)}
-                obscureText
+                obscureText={obscurePassword}
                 prefixIcon={<CustomImageView imagePath="assets/icons/lock.png" width={scale.r(20)} height={scale.r(20)} fit="contain" />}
-                suffixIcon={<CustomImageView imagePath="assets/icons/eye-slash.png" width={scale.r(20)} height={scale.r(20)} fit="contain" />}
+                suffixIcon={
+                  // The same picture in both states; a tap flips whether the password shows.
+                  <Pressable
+                    testID="login-password-eye"
+                    accessibilityRole="button"
+                    accessibilityLabel={LoginTexts.showOrHidePassword}
+                    accessibilityState={{ checked: !obscurePassword }}
+                    hitSlop={8}
+                    onPress={() => setObscurePassword((hidden) => !hidden)}
+                  >
+                    <CustomImageView imagePath="assets/icons/eye-slash.png" width={scale.r(20)} height={scale.r(20)} fit="contain" />
+                  </Pressable>
+                }
                 cursorColor={primaryColor}
                 validator={passwordRule}
               />

@@ -1,5 +1,5 @@
 import { appSettings } from '../utils/app_settings';
-import { isStoredFileUrl, isWebSitePage, parseHttpUrl, webPageNavigation, webSitePageUrl } from './url_checks';
+import { isStoredFileUrl, isWebSitePage, parseHttpUrl, storedFileUrl, webPageNavigation, webSitePageUrl } from './url_checks';
 
 const saved = { ...appSettings };
 afterEach(() => Object.assign(appSettings, saved));
@@ -30,11 +30,29 @@ describe('stored file URLs', () => {
     ['javascript:alert(1)//notice_attachment/a.pdf', false],
     ['file:///notice_attachment/a.pdf', false],
     ['/notice_attachment/a.pdf', false],
-    ['https://reg.example.org/notice_attachment/a b.pdf', false],
+    ['https://reg.example.org/notice_attachment/a b.pdf', true],
+    ['https://reg.example.org/notice_attachment/a\tb.pdf', false],
+    ['https://reg.example.org/notice_attachment/a\nb.pdf', false],
+    ['https://reg.example.org/notice attachment/a.pdf', false],
+    ['https://reg.example.org /notice_attachment/a.pdf', false],
+    ['https://reg.example.org/notice_attachment/ ../secret.pdf', true],
+    ['https://reg.example.org/notice_attachment/%2e%2e /secret.pdf', false],
     ['', false],
     [null, false],
   ])('%s under the notice folder: %s', (url, expected) => {
     expect(isStoredFileUrl(url, 'notice_attachment/')).toBe(expected);
+  });
+
+  test.each([
+    ['https://reg.example.org/images/a b.jpg', 'https://reg.example.org/images/a%20b.jpg'],
+    ['https://reg.example.org/images/a%20b.jpg', 'https://reg.example.org/images/a%20b.jpg'],
+    ['https://reg.example.org/images/50% off.jpg', 'https://reg.example.org/images/50%25%20off.jpg'],
+    ['https://reg.example.org/images/नाम.jpg', 'https://reg.example.org/images/%E0%A4%A8%E0%A4%BE%E0%A4%AE.jpg'],
+    ['https://reg.example.org/images/a.jpg?name=a b', 'https://reg.example.org/images/a.jpg?name=a%20b'],
+    ['https://reg.example.org/images/\ud800.jpg', null],
+    ['https://reg.example.org/other/a b.jpg', null],
+  ])('%s opens as %s', (url, address) => {
+    expect(storedFileUrl(url)).toBe(address);
   });
 
   test('without a named folder, either stored-file folder is accepted', () => {

@@ -50,21 +50,60 @@ export function parseHttpUrl(value: string | null | undefined): ParsedUrl | null
   return { scheme, host, port, origin, path };
 }
 
+// Characters that may stand in an address as they are; a "%" only where it starts an escape.
+const URL_CHARACTER = /[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=]/;
+const ESCAPE = /^%[0-9A-Fa-f]{2}/;
+
 /**
- * True when the URL is a file of the registration server under one of the given
- * folders (all stored-file folders when none is named): same scheme, host and
- * port as the server's address, and the path inside that folder.
+ * Percent-encodes what may not stand in an address as it is: spaces, quotes,
+ * non-ASCII letters, a "%" that starts no escape. Backslashes and control
+ * characters are left, for the parser to refuse. None when the text cannot be
+ * encoded (a broken surrogate pair).
  */
-export function isStoredFileUrl(url: string | null | undefined, folders?: StoredFileFolder | readonly StoredFileFolder[]): boolean {
-  const parsed = parseHttpUrl(url);
+export function encodeUrlCharacters(value: string): string | null {
+  let encoded = '';
+  let index = 0;
+  for (const character of value) {
+    if (character === '%') {
+      encoded += ESCAPE.test(value.slice(index)) ? '%' : '%25';
+    } else if (URL_CHARACTER.test(character) || (UNSAFE_CHARACTERS.test(character) && character !== ' ')) {
+      encoded += character;
+    } else {
+      try {
+        encoded += encodeURIComponent(character);
+      } catch {
+        return null;
+      }
+    }
+    index += character.length;
+  }
+  return encoded;
+}
+
+/**
+ * The address to open a file of the registration server by, when the URL is one
+ * under the given folders (all stored-file folders when none is named): same
+ * scheme, host and port as the server's address, and the path inside that
+ * folder. Spaces and other characters an address may not hold are
+ * percent-encoded first; none for any other URL.
+ */
+export function storedFileUrl(url: string | null | undefined, folders?: StoredFileFolder | readonly StoredFileFolder[]): string | null {
+  const encoded = url ? encodeUrlCharacters(url) : null;
+  const parsed = parseHttpUrl(encoded);
   const server = parseHttpUrl(appSettings.serverAddress);
-  if (!parsed || !server || parsed.origin !== server.origin) return false;
+  if (!parsed || !server || parsed.origin !== server.origin) return null;
   const base = server.path.endsWith('/') ? server.path : `${server.path}/`;
   const allowed = folders === undefined ? Object.values(StoredFileFolders) : typeof folders === 'string' ? [folders] : folders;
-  return allowed.some((folder) => {
+  const inside = allowed.some((folder) => {
     const prefix = `${base}${folder}`;
     return parsed.path.startsWith(prefix) && parsed.path.length > prefix.length;
   });
+  return inside ? encoded : null;
+}
+
+/** True when the URL is a file of the registration server under the given folders (see `storedFileUrl`). */
+export function isStoredFileUrl(url: string | null | undefined, folders?: StoredFileFolder | readonly StoredFileFolder[]): boolean {
+  return storedFileUrl(url, folders) !== null;
 }
 
 /** True when the URL is a page of the operator's web site (same scheme, host and port). */

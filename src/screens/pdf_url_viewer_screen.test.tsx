@@ -62,6 +62,14 @@ test('download hands a stored document to the device', async () => {
   expect(shownToasts).toEqual([]);
 });
 
+test('a document with a space in its name is loaded and handed on at its encoded address', async () => {
+  await openViewer(<PdfURLViewerScreen url={`${server}notice_attachment/Annual circular.pdf`} />);
+  const encoded = `${server}notice_attachment/Annual%20circular.pdf`;
+  expect(openedPdfs).toEqual([encoded]);
+  await act(async () => fireEvent.press(screen.getByLabelText('Download')));
+  expect(open).toHaveBeenCalledWith(encoded);
+});
+
 test.each([
   ['the device cannot open it', circular, () => canOpen.mockResolvedValue(false)],
   ['the device refuses it', circular, () => open.mockRejectedValue(new Error('no handler'))],

@@ -4,7 +4,7 @@
 import React, { useRef } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { isStoredFileUrl, type StoredFileFolder } from '../common_functions/url_checks';
+import { storedFileUrl, type StoredFileFolder } from '../common_functions/url_checks';
 import { useScreen } from '../navigation/navigator';
 import { PdfView } from '../platform/pdf_view';
 import { blackColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
@@ -27,8 +27,9 @@ export interface PdfURLViewerScreenProps {
 /** Opens the document outside the app (the device's browser or PDF viewer) when the device can. */
 export async function downloadPdf(url: string, folders?: PdfURLViewerScreenProps['folders']): Promise<void> {
   try {
-    if (isStoredFileUrl(url, folders) && (await Linking.canOpenURL(url))) {
-      await Linking.openURL(url);
+    const address = storedFileUrl(url, folders);
+    if (address && (await Linking.canOpenURL(address))) {
+      await Linking.openURL(address);
       return;
     }
   } catch {
@@ -41,7 +42,7 @@ export function PdfURLViewerScreen({ url, folders }: PdfURLViewerScreenProps) {
   const own = useScreen();
   const { w, h, sp, r } = useScale();
   // Checked once: the viewer is made for the URL it was pushed with.
-  const loadable = useRef(isStoredFileUrl(url, folders)).current;
+  const address = useRef(storedFileUrl(url, folders)).current;
 
   return (
     <SafeAreaView style={styles.page}>
@@ -61,7 +62,7 @@ export function PdfURLViewerScreen({ url, folders }: PdfURLViewerScreenProps) {
         </Pressable>
       </View>
       <View style={{ height: h(15) }} />
-      <View style={styles.viewer}>{loadable ? <PdfView url={url} style={styles.viewer} /> : null}</View>
+      <View style={styles.viewer}>{address ? <PdfView url={address} style={styles.viewer} /> : null}</View>
     </SafeAreaView>
   );
 }

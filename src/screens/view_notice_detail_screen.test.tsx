@@ -55,7 +55,17 @@ describe('what an attachment URL opens', () => {
     ['http://reg.example.org/notice_attachment/poster.png', 'refuse'],
     ['file:///sdcard/notice_attachment/circular.pdf', 'refuse'],
   ])('%s: %s', (url, expected) => {
-    expect(attachmentAction(url)).toBe(expected);
+    expect(attachmentAction(url).kind).toBe(expected);
+  });
+
+  test.each([
+    [`${folder}poster.png`, 'picture', `${folder}poster.png`],
+    [`${folder}Annual circular 2025.pdf`, 'pdf', `${folder}Annual%20circular%202025.pdf`],
+    [`${folder}Fête "day".jpg`, 'picture', `${folder}F%C3%AAte%20%22day%22.jpg`],
+    [`${folder}50%25 off.png`, 'picture', `${folder}50%25%20off.png`],
+    [`${folder}100% sure.png`, 'picture', `${folder}100%25%20sure.png`],
+  ])('%s opens as a %s at %s', (url, kind, address) => {
+    expect(attachmentAction(url)).toEqual({ kind, address });
   });
 });
 
@@ -101,6 +111,13 @@ test('a stored PDF opens in the viewer, and the dialog comes back when the viewe
   await act(async () => fireEvent.press(screen.getByLabelText('Back')));
   expect(screen.getByText('notices')).toBeTruthy();
   expect(screen.getByText(NoticeDetailTexts.heading)).toBeTruthy();
+});
+
+test('a stored PDF with spaces in its name opens at its encoded address', async () => {
+  await show(withAttachment(`${folder}Annual circular.pdf`));
+  await act(async () => fireEvent.press(screen.getByTestId('attachment-eye-0')));
+  expect(openedPdfs).toEqual([`${folder}Annual%20circular.pdf`]);
+  expect(shownToasts).toEqual([]);
 });
 
 test('a stored picture opens in the picture dialog over this one', async () => {

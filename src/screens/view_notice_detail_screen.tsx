@@ -4,7 +4,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonFunctions } from '../common_functions/other_functions';
-import { isStoredFileUrl, StoredFileFolders } from '../common_functions/url_checks';
+import { storedFileUrl, StoredFileFolders } from '../common_functions/url_checks';
 import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
 import { CardWithCloseButton } from '../common_widgets/dialog_parts';
 import { showFullScreenImageDialog } from '../common_widgets/full_screen_image_dialog';
@@ -37,11 +37,14 @@ export function attachmentLabel(index: number, attach: Attach): string {
   return `${index + 1}.  ${attach.name ?? ''}`;
 }
 
-/** What a tap on an attachment's eye does with its URL. */
-export function attachmentAction(url: string): 'pdf' | 'picture' | 'refuse' | 'nothing' {
+export type AttachmentAction = { kind: 'pdf' | 'picture'; address: string } | { kind: 'refuse' | 'nothing' };
+
+/** What a tap on an attachment's eye does with its URL, and the address it opens. */
+export function attachmentAction(url: string): AttachmentAction {
   const kind = CommonFunctions.isPdf(url) ? 'pdf' : CommonFunctions.isImage(url) ? 'picture' : null;
-  if (!kind) return 'nothing';
-  return isStoredFileUrl(url, NOTICE_FOLDER) ? kind : 'refuse';
+  if (!kind) return { kind: 'nothing' };
+  const address = storedFileUrl(url, NOTICE_FOLDER);
+  return address ? { kind, address } : { kind: 'refuse' };
 }
 
 /**
@@ -73,15 +76,16 @@ export function ViewNoticeDetailScreen({ notice }: { notice: Notice }) {
   const attachments = notice.attach ?? [];
 
   const openAttachment = (url: string) => {
-    switch (attachmentAction(url)) {
+    const action = attachmentAction(url);
+    switch (action.kind) {
       case 'pdf':
         // Dialogs stand above every screen: this one steps aside while the
         // document is shown and comes back when the viewer closes.
         dialog.close();
-        void navigator.push(<PdfURLViewerScreen url={url} folders={NOTICE_FOLDER} />).then(() => showNoticeDetail(notice));
+        void navigator.push(<PdfURLViewerScreen url={action.address} folders={NOTICE_FOLDER} />).then(() => showNoticeDetail(notice));
         return;
       case 'picture':
-        showFullScreenImageDialog(url);
+        showFullScreenImageDialog(action.address);
         return;
       case 'refuse':
         showToast(NoticeDetailTexts.notOpened);

@@ -35,7 +35,7 @@ export function CommonNotificationDetailCardWidget({ notice }: { notice: Notice 
               imagePath="assets/icons/calendar.svg"
               width={w(14)}
               height={w(14)}
-              style={{ tintColor: primaryColor }}
+              tintColor={primaryColor}
               testID="notice-calendar"
             />
             <Text style={[styles.dateText, { fontSize: sp(11), marginLeft: w(4) }]}>{notice.dateCreated ?? ''}</Text>

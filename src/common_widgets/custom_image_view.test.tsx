@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { processColor } from 'react-native';
 import { appAssets } from './app_assets';
 import { CustomImageView, ImageType, imageTypeOf, networkCacheKey } from './custom_image_view';
 
@@ -24,6 +25,17 @@ describe('the kind of a path', () => {
 });
 
 describe('CustomImageView', () => {
+  // The host view gets the tint as its own property, which every platform's image view reads.
+  it.each([
+    ['an SVG asset', 'assets/icons/calendar.svg'],
+    ['a bitmap asset', 'assets/icons/lock.png'],
+    ['a device file', 'file:///data/cache/photo.jpg'],
+    ['a network picture', 'https://example.org/images/p.jpg'],
+  ])('%s is tinted through the tint property', (_kind, path) => {
+    render(<CustomImageView testID="pic" imagePath={path} width={20} height={20} tintColor="#46C8F5" />);
+    expect(screen.getByTestId('pic').props.tintColor).toBe(processColor('#46C8F5'));
+  });
+
   it('downloads a network picture through the disk cache, with a progress bar until it loads', () => {
     const url = 'https://example.org/images/p.jpg?v=2';
     render(<CustomImageView testID="pic" imagePath={url} width={300} height={280} placeHolder="assets/images/user_avtar.png" />);

@@ -50,6 +50,11 @@ export interface CustomImageViewProps {
   fromServer?: boolean;
   testID?: string;
   style?: StyleProp<ImageStyle>;
+  /**
+   * Paints the picture's shapes in one colour. Given to the image view as its
+   * own property: the browser's image view reads no tint from the style.
+   */
+  tintColor?: string;
 }
 
 function sizeStyle(width?: number, height?: number): ImageStyle {
@@ -77,7 +82,7 @@ function LoadingBar() {
   );
 }
 
-function NetworkImage({ url, width, height, fit, placeHolder, testID, style }: { url: string } & CustomImageViewProps) {
+function NetworkImage({ url, width, height, fit, placeHolder, testID, style, tintColor }: { url: string } & CustomImageViewProps) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   if (state === 'failed') return <Placeholder placeHolder={placeHolder} width={width} height={height} testID={testID} />;
@@ -95,6 +100,7 @@ function NetworkImage({ url, width, height, fit, placeHolder, testID, style }: {
         cachePolicy="disk"
         allowDownscaling
         contentFit={fit ?? 'scale-down'}
+        tintColor={tintColor}
         style={[box, style]}
         onLoad={(event) => {
           const { width: w, height: h } = event.source ?? {};
@@ -113,7 +119,7 @@ function NetworkImage({ url, width, height, fit, placeHolder, testID, style }: {
 }
 
 export function CustomImageView(props: CustomImageViewProps) {
-  const { imagePath, width, height, fit, placeHolder, fromServer, testID, style } = props;
+  const { imagePath, width, height, fit, placeHolder, fromServer, testID, style, tintColor } = props;
   const kind = imageTypeOf(imagePath);
   if (fromServer && !(kind === ImageType.network && isWebUrl(imagePath))) {
     return <Placeholder placeHolder={placeHolder} width={width} height={height} testID={testID} />;
@@ -125,17 +131,17 @@ export function CustomImageView(props: CustomImageViewProps) {
     case ImageType.svg: {
       const source = assetSource(imagePath);
       return source ? (
-        <Image testID={testID} source={source} contentFit={fit ?? 'contain'} style={[sizeStyle(width, height), style]} />
+        <Image testID={testID} source={source} contentFit={fit ?? 'contain'} tintColor={tintColor} style={[sizeStyle(width, height), style]} />
       ) : (
         <View testID={testID} style={sizeStyle(width, height)} />
       );
     }
     case ImageType.file:
-      return <Image testID={testID} source={{ uri: imagePath }} cachePolicy="none" contentFit={fit ?? 'cover'} style={[sizeStyle(width, height), style]} />;
+      return <Image testID={testID} source={{ uri: imagePath }} cachePolicy="none" contentFit={fit ?? 'cover'} tintColor={tintColor} style={[sizeStyle(width, height), style]} />;
     case ImageType.png: {
       const source = assetSource(imagePath);
       return source ? (
-        <Image testID={testID} source={source} contentFit={fit ?? 'cover'} style={[sizeStyle(width, height), style]} />
+        <Image testID={testID} source={source} contentFit={fit ?? 'cover'} tintColor={tintColor} style={[sizeStyle(width, height), style]} />
       ) : (
         <View testID={testID} style={sizeStyle(width, height)} />
       );

@@ -1,13 +1,15 @@
-// An expandable text: collapsed to a number of lines with a "view more" link when
-// the text needs more, expanded with a " view less" link. Whether it needs more is
-// measured from the laid-out heights of the whole and the clamped text, which works
+// An expandable text: collapsed to a number of lines, the last one cut and
+// ending in "… " and a "view more" link when the text needs more; expanded with
+// a " view less" link. Whether it needs more, and where the last shown line is
+// cut so that "… view more" still fits on it, is learnt from laid-out heights
+// (the whole text, the clamped text, and trial cuts laid out unseen), which works
 // the same on a phone and in the browser.
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { redColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 
-export const ReadMoreTexts = { more: 'view more', less: ' view less' } as const;
+export const ReadMoreTexts = { ellipsis: '… ', more: 'view more', less: ' view less' } as const;
 
 interface ReadMoreTextProps {
   text: string;
@@ -15,20 +17,78 @@ interface ReadMoreTextProps {
   style?: StyleProp<TextStyle>;
 }
 
-export function ReadMoreText({ text, trimLines = 2, style }: ReadMoreTextProps) {
+/** A search for the longest start of the text that fits with the link: `low` fits, `high` is the most that may. */
+interface CutSearch {
+  low: number;
+  high: number;
+}
+
+const probeOf = (search: CutSearch) => Math.ceil((search.low + search.high) / 2);
+
+export function ReadMoreText(props: ReadMoreTextProps) {
+  // A new text is measured anew.
+  return <ReadMore key={props.text} {...props} />;
+}
+
+function ReadMore({ text, trimLines = 2, style }: ReadMoreTextProps) {
   const [expanded, setExpanded] = useState(false);
   const [fullHeight, setFullHeight] = useState(0);
   const [clampedHeight, setClampedHeight] = useState(0);
+  const [search, setSearch] = useState<CutSearch | null>(null);
+  // Whole characters, so that a cut never splits a letter written as two code units.
+  const characters = Array.from(text);
   const needsMore = fullHeight > clampedHeight + 1;
   const toggle = () => setExpanded((value) => !value);
 
+  const startSearch = (full: number, clamped: number) => {
+    setSearch(full > clamped + 1 ? { low: 0, high: characters.length } : null);
+  };
+  const onFullLayout = (height: number) => {
+    if (height === fullHeight) return;
+    setFullHeight(height);
+    startSearch(height, clampedHeight);
+  };
+  const onClampedLayout = (height: number) => {
+    if (height === clampedHeight) return;
+    setClampedHeight(height);
+    startSearch(fullHeight, height);
+  };
+  const onProbeLayout = (height: number) => {
+    setSearch((current) => {
+      if (!current || current.low >= current.high) return current;
+      const probe = probeOf(current);
+      return height <= clampedHeight + 1 ? { ...current, low: probe } : { ...current, high: probe - 1 };
+    });
+  };
+
+  const cut = (length: number) => characters.slice(0, length).join('').trimEnd();
+  const link = (
+    <>
+      <Text onPress={toggle} accessibilityRole="button">
+        {ReadMoreTexts.ellipsis}
+      </Text>
+      <Text style={styles.more} onPress={toggle} accessibilityRole="button">
+        {ReadMoreTexts.more}
+      </Text>
+    </>
+  );
+  const searching = search !== null && search.low < search.high;
+
   return (
     <View>
-      {/* The whole text, laid out unseen, to learn whether the clamp cuts it. */}
+      {/* Laid out unseen: the whole text, and while the cut is sought, the next trial. */}
       <View style={styles.measure} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <Text style={style} onLayout={(event) => setFullHeight(event.nativeEvent.layout.height)}>
+        <Text style={style} onLayout={(event) => onFullLayout(event.nativeEvent.layout.height)}>
           {text}
         </Text>
+        {searching ? (
+          // A new view for each trial, so that each reports its height even when it equals the last one's.
+          <Text key={probeOf(search)} testID="read-more-trial" style={style} onLayout={(event) => onProbeLayout(event.nativeEvent.layout.height)}>
+            {cut(probeOf(search))}
+            {ReadMoreTexts.ellipsis}
+            <Text style={styles.more}>{ReadMoreTexts.more}</Text>
+          </Text>
+        ) : null}
       </View>
       {expanded ? (
         <Text style={style}>
@@ -37,18 +97,16 @@ export function ReadMoreText({ text, trimLines = 2, style }: ReadMoreTextProps) 
             {ReadMoreTexts.less}
           </Text>
         </Text>
+      ) : needsMore && search !== null && !searching ? (
+        <Text style={style} numberOfLines={trimLines}>
+          {cut(search.low)}
+          {link}
+        </Text>
       ) : (
-        <>
-          <Text style={style} numberOfLines={trimLines} onLayout={(event) => setClampedHeight(event.nativeEvent.layout.height)}>
-            {text}
-          </Text>
-          {needsMore && (
-            // The clamped text already ends with the platform's "…".
-            <Text style={styles.more} onPress={toggle} accessibilityRole="button">
-              {ReadMoreTexts.more}
-            </Text>
-          )}
-        </>
+        // Until the cut is known: the clamped text, which also tells the height of the shown lines.
+        <Text style={style} numberOfLines={trimLines} onLayout={(event) => onClampedLayout(event.nativeEvent.layout.height)}>
+          {text}
+        </Text>
       )}
     </View>
   );

@@ -14,6 +14,8 @@ import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { appStoreIdentifier, DrawerTexts } from './drawer_screen';
 import { HomeScreen, HomeTexts } from './home_screen';
 import { LOGOUT_QUESTION } from '../common_widgets/logout_dialog';
+import { CustomImageView } from '../common_widgets/custom_image_view';
+import { drawerBgColor } from '../utils/color_constant';
 import { openedWebPages } from '../platform/twins/web_page_view';
 import { NotificationListTexts } from './notification_list_screen';
 
@@ -69,6 +71,13 @@ describe('entries by member type', () => {
     await openMenu();
     expect(screen.getAllByText('Shanti Residency').length).toBeGreaterThan(0);
     expect(screen.getByText('property@example.com')).toBeTruthy();
+  });
+
+  test('the tab behind the panel is painted in the panel colour', async () => {
+    signIn('property');
+    await openMenu();
+    const tab = screen.UNSAFE_getAllByType(CustomImageView).find((image) => image.props.imagePath === 'assets/images/drawerShape.svg');
+    expect(tab?.props.tintColor).toBe(drawerBgColor);
   });
 
   test('a member without name or e-mail gets empty texts and the avatar of an empty name', async () => {

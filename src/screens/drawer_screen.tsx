@@ -162,7 +162,7 @@ export function Drawerscreen({ closeDrawer }: { closeDrawer: () => void }) {
   return (
     <View style={styles.frame} testID="side-menu">
       <View pointerEvents="none" style={[styles.shape, { left: scale.w(320) - scale.w(12), top: scale.h(360) }]}>
-        <CustomImageView imagePath="assets/images/drawerShape.svg" width={scale.w(40)} height={scale.h(110)} />
+        <CustomImageView imagePath="assets/images/drawerShape.svg" width={scale.w(40)} height={scale.h(110)} tintColor={drawerBgColor} testID="side-menu-tab" />
         <View style={styles.shapeIcon}>
           <CustomImageView imagePath="assets/icons/back_arrow_ios.svg" width={scale.r(16)} height={scale.r(16)} />
         </View>

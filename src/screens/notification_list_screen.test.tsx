@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { Text } from 'react-native';
 import { OFFLINE_TITLE } from '../common_widgets/check_internet_connection_widget';
+import { CustomImageView } from '../common_widgets/custom_image_view';
+import { primaryColor } from '../utils/color_constant';
 import { closeAllDialogs, OverlayHost } from '../common_widgets/overlay_host';
 import { Notice } from '../models/get_member_notification_data_model';
 import { AppNavigator, navigator } from '../navigation/navigator';
@@ -87,6 +89,9 @@ describe('the notices screen', () => {
     await open(true);
     await waitFor(() => expect(screen.getAllByTestId('notice-card')).toHaveLength(3));
     expect(screen.getByText(demoNotices[2].date_created)).toBeTruthy();
+    // Handed over as the picture's tint, which the browser build reads too.
+    const calendars = screen.UNSAFE_getAllByType(CustomImageView).filter((image) => image.props.imagePath === 'assets/icons/calendar.svg');
+    expect(calendars.map((image) => image.props.tintColor)).toEqual([primaryColor, primaryColor, primaryColor]);
     await act(async () => fireEvent.press(screen.getAllByTestId('notice-card')[0]));
     expect(screen.getByText(NoticeDetailTexts.heading)).toBeTruthy();
     expect(screen.getByTestId('notice-title').props.value).toBe('third');

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { UserData } from '../models/current_user_data_model';
 import { memoryStore } from '../platform/twins/secure_store';
 import { disposeProviders } from '../providers/app_providers';
 import { advanceTime } from '../testing/fake_time';
 import { closePopups, renderApp } from '../testing/render_app';
 import { globalCurrentUserData, setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
-import { SplashScreen } from './splash_screen';
+import { SPLASH_BACKGROUND_SIZE, SplashScreen } from './splash_screen';
 
 const member = new UserData({ memberId: '7', memberType: 'hotel', mName: 'Hotel Sahyadri', username: 'demo_hotel', status: 'active' });
 const storedMember = JSON.stringify(member.toJson());
@@ -80,4 +80,15 @@ test('the logo is invisible for 2 seconds, then fades in', async () => {
   expect(opacity()).toBe(0);
   await advanceTime(500);
   expect(opacity()).toBeGreaterThan(0);
+});
+
+test('on a screen larger than the design the background keeps its own size', async () => {
+  const window = Dimensions.get('window');
+  act(() => Dimensions.set({ window: { ...window, width: 412, height: 915 }, screen: { ...window, width: 412, height: 915 } }));
+  try {
+    await startApp();
+    expect(StyleSheet.flatten(screen.getByTestId('splash-background').props.style)).toMatchObject(SPLASH_BACKGROUND_SIZE);
+  } finally {
+    act(() => Dimensions.set({ window, screen: window }));
+  }
 });

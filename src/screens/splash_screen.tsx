@@ -18,6 +18,8 @@ import { OnBoardingScreen } from './onboarding_screen';
 export const SPLASH_WAIT_MS = 3000;
 export const LOGO_DELAY_MS = 2000;
 const LOGO_FADE_MS = 2000;
+/** The background picture's own size in logical pixels: it is centred on the page at that size, not stretched. */
+export const SPLASH_BACKGROUND_SIZE = { width: 384, height: 805 } as const;
 // Fast at first, then slowly settling.
 const fastLinearToSlowEaseIn = Easing.bezier(0.18, 1.0, 0.04, 1.0);
 
@@ -90,7 +92,13 @@ export function SplashScreen() {
   return (
     <View style={styles.page}>
       <View style={styles.centre}>
-        <CustomImageView imagePath="assets/images/screen1_png_bg_img.png" width={scale.screenWidth} height={scale.screenHeight} fit="cover" />
+        <CustomImageView
+          imagePath="assets/images/screen1_png_bg_img.png"
+          width={SPLASH_BACKGROUND_SIZE.width}
+          height={SPLASH_BACKGROUND_SIZE.height}
+          fit="contain"
+          testID="splash-background"
+        />
       </View>
       <View style={styles.centre}>
         <Animated.View

@@ -71,13 +71,14 @@ test.each([
   expect(shownToasts).toEqual(toasts.map((message) => ({ kind: 'plain', message })));
 });
 
-test('an answer that arrives after the member left changes nobody', async () => {
+test('an answer that arrives after another member came in goes to the member who asked', async () => {
   const holder = new GetMemberProfileDetailProvider();
+  const asking = globalCurrentUserData;
   const loading = holder.getMemberProfileDetails();
   const next = new UserData({ memberId: '2', countryId: '55' });
   setGlobalCurrentUserData(next);
   await loading;
   expect(globalCurrentUserData).toBe(next);
-  expect(next.countryId).toBe('55');
-  expect(next.stateId).toBeNull();
+  expect(next.toJson()).toEqual(new UserData({ memberId: '2', countryId: '55' }).toJson());
+  expect(asking).toMatchObject({ memberId: '1', countryId: serverProfile.countryId, taluka: serverProfile.taluka });
 });

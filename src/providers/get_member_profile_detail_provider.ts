@@ -24,14 +24,13 @@ export class GetMemberProfileDetailProvider extends ChangeNotifier {
       if (answer.status === 1) {
         const data = answer.data;
         if (!data) throw new Error('The profile answer has no data');
-        // Meanwhile logged out (or another member logged in): the answer is not theirs.
-        if (member === globalCurrentUserData) {
-          member.countryId = data.countryId;
-          member.stateId = data.stateId;
-          member.districtId = data.districtId;
-          member.cityId = data.cityId;
-          member.taluka = data.taluka;
-        }
+        // Written to the member whose login sent the request: one who has
+        // logged in since then keeps their own values.
+        member.countryId = data.countryId;
+        member.stateId = data.stateId;
+        member.districtId = data.districtId;
+        member.cityId = data.cityId;
+        member.taluka = data.taluka;
       } else if (answer.status === 2 && answer.message === RequestMessages.authenticationFailed) {
         showToast(answer.message);
       }

@@ -28,6 +28,8 @@ export interface ApiRequest<R> {
   answer: 'object' | 'text';
   record: RecordClass<any>;
   failureToast?: string;
+  /** Asked when the request fails: false keeps the failure toast back (the caller has dropped the answer). */
+  stillWanted?: () => boolean;
 }
 
 class RequestFailure extends Error {}
@@ -96,7 +98,7 @@ export async function apiRequest<R extends RecordMethods>(request: ApiRequest<R>
     if (answer.status !== 200) throw new RequestFailure(RequestMessages.notOk);
     return request.record.fromJson(readAnswer(request.answer, answer.contentType, answer.body)) as R;
   } catch {
-    showToast(request.failureToast ?? RequestMessages.failure);
+    if (request.stillWanted?.() !== false) showToast(request.failureToast ?? RequestMessages.failure);
     return new request.record() as R;
   }
 }

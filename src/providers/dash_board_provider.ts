@@ -1,18 +1,36 @@
-import type { Dashboard } from '../models/dashBoard_model';
+// The home list of tenants or hotel visitors, page by page, with the member's
+// counters; the home screen and the view-all list show it.
+import { dashBoardApi } from '../api_functions/dashbaord_api';
+import { Dashboard } from '../models/dashBoard_model';
 import type { DashBoardData } from '../models/get_dashBoard_data_model';
-import { PagedListProvider } from './paged_list_provider';
+import { PagedListProvider, type PagedAnswer } from './paged_list_provider';
 
-/** The home list of tenants or hotel visitors, page by page, with the member's counters. */
 export class DashBoardProvider extends PagedListProvider<DashBoardData> {
   dashboard: Dashboard | null = null;
+
+  constructor() {
+    super({ fetchPage: dashBoardApi });
+  }
 
   get tenantList(): DashBoardData[] {
     return this.rows;
   }
 
+  /** Fetches the page `pageNumber` with the counters. */
+  getDashBoardData(): Promise<void> {
+    return this.load();
+  }
+
+  /** Page 1, no rows, no counters, no paging; an answer still on its way is dropped. */
   resetDashBoardProviderData(): void {
-    this.resetPaging();
+    this.reset();
+  }
+
+  protected override installExtras(answer: PagedAnswer<DashBoardData> | null): void {
+    this.dashboard = answer?.dashboard ?? new Dashboard();
+  }
+
+  protected override clearExtras(): void {
     this.dashboard = null;
-    this.notifyListeners();
   }
 }

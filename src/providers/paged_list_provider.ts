@@ -1,15 +1,102 @@
-// The shared state of the paged list holders (tenants, QR tenants, employees,
-// foreigners): loading flag, page number, rows, paging block and search text.
+// The shared state and loading rules of the paged list holders (tenants, QR
+// tenants, employees, foreigners).
+//
+// Usage: a registry's holder extends PagedListProvider with its row type, gives
+// its page request to the constructor and names the shared operations as its
+// screens call them:
+//
+//     export class EmployeeDetailProvider extends PagedListProvider<EmployeeData> {
+//       constructor() { super({ fetchPage: employeeListApi }); }
+//       get employeeList() { return this.rows; }
+//       getEmployeeDataFromApi() { return this.load(); }
+//       resetEmployeeProviderData() { this.reset(); }
+//     }
+//
+// `loadNextPage`, `loadPrevPage` and the `text` setter come with the base. A
+// page request takes the page number and `{ stillWanted }`; handing that on to
+// `apiRequest` keeps the failure toast of a dropped answer back.
+//
+// What differs per registry:
+//
+// | holder                  | request (path)                          | extra state            | reset clears            |
+// |-------------------------|-----------------------------------------|------------------------|-------------------------|
+// | DashBoardProvider       | dashBoardApi ("api/dashboard")           | `dashboard` counters   | rows, paging, counters  |
+// | TenantDataProvider      | qrListTenantApiFunction ("Api/qrlisttenants"); pending list apart | pending rows | rows, paging (pending rows apart) |
+// | EmployeeDetailProvider  | employeeListApi ("Api/listemployees")    | none                   | rows, paging            |
+// | ForeignerDetailProvider | the foreigner list ("Api/listforeigners") | none                  | rows, paging            |
+//
+// Every holder: status 1 or 0 installs the page; status 2 with the login
+// refusal toasts it; any other answer keeps the state; an error thrown while
+// installing empties rows and paging and toasts "Error: " and the error.
+//
+// Rules beyond the plain fetch:
+// - Generation. A reset (pull-to-refresh, return to home, logout) starts a new
+//   generation and abandons the running load: its answer, when it comes,
+//   changes nothing and shows no toast, and the load asked for after the reset
+//   starts at once.
+// - Page moves. `loadNextPage` / `loadPrevPage` act only when the last answer
+//   says that page exists and no load runs; `pageNumber` takes the new number
+//   only when that page's answer is installed, so a failed move stays on the
+//   page shown.
+// - Queued reload. A load asked for while one of the same generation runs is
+//   not dropped: one follow-up load is queued and runs as soon as the running
+//   one ends (every caller who asked meanwhile shares it and its promise), so
+//   a caller that wrote something and asked for fresh rows gets them.
+import { RequestMessages } from '../api_functions/api_constants';
+import type { Dashboard } from '../models/dashBoard_model';
 import { firstPagePagination, PaginationDataModel } from '../models/pagination_data_model';
+import { showToast } from '../utils/toast_messages';
 import { ChangeNotifier } from './change_notifier';
 
+/** What the holders read of a paged list answer. */
+export interface PagedAnswer<Row> {
+  status: number | null;
+  message: string | null;
+  data: Row[] | null;
+  pagination: PaginationDataModel | null;
+  dashboard?: Dashboard | null;
+}
+
+export interface PageRequestOptions {
+  /** False once the holder has dropped the answer (a reset came in between). */
+  stillWanted: () => boolean;
+}
+
+export interface PagedListSource<Row> {
+  fetchPage: (page: number, options: PageRequestOptions) => Promise<PagedAnswer<Row>>;
+}
+
+/** The toast of an error thrown while an answer was handled. */
+export function errorToastText(error: unknown): string {
+  return `Error: ${error instanceof Error ? error.message : String(error)}`;
+}
+
+/** Shows the login refusal of a status-2 answer; other refusals stay silent. */
+export function toastLoginRefusal(answer: { status: number | null; message: string | null }): void {
+  if (answer.status === 2 && answer.message === RequestMessages.authenticationFailed) showToast(answer.message);
+}
+
 export class PagedListProvider<Row> extends ChangeNotifier {
-  isLoading = false;
+  /** The page shown; it moves only when a page's answer is installed. */
   pageNumber = 1;
   searchText = '';
-  /** The rows of the current page; resets empty this same list. */
+  /** The rows of the current page; a reset empties this same list. */
   protected readonly rows: Row[] = [];
   pagination: PaginationDataModel | null = firstPagePagination();
+
+  private generation = 0;
+  private pageLoading = false;
+  private followUp: Promise<void> | null = null;
+  private readonly idleWaiters: Array<() => void> = [];
+
+  constructor(private readonly source: PagedListSource<Row>) {
+    super();
+  }
+
+  /** A load runs (a subclass may add loads of its own). */
+  get isLoading(): boolean {
+    return this.pageLoading;
+  }
 
   /** Sets the search text; an equal text notifies nobody. */
   set text(value: string) {
@@ -18,10 +105,95 @@ export class PagedListProvider<Row> extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Back to page 1 with nothing loaded. */
-  protected resetPaging(): void {
+  get text(): string {
+    return this.searchText;
+  }
+
+  /**
+   * Loads the page `pageNumber`. While a load runs, one follow-up load is
+   * queued instead; the promise ends when the load that serves this call ends.
+   */
+  load(): Promise<void> {
+    if (!this.isLoading) return this.startLoad(this.pageNumber);
+    if (!this.followUp) {
+      const generation = this.generation;
+      this.followUp = this.whenIdle().then(() => {
+        if (generation !== this.generation) return;
+        this.followUp = null;
+        return this.load();
+      });
+    }
+    return this.followUp;
+  }
+
+  loadNextPage(): void {
+    if (this.pagination?.hasNextPage !== true || this.isLoading) return;
+    void this.startLoad(this.pageNumber + 1);
+  }
+
+  loadPrevPage(): void {
+    if (this.pagination?.hasPrevPage !== true || this.isLoading) return;
+    void this.startLoad(this.pageNumber - 1);
+  }
+
+  /** Back to page 1 with nothing loaded; the running load is abandoned. */
+  protected reset(): void {
+    this.generation += 1;
+    this.pageLoading = false;
+    this.followUp = null;
     this.pageNumber = 1;
     this.rows.length = 0;
     this.pagination = null;
+    this.clearExtras();
+    this.settleIfIdle();
+    this.notifyListeners();
+  }
+
+  /**
+   * Installs what an answer holds beyond rows and paging (the counters); none
+   * after an error, when the extras are emptied.
+   */
+  protected installExtras(_answer: PagedAnswer<Row> | null): void {}
+
+  /** Forgets what the holder holds beyond rows and paging (a reset). */
+  protected clearExtras(): void {}
+
+  /** Resolves once no load of this holder runs. */
+  protected whenIdle(): Promise<void> {
+    if (!this.isLoading) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  /** Lets the queued load go once the last running load has ended. */
+  protected settleIfIdle(): void {
+    if (!this.isLoading) for (const resolve of this.idleWaiters.splice(0)) resolve();
+  }
+
+  private async startLoad(page: number): Promise<void> {
+    const generation = this.generation;
+    const current = () => generation === this.generation;
+    this.pageLoading = true;
+    try {
+      this.notifyListeners();
+      const answer = await this.source.fetchPage(page, { stillWanted: current });
+      if (!current()) return;
+      if (answer.status === 1 || answer.status === 0) {
+        this.rows.splice(0, this.rows.length, ...(answer.data ?? []));
+        this.pagination = answer.pagination ?? new PaginationDataModel();
+        this.installExtras(answer);
+        this.pageNumber = page;
+      } else {
+        toastLoginRefusal(answer);
+      }
+    } catch (error) {
+      if (!current()) return;
+      this.rows.length = 0;
+      this.pagination = new PaginationDataModel();
+      this.installExtras(null);
+      showToast(errorToastText(error));
+    }
+    this.pageLoading = false;
+    this.settleIfIdle();
+    this.notifyListeners();
   }
 }

@@ -2,15 +2,20 @@
 import { CheckOutTimeDataModel } from '../models/check_out_time_data_model';
 import { apiRequest } from './api_request';
 
-export const checkOutForeignerApi = (checkoutTime: string, foreignerId: string) =>
+/** A check-out: the registration id under the registry's key, then the stamp. */
+const registrationCheckOut = (path: string, idField: string) => (checkoutTime: string, registrationId: string) =>
   apiRequest<CheckOutTimeDataModel>({
     method: 'POST',
-    path: 'api/checkoutforeigner',
+    path,
     headers: 'login',
     form: [
-      ['foreigner_id', foreignerId],
+      [idField, registrationId],
       ['checkout_time', checkoutTime],
     ],
     answer: 'text',
     record: CheckOutTimeDataModel,
   });
+
+export const checkOutForeignerApi = registrationCheckOut('api/checkoutforeigner', 'foreigner_id');
+export const checkOutTenantApi = registrationCheckOut('api/checkouttenant', 'tenant_id');
+export const checkOutHotelVisitorApi = registrationCheckOut('api/checkouthotelvisitor', 'visitor_id');

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { RefreshControl, Text } from 'react-native';
+import { PaginationDataModel } from '../models/pagination_data_model';
+import { ListTexts } from '../utils/registry_texts';
+import { inactivePagerColor, nameKey, PagedListBody, PagerRow, shownRows } from './paged_list_widgets';
+
+type Person = { first?: string | null; last?: string | null };
+const people: Person[] = [{ first: 'Asha', last: 'Rao' }, { first: 'John', last: 'Smith' }, { first: 'Smita', last: null }];
+const names = (rows: Person[]) => rows.map((p) => p.first);
+
+describe('the rows a list shows', () => {
+  test.each([
+    ['no search text: the page reversed', '', ['Smita', 'John', 'Asha']],
+    ['a text ignoring case, in answer order', 'SMI', ['John', 'Smita']],
+    ['a first and last name across the blank', 'a r', ['Asha']],
+    ['a blank only: every row, in answer order', ' ', ['Asha', 'John', 'Smita']],
+    ['an absent last name counts as empty', 'smita ', ['Smita']],
+    ['nothing matches', 'zz', []],
+  ])('%s', (_name, text, expected) => {
+    expect(names(shownRows(people, text, (p) => nameKey(p.first, p.last)))).toEqual(expected);
+  });
+});
+
+describe('the pager row', () => {
+  const holder = (pagination: PaginationDataModel | null) => ({ pagination, pageNumber: 2, loadPrevPage: jest.fn(), loadNextPage: jest.fn() });
+  const colourOf = (id: string) => {
+    const styles = [screen.getByTestId(id).props.style].flat(3);
+    return styles.reduce((colour, style) => style?.backgroundColor ?? colour, undefined);
+  };
+
+  test.each([
+    ['no paging block', null, 3],
+    ['no row shown', new PaginationDataModel({ totalPages: 5 }), 0],
+  ])('is hidden with %s', (_name, pagination, rowsShown) => {
+    render(<PagerRow holder={holder(pagination)} rowsShown={rowsShown} />);
+    expect(screen.queryByTestId('pager-row')).toBeNull();
+  });
+
+  test.each([
+    ['both flags true', true, true, '2 of 5 pages', 5],
+    ['both flags false', false, false, '2 of 5 pages', 5],
+    ['flags and page count absent', null, null, '2 of 1 pages', null],
+  ])('%s', (_name, hasPrevPage, hasNextPage, label, totalPages) => {
+    const h = holder(new PaginationDataModel({ hasPrevPage, hasNextPage, totalPages }));
+    render(<PagerRow holder={h} rowsShown={1} />);
+    screen.getByText(label);
+    fireEvent.press(screen.getByText(ListTexts.prev));
+    fireEvent.press(screen.getByText(ListTexts.next));
+    // A false flag greys the button and drops the press; true or absent hands it to the holder.
+    expect(colourOf('pager-prev')).toBe(hasPrevPage === false ? inactivePagerColor : '#DD636E');
+    expect(colourOf('pager-next')).toBe(hasNextPage === false ? inactivePagerColor : '#46C8F5');
+    expect(h.loadPrevPage).toHaveBeenCalledTimes(hasPrevPage === false ? 0 : 1);
+    expect(h.loadNextPage).toHaveBeenCalledTimes(hasNextPage === false ? 0 : 1);
+  });
+});
+
+describe('the list body', () => {
+  const body = (props: { isLoading: boolean; rows: string[]; onRefresh?: () => void }) => (
+    <PagedListBody isLoading={props.isLoading} rows={props.rows} onRefresh={props.onRefresh ?? (() => undefined)} renderRow={(row) => <Text>{row}</Text>} />
+  );
+
+  test.each([
+    ['loading', true, ['a'], 'spinner'],
+    ['rows', false, ['a', 'b'], 'rows'],
+    ['no rows', false, [], 'empty'],
+  ] as const)('%s: can still be pulled to refresh', (_name, isLoading, rows, shows) => {
+    const onRefresh = jest.fn();
+    render(body({ isLoading, rows: [...rows], onRefresh }));
+    expect(screen.queryByTestId('list-loading') !== null).toBe(shows === 'spinner');
+    expect(screen.queryByText(ListTexts.empty) !== null).toBe(shows === 'empty');
+    expect(screen.queryByText('a') !== null).toBe(shows === 'rows');
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('a long page draws only the first cards', () => {
+    const rows = Array.from({ length: 1000 }, (_v, i) => `row ${i}`);
+    render(body({ isLoading: false, rows }));
+    screen.getByText('row 0');
+    expect(screen.queryByText('row 999')).toBeNull();
+    expect(screen.queryAllByText(/^row /).length).toBeLessThan(50);
+  });
+});

@@ -1,0 +1,156 @@
+// The pieces every registry list screen is made of, on a PagedListProvider.
+//
+// Usage, inside a list screen that listens to its holder:
+//
+//     const search = useTextEditingController();
+//     const searchText = useControllerText(search);
+//     const shown = shownRows(holder.employeeList, searchText, (row) => row.employeeName ?? '');
+//     <ListSearchField controller={search} onChanged={(text) => { holder.text = text; }} />
+//     <PagerRow holder={holder} rowsShown={shown.length} />
+//     <PagedListBody isLoading={holder.isLoading} rows={shown} renderRow={(row) => <Card row={row} />}
+//       onRefresh={() => { holder.resetEmployeeProviderData(); void holder.getEmployeeDataFromApi(); }} />
+//
+// The body is a virtualised list: only the cards near the screen are drawn, so a
+// long page stays responsive. Its spinner and "No Data found!" sit inside the
+// list, so pull-to-refresh works in every state.
+import React, { type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { PaginationDataModel } from '../models/pagination_data_model';
+import { blackColor, blackGreyColor, primaryColor, secondaryColor, whiteColor } from '../utils/color_constant';
+import { poppins } from '../utils/fonts';
+import { ListTexts } from '../utils/registry_texts';
+import { useScale } from '../utils/scaling';
+import { CustomElevatedButton } from './custom_elevated_button';
+import { CustomImageView } from './custom_image_view';
+import { CustomTextformfield, EdgeInsets } from './custom_textformfield';
+import type { TextEditingController } from './text_editing_controller';
+
+/**
+ * The rows a list shows for its search text: with no text, every row of the
+ * page, the last first; otherwise the rows whose key, lower-cased, holds the
+ * lower-cased text, in the answer's order. The text is not trimmed.
+ */
+export function shownRows<Row>(rows: readonly Row[], searchText: string, keyOf: (row: Row) => string): Row[] {
+  if (searchText === '') return [...rows].reverse();
+  const needle = searchText.toLowerCase();
+  return rows.filter((row) => keyOf(row).toLowerCase().includes(needle));
+}
+
+/** A first and a last name joined by one blank, an absent part as empty text. */
+export function nameKey(first: string | null | undefined, last: string | null | undefined): string {
+  return `${first ?? ''} ${last ?? ''}`;
+}
+
+/** Grey at 30 %: a pager button whose page does not exist. */
+export const inactivePagerColor = 'rgba(78,78,78,0.3)';
+
+interface PagingHolder {
+  pagination: PaginationDataModel | null;
+  pageNumber: number;
+  loadPrevPage(): void;
+  loadNextPage(): void;
+}
+
+/**
+ * "Prev", "Next" and "n of m pages". Hidden without a paging block or with no
+ * row shown. A button whose flag is false is grey and does nothing; the holder
+ * moves only on a true flag.
+ */
+export function PagerRow({ holder, rowsShown }: { holder: PagingHolder; rowsShown: number }) {
+  const { w, h, sp, r } = useScale();
+  const pagination = holder.pagination;
+  if (!pagination || rowsShown === 0) return null;
+  const button = (text: string, flag: boolean | null, color: string, action: () => void) => (
+    <CustomElevatedButton
+      text={text}
+      testID={`pager-${text.toLowerCase()}`}
+      width={w(85)}
+      height={h(25)}
+      margin={{ marginRight: w(10) }}
+      buttonStyle={{ backgroundColor: flag === false ? inactivePagerColor : color, borderRadius: r(6), elevation: 0 }}
+      buttonTextStyle={[poppins(500), { color: whiteColor, fontSize: sp(12) }]}
+      onPressed={flag === false ? undefined : action}
+    />
+  );
+  return (
+    <View style={[styles.pager, { marginVertical: h(8) }]} testID="pager-row">
+      {button(ListTexts.prev, pagination.hasPrevPage, secondaryColor, () => holder.loadPrevPage())}
+      {button(ListTexts.next, pagination.hasNextPage, primaryColor, () => holder.loadNextPage())}
+      <View style={styles.flex} />
+      <Text style={[poppins(500), { color: blackColor, fontSize: sp(13) }]}>
+        {ListTexts.pages(holder.pageNumber, pagination.totalPages ?? 1)}
+      </Text>
+    </View>
+  );
+}
+
+/** The "Search..." field of a list; each change of its text goes to `onChanged`. */
+export function ListSearchField({ controller, onChanged }: { controller: TextEditingController; onChanged: (text: string) => void }) {
+  const { w, h, r } = useScale();
+  return (
+    <CustomTextformfield
+      controller={controller}
+      contentPadding={EdgeInsets.symmetric({ horizontal: w(15), vertical: h(10) })}
+      borderRadius={r(10)}
+      keyboardType="default"
+      hintText={ListTexts.searchHint}
+      prefixIcon={<CustomImageView imagePath="assets/icons/search-normal.svg" width={w(20)} height={w(20)} />}
+      cursorColor={primaryColor}
+      onChanged={onChanged}
+      testID="list-search"
+    />
+  );
+}
+
+export interface PagedListBodyProps<Row> {
+  isLoading: boolean;
+  rows: readonly Row[];
+  renderRow: (row: Row) => ReactElement;
+  /** Pull-to-refresh. */
+  onRefresh: () => void;
+  /** Whether the refresh indicator spins; it stops at once unless told. */
+  refreshing?: boolean;
+  /** Scrolls with the rows, above them (the home screen's header). */
+  header?: ReactElement;
+  /** Room under the last card (a floating button). */
+  bottomInset?: number;
+}
+
+/** The spinner while loading, else the cards, else "No Data found!"; all of it pulls to refresh. */
+export function PagedListBody<Row>({ isLoading, rows, renderRow, onRefresh, refreshing = false, header, bottomInset = 0 }: PagedListBodyProps<Row>) {
+  const { w, h, sp } = useScale();
+  const empty = isLoading ? (
+    <View style={[styles.centre, { paddingVertical: h(30) }]}>
+      <ActivityIndicator testID="list-loading" color={primaryColor} size="large" />
+    </View>
+  ) : (
+    <View style={[styles.centre, { paddingVertical: h(30) }]}>
+      <Text style={[poppins(500), { fontSize: sp(14), color: blackGreyColor }]}>{ListTexts.empty}</Text>
+    </View>
+  );
+  return (
+    <FlatList
+      testID="list-body"
+      style={styles.flex}
+      data={isLoading ? [] : rows}
+      keyExtractor={(_row, index) => String(index)}
+      renderItem={({ item }) => renderRow(item)}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      contentContainerStyle={{ flexGrow: 1, paddingHorizontal: w(2), paddingBottom: h(12) + bottomInset }}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor]} tintColor={primaryColor} progressBackgroundColor={whiteColor} />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  pager: { flexDirection: 'row', alignItems: 'center' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+});

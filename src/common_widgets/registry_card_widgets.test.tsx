@@ -1,0 +1,108 @@
+// The confirmed check-out button of the registry cards, against the stand-in server.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { DEMO_LOGINS } from '../../server/test_client';
+import { checkOutTenantApi } from '../api_functions/check_out_apis';
+import { tenantRecheckInApi } from '../api_functions/reCheck_in_apis';
+import { shownToasts } from '../platform/twins/toast';
+import { gate, nextTurn, openGate, requestsWaiting } from '../testing/gated_transport';
+import { closePopups, renderApp } from '../testing/render_app';
+import { useStandInServer } from '../testing/stand_in_server';
+import { CardTexts } from '../utils/registry_texts';
+import { CheckOutButton, doneButtonColor, rowKey } from './registry_card_widgets';
+
+jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
+
+const server = useStandInServer({ loggedInAs: 'property' });
+afterEach(() => {
+  openGate();
+  closePopups();
+});
+
+const NOT_OUT = '0000-00-00 00:00:00';
+function registration(checkedOut: boolean) {
+  const member = server.data.memberByUsername(DEMO_LOGINS.property.username)!;
+  return server.data.registrationsOf(member, 'own').find((r) => (r.row.check_out_time !== NOT_OUT) === checkedOut)!.row;
+}
+
+function renderButton(id: string | null, checkedOut: boolean, withRecheckIn = true) {
+  const onSuccess = jest.fn();
+  renderApp(
+    <CheckOutButton
+      rowKey={rowKey('tenant', id)}
+      checkedOut={checkedOut}
+      checkOut={(stamp) => checkOutTenantApi(stamp, id!)}
+      recheckIn={withRecheckIn ? (stamp) => tenantRecheckInApi(stamp, id!) : undefined}
+      onSuccess={onSuccess}
+      testID="action"
+    />,
+  );
+  return onSuccess;
+}
+
+const press = async (text: string) => {
+  fireEvent.press(screen.getByText(text));
+  await act(nextTurn);
+};
+
+test.each([
+  ['a checked-in row checks out', false, CardTexts.checkout, CardTexts.checkoutQuestion, 'api/checkouttenant'],
+  ['a checked-out row checks in again', true, CardTexts.recheckin, CardTexts.recheckinQuestion, 'api/tenantRecheckin'],
+])('%s after "Yes", with the stamp of the minute', async (_name, checkedOut, label, question, path) => {
+  const row = registration(checkedOut);
+  const onSuccess = renderButton(row.userId, checkedOut);
+  await press(label);
+  screen.getByText(question);
+  await press('Yes');
+  expect(screen.queryByText(question)).toBeNull();
+  while (server.received.length === 0) await act(nextTurn);
+  await act(nextTurn);
+  expect(server.received[0].path).toBe(path);
+  expect(server.received[0].fields[1].value).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/);
+  expect(onSuccess).toHaveBeenCalledTimes(1);
+  expect(shownToasts).toEqual([]);
+});
+
+test('"No" sends nothing', async () => {
+  const onSuccess = renderButton(registration(false).userId, false);
+  await press(CardTexts.checkout);
+  await press('No');
+  expect([screen.queryByText(CardTexts.checkoutQuestion), server.received, onSuccess.mock.calls]).toEqual([null, [], []]);
+});
+
+test('a refusal toasts the server message and does not count as success', async () => {
+  const onSuccess = renderButton('no-such-id', false);
+  await press(CardTexts.checkout);
+  await press('Yes');
+  while (server.received.length === 0) await act(nextTurn);
+  await act(nextTurn);
+  expect(shownToasts).toEqual([{ kind: 'plain', message: 'Tenant not found' }]);
+  expect(onSuccess).not.toHaveBeenCalled();
+});
+
+test('while a row\'s write runs, another tap on its button sends nothing', async () => {
+  const row = registration(false);
+  const onSuccess = renderButton(row.userId, false);
+  gate.closed = true;
+  await press(CardTexts.checkout);
+  await press('Yes');
+  await requestsWaiting(1);
+  await press(CardTexts.checkout);
+  expect(screen.queryByText(CardTexts.checkoutQuestion)).toBeNull();
+  await act(() => gate.waiting.splice(0, 1)[0].pass());
+  await act(nextTurn);
+  expect(onSuccess).toHaveBeenCalledTimes(1);
+  // Once it has ended the row can be written again.
+  await press(CardTexts.checkout);
+  screen.getByText(CardTexts.checkoutQuestion);
+});
+
+test.each([
+  ['a checked-out row without re-check-in', 'x1', true, false],
+  ['a row without an id', null, false, true],
+])('%s offers nothing', async (_name, id, checkedOut, withRecheckIn) => {
+  renderButton(id, checkedOut, withRecheckIn);
+  await press(CardTexts.checkout);
+  expect(screen.queryByText(CardTexts.checkoutQuestion)).toBeNull();
+  if (checkedOut) expect([screen.getByTestId('action').props.style].flat(3).some((s) => s?.backgroundColor === doneButtonColor)).toBe(true);
+});

@@ -1,0 +1,207 @@
+// The pieces of the registry cards (tenants, QR tenants, pending QR tenants,
+// employees, foreigners) and their confirmed writes.
+//
+// Usage:
+//
+//     <RegistryCard onPress={openDetail} testID={`employee-card-${row.userId}`}>
+//       <CardName text={row.employeeName} />
+//       <CardAddress text={row.address} />
+//       <CardContactRow numbers={[row.contactNumber, row.alternateContNumber]} />
+//       <CardDivider />
+//       <CardBottomRow>
+//         <StampColumn label={CardTexts.checkInTime} stamp={row.checkInTime} blanks={NO_CHECK_IN} />
+//         <StampColumn label={CardTexts.checkOutTime} stamp={row.checkOutTime} blanks={NOT_CHECKED_OUT} />
+//         <CheckOutButton rowKey={rowKey('employee', row.userId)} checkedOut={hasCheckedOut(row.checkOutTime)}
+//           checkOut={(stamp) => checkOutEmployeeApi(stamp, row.userId!)}
+//           onSuccess={() => { holder.resetEmployeeProviderData(); void holder.getEmployeeDataFromApi(); }} />
+//       </CardBottomRow>
+//     </RegistryCard>
+//
+// `CheckOutButton` asks the shared confirmation, stamps the current minute and
+// sends; status 1 runs `onSuccess`, status 0 or 2 toasts the server's message.
+// Without `recheckIn` a checked-out row keeps a grey "Checkout" that does
+// nothing. A row's second write while its first runs is not sent.
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { currentStamp, stampParts } from '../common_functions/date_functions';
+import { CommonFunctions } from '../common_functions/other_functions';
+import { blackColor, blackGreyColor, primaryColor, redColor, secondaryColor, whiteColor } from '../utils/color_constant';
+import { poppins } from '../utils/fonts';
+import { CardTexts } from '../utils/registry_texts';
+import { useScale } from '../utils/scaling';
+import { showToast } from '../utils/toast_messages';
+import { showConfirmationDialog, type ConfirmationLook } from './confirmation_dialog';
+import { CustomElevatedButton } from './custom_elevated_button';
+import { CustomImageView } from './custom_image_view';
+import type { DialogHandle } from './overlay_host';
+import { isRowWriting, runRowWrite } from './row_write_guard';
+
+/** What the write requests answer. */
+export interface StatusAnswer {
+  status: number | null;
+  message: string | null;
+}
+
+/** The guard key of a row; none when the row has no registration id (nothing can be sent). */
+export function rowKey(area: string, id: string | null | undefined): string | null {
+  return id ? `${area}:${id}` : null;
+}
+
+/** Grey at 20 %: the button of a row that has nothing left to do. */
+export const doneButtonColor = 'rgba(78,78,78,0.2)';
+
+/** The white card; a tap outside its buttons runs `onPress`. */
+export function RegistryCard({ onPress, children, testID }: { onPress: () => void; children: ReactNode; testID?: string }) {
+  const { w, h, r } = useScale();
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      style={[styles.card, { borderRadius: r(12), marginHorizontal: w(4), marginVertical: h(6), paddingHorizontal: w(12), paddingVertical: h(10) }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The name parts joined by single blanks, an absent part as empty text. */
+export function joinName(...parts: Array<string | null | undefined>): string {
+  return parts.map((part) => part ?? '').join(' ');
+}
+
+export function CardName({ text }: { text: string }) {
+  const { sp } = useScale();
+  return <Text style={[poppins(600), styles.black, { fontSize: sp(15) }]}>{text}</Text>;
+}
+
+/** The address line, with the gap above it; nothing at all when there is no address. */
+export function CardAddress({ text }: { text: string | null | undefined }) {
+  const { h, sp } = useScale();
+  if (!text) return null;
+  return <Text style={[poppins(400), { color: blackGreyColor, fontSize: sp(12), marginTop: h(4) }]}>{text}</Text>;
+}
+
+/** A number masked for the card; empty text for none. */
+export function maskedNumber(number: string | null | undefined): string {
+  return number ? CommonFunctions.maskPhoneNumber(number) : '';
+}
+
+/** The call icon and the masked numbers, a thin divider between two. */
+export function CardContactRow({ numbers }: { numbers: ReadonlyArray<string | null | undefined> }) {
+  const { w, h, sp } = useScale();
+  return (
+    <View style={[styles.row, { marginTop: h(6) }]}>
+      {numbers.map((number, index) => (
+        <View key={index} style={styles.row}>
+          {index > 0 && <View style={[styles.verticalDivider, { height: h(14), marginHorizontal: w(8) }]} />}
+          <CustomImageView imagePath="assets/icons/call.svg" width={w(16)} height={w(16)} />
+          <Text style={[poppins(400), styles.black, { fontSize: sp(12), marginLeft: w(6) }]}>{maskedNumber(number)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function CardDivider() {
+  const { h } = useScale();
+  return <View style={[styles.divider, { marginVertical: h(8) }]} />;
+}
+
+/** The check-in, check-out and button parts, spread evenly. */
+export function CardBottomRow({ children }: { children: ReactNode }) {
+  return <View style={[styles.row, styles.spread]}>{children}</View>;
+}
+
+/** A label above the stamp's date and time; blank when the stamp is one of `blanks` or does not read. */
+export function StampColumn({ label, stamp, blanks }: { label: string; stamp: string | null | undefined; blanks: readonly string[] }) {
+  const { sp } = useScale();
+  const { date, time } = stampParts(stamp, blanks);
+  return (
+    <View>
+      <Text style={[poppins(400), { color: blackGreyColor, fontSize: sp(11) }]}>{label}</Text>
+      <Text style={[poppins(600), styles.black, { fontSize: sp(12) }]}>{date}</Text>
+      <Text style={[poppins(400), styles.black, { fontSize: sp(12) }]}>{time}</Text>
+    </View>
+  );
+}
+
+/** A card's button: 100 × 30 (fits three parts at 384), corners 8, white label. */
+export function CardButton({ text, color, onPressed, testID }: { text: string; color: string; onPressed?: () => void; testID?: string }) {
+  const { w, h, sp, r } = useScale();
+  return (
+    <CustomElevatedButton
+      text={text}
+      testID={testID}
+      width={w(100)}
+      height={h(30)}
+      buttonStyle={{ backgroundColor: color, borderRadius: r(8) }}
+      buttonTextStyle={[poppins(500), { color: whiteColor, fontSize: sp(12) }]}
+      onPressed={onPressed}
+    />
+  );
+}
+
+/**
+ * Opens the confirmation for a write on a row; "Yes" runs `write` with the
+ * dialog, which closes it when it wants to. Nothing opens, and a second "Yes"
+ * sends nothing, while a write of the row runs.
+ */
+export function confirmRowWrite(key: string | null, look: ConfirmationLook, write: (dialog: DialogHandle<boolean>) => Promise<void>): void {
+  if (key === null || isRowWriting(key)) return;
+  showConfirmationDialog({
+    ...look,
+    backCloses: true,
+    onYes: (dialog) => {
+      void runRowWrite(key, () => write(dialog));
+    },
+  });
+}
+
+export interface CheckOutButtonProps {
+  rowKey: string | null;
+  checkedOut: boolean;
+  checkOut: (stamp: string) => Promise<StatusAnswer>;
+  /** The re-check-in of a checked-out row; without it the row keeps a grey "Checkout". */
+  recheckIn?: (stamp: string) => Promise<StatusAnswer>;
+  onSuccess: () => void;
+  testID?: string;
+}
+
+/** "Checkout" (or "Re-Checkin"), confirmed, stamped and sent. */
+export function CheckOutButton({ rowKey: key, checkedOut, checkOut, recheckIn, onSuccess, testID }: CheckOutButtonProps) {
+  const send = (request: (stamp: string) => Promise<StatusAnswer>, look: ConfirmationLook) => () =>
+    confirmRowWrite(key, look, async (dialog) => {
+      dialog.close(true);
+      const answer = await request(currentStamp());
+      if (answer.status === 1) onSuccess();
+      else if (answer.status === 0 || answer.status === 2) showToast(answer.message);
+    });
+  if (!checkedOut) {
+    return (
+      <CardButton
+        text={CardTexts.checkout}
+        color={secondaryColor}
+        testID={testID}
+        onPressed={send(checkOut, { text: CardTexts.checkoutQuestion, yesColor: redColor })}
+      />
+    );
+  }
+  if (!recheckIn) return <CardButton text={CardTexts.checkout} color={doneButtonColor} testID={testID} />;
+  return (
+    <CardButton
+      text={CardTexts.recheckin}
+      color={primaryColor}
+      testID={testID}
+      onPressed={send(recheckIn, { text: CardTexts.recheckinQuestion, yesColor: primaryColor })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: whiteColor, borderWidth: 1, borderColor: 'rgba(78,78,78,0.15)' },
+  black: { color: blackColor },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spread: { justifyContent: 'space-between' },
+  verticalDivider: { width: 1, backgroundColor: 'rgba(78,78,78,0.4)' },
+  divider: { height: 1, backgroundColor: 'rgba(78,78,78,0.15)' },
+});

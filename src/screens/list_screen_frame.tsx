@@ -1,0 +1,86 @@
+// The frame of the registry list screens and their start rule.
+//
+// Usage:
+//
+//     const online = useOnlineStart(() => void holder.getEmployeeDataFromApi());
+//     return online(
+//       <ListScreenFrame title="Employee List" onBack={back}>
+//         <ListSearchField ... /> <PagerRow ... /> <PagedListBody ... />
+//       </ListScreenFrame>,
+//     );
+//
+// `useOnlineStart` checks connectivity once when the screen opens and runs the
+// load only when that check finds a connection. The screen shows the offline
+// view while that check or the latest connectivity event says none; a regained
+// connection loads nothing (pull-to-refresh does).
+import React, { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
+import { BackArrowIcon } from '../common_widgets/material_icons';
+import { useBackHandler, useScreen } from '../navigation/navigator';
+import { connectivity, type ConnectivityResult } from '../platform/connectivity';
+import { blackColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
+import { poppins } from '../utils/fonts';
+import { ListTexts } from '../utils/registry_texts';
+import { useScale } from '../utils/scaling';
+import { useConnectivitySnapshot } from './connectivity_snapshot';
+
+/** Runs `load` once when the start-up check finds a connection; gives the offline wrapper. */
+export function useOnlineStart(load: () => void): (page: ReactElement) => ReactElement {
+  const screen = useScreen();
+  const [connectionStatus, setConnectionStatus] = useState<ConnectivityResult | null>(null);
+  const latest = useConnectivitySnapshot();
+  const loadRef = useRef(load);
+  loadRef.current = load;
+
+  useEffect(() => {
+    const checkInitialConnectivity = async () => {
+      try {
+        const result = await connectivity.checkConnectivity();
+        if (!screen.isMounted()) return;
+        if (result !== 'none') loadRef.current();
+        setConnectionStatus(result);
+      } catch {
+        if (screen.isMounted()) setConnectionStatus('none');
+      }
+    };
+    void checkInitialConnectivity();
+  }, [screen]);
+
+  return (page) => (connectionStatus !== 'none' && latest !== 'none' ? page : <CheckInternetConnectionWidget snapshot={latest} child={page} />);
+}
+
+/**
+ * A header card with the back arrow and the title, over a white sheet with
+ * rounded upper corners. The system back does what the arrow does; a tap
+ * outside the controls hides the keyboard.
+ */
+export function ListScreenFrame({ title, onBack, children }: { title: string; onBack: () => void; children: ReactNode }) {
+  const { w, h, sp, r } = useScale();
+  useBackHandler(onBack);
+  return (
+    <SafeAreaView style={styles.page}>
+      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+        <View style={[styles.header, { height: h(60), paddingHorizontal: w(16), borderBottomLeftRadius: r(20), borderBottomRightRadius: r(20) }]}>
+          <Pressable accessibilityRole="button" accessibilityLabel={ListTexts.back} hitSlop={10} onPress={onBack}>
+            <BackArrowIcon size={w(24)} color={blackColor} />
+          </Pressable>
+          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: sp(16), marginLeft: w(12) }]}>
+            {title}
+          </Text>
+        </View>
+        <View style={[styles.sheet, { marginTop: h(12), borderTopLeftRadius: r(25), borderTopRightRadius: r(25), paddingHorizontal: w(12), paddingTop: h(12) }]}>
+          {children}
+        </View>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: scaffoldBgColor },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor, elevation: 2 },
+  title: { ...poppins(600), color: blackColor, flex: 1 },
+  sheet: { flex: 1, backgroundColor: whiteColor },
+});

@@ -5,6 +5,12 @@ import type { ExpoConfig } from 'expo/config';
 // server address means "the origin the web build is served from".
 const env = process.env;
 
+// The cloud platform's native configuration. Without it a phone build leaves the
+// platform's config plugins out (they refuse to run without the file): the app is
+// built and starts, with no push messages and no crash reports.
+const googleServicesFile = env.TARVEN_GOOGLE_SERVICES_FILE || undefined;
+const cloudPlugins: ExpoConfig['plugins'] = googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : [];
+
 const config: ExpoConfig = {
   name: 'TARVEN',
   slug: 'tarven',
@@ -13,16 +19,24 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: env.TARVEN_ANDROID_PACKAGE ?? 'com.tarven.app',
-    googleServicesFile: env.TARVEN_GOOGLE_SERVICES_FILE,
+    googleServicesFile,
+    // Asked for by the project template or a library, never used by the app: drawing over
+    // other apps, background downloads without a notice, and restarting scheduled
+    // notifications after a reboot (the app shows notifications at once, schedules none).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    '@react-native-firebase/app',
-    '@react-native-firebase/crashlytics',
+    ...cloudPlugins,
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     ['expo-notifications', { defaultChannel: 'normal_push' }],
     'expo-secure-store',
-    'expo-image-picker',
+    // Pictures only: the app never records sound.
+    ['expo-image-picker', { microphonePermission: false }],
     'expo-document-picker',
     'expo-font',
     'expo-dev-client',
@@ -31,6 +45,7 @@ const config: ExpoConfig = {
   extra: {
     serverAddress: env.TARVEN_SERVER_URL ?? '',
     webPagesAddress: env.TARVEN_WEB_URL ?? '',
+    cloudPlatformInBuild: Boolean(googleServicesFile),
     firebase: {
       apiKey: env.TARVEN_FIREBASE_API_KEY ?? 'demo-api-key',
       appId: env.TARVEN_FIREBASE_APP_ID ?? '1:000000000000:android:0000000000000000',

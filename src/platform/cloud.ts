@@ -9,6 +9,7 @@ import {
   onNotificationOpenedApp,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import { appSettings } from '../utils/app_settings';
 import { checkExistingApp, type CloudPlatform, type PushMessage } from './cloud_types';
 
 export type { CloudPlatform, PushMessage, Unsubscribe } from './cloud_types';
@@ -18,6 +19,11 @@ const FATAL_ATTRIBUTE = 'com.firebase.crashlytics.reactnative.fatal';
 
 export const cloud: CloudPlatform = {
   async initializeApp(options) {
+    // Without google-services.json the build has no Crashlytics build id and no messaging
+    // setup: a default app started from the options alone would hand native calls to
+    // services that cannot serve them. Not starting leaves every cloud call failing in
+    // JavaScript ("no default app"), where the callers expect it.
+    if (!appSettings.cloudPlatformInBuild) throw new Error('This build has no cloud platform configuration (google-services.json).');
     const existing = getApps().find((app) => app.name === '[DEFAULT]');
     if (existing) return checkExistingApp({ apiKey: existing.options.apiKey ?? '', storageBucket: existing.options.storageBucket ?? '' }, options);
     await initializeApp({ ...options, databaseURL: '' });

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 interface Extra {
   serverAddress?: string;
   webPagesAddress?: string;
+  cloudPlatformInBuild?: boolean;
   firebase?: Partial<FirebaseOptions>;
 }
 
@@ -31,6 +32,8 @@ export const appSettings = {
   serverAddress: withDefault(extra.serverAddress),
   /** The operator's web site, ending with "/", for the policy pages. */
   webPagesAddress: withDefault(extra.webPagesAddress || extra.serverAddress),
+  /** Whether the phone build carries the cloud platform's native configuration (google-services.json). */
+  cloudPlatformInBuild: extra.cloudPlatformInBuild === true,
   firebase: {
     apiKey: extra.firebase?.apiKey ?? '',
     appId: extra.firebase?.appId ?? '',

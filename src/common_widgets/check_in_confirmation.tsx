@@ -4,19 +4,12 @@
 // and the system back close it and change nothing.
 //
 //     showCheckInConfirmationDialog((stamp) => (checkInTimeController.text = stamp));
-import { format } from 'date-fns';
+import { currentStamp } from '../common_functions/date_functions';
 import { primaryColor } from '../utils/color_constant';
 import { showConfirmationDialog } from './confirmation_dialog';
 import type { DialogHandle } from './overlay_host';
 
 export const CHECK_IN_QUESTION = 'Are you sure you want to check in';
-
-/** The device's local time with the seconds and below set to 0, as the server reads it. */
-export function checkInStamp(now: Date = new Date()): string {
-  const minute = new Date(now);
-  minute.setSeconds(0, 0);
-  return format(minute, 'yyyy-MM-dd HH:mm:ss');
-}
 
 export function showCheckInConfirmationDialog(onStamped: (stamp: string) => void): DialogHandle<boolean> {
   return showConfirmationDialog({
@@ -28,7 +21,7 @@ export function showCheckInConfirmationDialog(onStamped: (stamp: string) => void
     backCloses: true,
     onYes: (dialog) => {
       dialog.close(true);
-      onStamped(checkInStamp());
+      onStamped(currentStamp());
     },
   });
 }

@@ -180,7 +180,7 @@ export function AddTenantDetailScreen() {
     showBlueToast(message);
     bottomLoader.current?.close();
     own.close();
-    void (lookUp(DashBoardProvider) as unknown as { getDashBoardData?: () => Promise<void> }).getDashBoardData?.(); // TEMP until the holder lands
+    void lookUp(DashBoardProvider).getDashBoardData();
     for (const controller of Object.values(controllers)) controller.clear();
     resetSharedState('documentFirst');
   };

@@ -1,0 +1,147 @@
+// Test helper of the tenant registration form: opens it above a home screen
+// against the stand-in server, fills it in as a member would, and reads back
+// what it holds. Picked pictures are written to a temporary folder on disk, as
+// the phone's compressor would, so that they can be uploaded.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { promises as fs } from 'fs';
+import os from 'os';
+import path from 'path';
+import React from 'react';
+import { Text } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { JPEG_BYTES, type StandInServer } from '../../server/test_client';
+import { CHECK_IN_QUESTION } from '../common_widgets/check_in_confirmation';
+import { PictureSourceTexts } from '../common_widgets/picture_source_sheet';
+import { UserData } from '../models/current_user_data_model';
+import { navigator } from '../navigation/navigator';
+import { connectivityState } from '../platform/twins/connectivity';
+import { deletedFiles } from '../platform/twins/file_system';
+import { imageToolsTwin } from '../platform/twins/image_tools';
+import { shownToasts } from '../platform/twins/toast';
+import { AddTenantProvider } from '../providers/add_tenant_provider';
+import { disposeProviders, lookUp } from '../providers/app_providers';
+import { DropdownDataProvider } from '../providers/drop_down_provider';
+import { PhotoProvider } from '../providers/photo_provider';
+import { AddTenantDetailScreen } from '../screens/add_tenant_detail_screen';
+import { setGlobalCurrentUserData } from '../utils/appconstant';
+import { closePopups, renderApp } from './render_app';
+import { useStandInServer } from './stand_in_server';
+
+/** The stand-in server (a property member logged in), online, fresh holders and picture twin for each test. */
+export function useTenantFormTest(): StandInServer {
+  const server = useStandInServer({ loggedInAs: 'property' });
+  let pictureDir = '';
+  beforeAll(async () => {
+    pictureDir = await fs.mkdtemp(path.join(os.tmpdir(), 'tenant-form-'));
+  });
+  afterAll(() => fs.rm(pictureDir, { recursive: true, force: true }));
+  beforeEach(() => {
+    imageToolsTwin.reset();
+    imageToolsTwin.temporaryDirectory = `file://${pictureDir}`;
+    connectivityState.current = 'wifi';
+    connectivityState.failCheck = false;
+    deletedFiles.length = 0;
+    setGlobalCurrentUserData(new UserData({ memberType: 'property' }));
+  });
+  afterEach(() => {
+    act(() => closePopups());
+    disposeProviders();
+  });
+  return server;
+}
+
+export const settle = () => act(async () => undefined);
+export const registrationsSent = (server: StandInServer) =>
+  server.received.filter((r) => r.path === 'api/addtenant' || r.path === 'api/addhotelvisitors');
+export const toastTexts = () => shownToasts.map((t) => t.message);
+
+/** Opens the form above a home screen; `result` completes with what the form closes with. */
+export async function openForm() {
+  renderApp(<Text>home</Text>);
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    result = navigator.push(<AddTenantDetailScreen />);
+  });
+  return { result };
+}
+
+export function dropdown(testID: string) {
+  return screen.UNSAFE_getAllByType(Dropdown).find((d) => d.props.testID === testID)!.props;
+}
+
+/** Chooses the menu item shown with that text. */
+export function choose(testID: string, text: string) {
+  const entry = dropdown(testID).data.find((e: { label: string }) => e.label === text);
+  if (!entry) throw new Error(`${testID} has no item "${text}"`);
+  act(() => dropdown(testID).onChange(entry));
+}
+
+/** Picks a picture for the row through its sheet; the compressed file is then written to disk. */
+export async function pickPicture(rowTestID: string) {
+  fireEvent.press(screen.getByTestId(`${rowTestID}-upload`));
+  fireEvent.press(screen.getByText(PictureSourceTexts.gallery));
+  await settle();
+  for (const file of imageToolsTwin.files.keys()) {
+    const onDisk = file.replace(/^file:\/\//, '');
+    await fs.mkdir(path.dirname(onDisk), { recursive: true });
+    await fs.writeFile(onDisk, JPEG_BYTES);
+  }
+}
+
+export function confirmCheckIn() {
+  fireEvent.press(screen.getByTestId('tenant-check-in-time-tap'));
+  expect(screen.getByText(CHECK_IN_QUESTION)).toBeTruthy();
+  fireEvent.press(screen.getByText('Yes'));
+}
+
+/** Waits for a location menu's items, then chooses one. */
+async function chooseLoaded(testID: string, text: string) {
+  await waitFor(() => expect(dropdown(testID).data.length).toBeGreaterThan(0));
+  choose(testID, text);
+}
+
+/** Every field valid: the values of `filledIn`. */
+export async function fillForm({ guests = ['Asha', 'Ravi'], pictures = true } = {}) {
+  fireEvent.changeText(screen.getByTestId('tenant-first-name'), 'Meena');
+  fireEvent.changeText(screen.getByTestId('tenant-middle-name'), 'K');
+  fireEvent.changeText(screen.getByTestId('tenant-last-name'), 'Trivedi');
+  fireEvent.changeText(screen.getByTestId('tenant-contact-number'), '9812345678');
+  choose('tenant-guests', String(guests.length));
+  guests.forEach((name, i) => fireEvent.changeText(screen.getByTestId(`tenant-guest-${i + 1}`), name));
+  choose('tenant-gender', 'Female');
+  fireEvent.changeText(screen.getByTestId('tenant-address'), '21, Law Garden');
+  fireEvent.changeText(screen.getByTestId('tenant-pin-code'), '380009');
+  choose('tenant-document-type', 'Aadhar');
+  fireEvent.changeText(screen.getByTestId('tenant-document-number'), '123412341234');
+  await chooseLoaded('tenant-state', 'Gujarat');
+  await chooseLoaded('tenant-district', 'Ahmedabad');
+  await chooseLoaded('tenant-taluka', 'Daskroi');
+  confirmCheckIn();
+  fireEvent.changeText(screen.getByTestId('tenant-remark'), 'Arrived by train');
+  if (pictures) {
+    await pickPicture('tenant-upload-document');
+    await pickPicture('tenant-upload-photo');
+  }
+}
+
+export const submit = () => fireEvent.press(screen.getByTestId('tenant-submit'));
+export const loaderGone = () => waitFor(() => expect(screen.queryByTestId('bottom-loader')).toBeNull(), { timeout: 4000 });
+
+/** What the member entered, as the form and the shared holders show it. */
+export function entered() {
+  const value = (id: string) => screen.getByTestId(id).props.value;
+  const photos = lookUp(PhotoProvider);
+  return {
+    texts: ['tenant-first-name', 'tenant-last-name', 'tenant-contact-number', 'tenant-address', 'tenant-document-number', 'tenant-remark'].map(value),
+    guests: lookUp(AddTenantProvider).guestControllers.map((c) => c.text),
+    selections: [lookUp(DropdownDataProvider).selectedGender, lookUp(DropdownDataProvider).selectedState?.stateName],
+    pictures: [photos.documentPhoto?.name, photos.profilePhoto?.name],
+  };
+}
+
+export const filledIn = {
+  texts: ['Meena', 'Trivedi', '9812345678', '21, Law Garden', '123412341234', 'Arrived by train'],
+  guests: ['Asha', 'Ravi'],
+  selections: ['Female', 'Gujarat'],
+  pictures: ['IdCard.jpg', 'photo.jpg'],
+};

@@ -9,7 +9,7 @@ import { PickedFile } from '../platform/picked_file';
 import { memoryStore } from '../platform/twins/secure_store';
 import { shownToasts } from '../platform/twins/toast';
 import { appSettings } from '../utils/app_settings';
-import { apiRequest, queryOf } from './api_request';
+import { apiRequest } from './api_request';
 import { RequestMessages } from './api_constants';
 
 // A small server that records what it was sent and answers as the test says.
@@ -108,19 +108,20 @@ describe('headers', () => {
 });
 
 describe('bodies', () => {
-  test('a GET carries its JSON body and the same values in the query string', async () => {
+  test('a GET carries its JSON body, byte for byte, and no copy of it in the query string', async () => {
     answer.body = '{"current_page":2}';
     const page = await apiRequest<PaginationDataModel>({
       method: 'GET',
       path: 'api/dashboard',
       headers: 'login',
-      json: { pagination: { page: 2 } },
+      json: { pagination: { page: 2 }, search: 'Jalāl' },
       answer: 'object',
       record: PaginationDataModel,
     });
     expect(seen[0].method).toBe('GET');
-    expect(seen[0].url).toBe('/api/dashboard?page=2');
-    expect(JSON.parse(seen[0].body)).toEqual({ pagination: { page: 2 } });
+    expect(seen[0].url).toBe('/api/dashboard');
+    expect(Buffer.from(seen[0].body, 'latin1').toString('utf8')).toBe('{"pagination":{"page":2},"search":"Jalāl"}');
+    expect(seen[0].headers['content-length']).toBe(String(Buffer.byteLength('{"pagination":{"page":2},"search":"Jalāl"}')));
     expect(seen[0].headers['content-type']).toBe('application/json');
     expect(page.currentPage).toBe(2);
   });
@@ -201,13 +202,4 @@ describe('answers', () => {
       appSettings.serverAddress = saved;
     }
   });
-});
-
-test.each([
-  [undefined, ''],
-  [{ pagination: { page: 3 } }, '?page=3'],
-  [{ country_id: '101' }, '?country_id=101'],
-  [{ state_id: 'a&b' }, '?state_id=a%26b'],
-])('query mirror of %j is %j', (json, query) => {
-  expect(queryOf(json)).toBe(query);
 });

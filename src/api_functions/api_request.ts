@@ -20,7 +20,7 @@ export interface ApiRequest<R> {
   path: string;
   /** login: the login headers too; plain: only the JSON headers; none: no headers of ours. */
   headers: 'login' | 'plain' | 'none';
-  /** JSON body of a GET; its values are repeated in the query string. */
+  /** JSON body of a GET. */
   json?: Record<string, unknown>;
   /** Multipart form: its text fields in this order, then its file parts in theirs. */
   form?: Array<[string, MultipartValue]>;
@@ -35,17 +35,6 @@ export interface ApiRequest<R> {
 class RequestFailure extends Error {}
 
 const FILE_CONTENT_TYPE = 'application/octet-stream';
-
-/** The leaf values of a GET's JSON body as query parameters: {"pagination": {"page": 2}} → page=2. */
-export function queryOf(json: Record<string, unknown> | undefined): string {
-  const params: string[] = [];
-  const walk = (value: unknown, key: string) => {
-    if (isJsonObject(value)) for (const [inner, item] of Object.entries(value)) walk(item, inner);
-    else if (value !== undefined) params.push(`${encodeURIComponent(key)}=${encodeURIComponent(value === null ? '' : String(value))}`);
-  };
-  if (json) walk(json, '');
-  return params.length ? `?${params.join('&')}` : '';
-}
 
 async function multipartParts(form: Array<[string, MultipartValue]>): Promise<MultipartPart[]> {
   const parts: MultipartPart[] = [];
@@ -81,10 +70,8 @@ function readAnswer(form: 'object' | 'text', contentType: string, body: string):
 export async function apiRequest<R extends RecordMethods>(request: ApiRequest<R>): Promise<R> {
   try {
     const outgoing: OutgoingRequest = { method: request.method, url: '', headers: {} };
-    let query = '';
     if (request.json) {
-      outgoing.body = { kind: 'json', text: JSON.stringify(request.json) };
-      query = queryOf(request.json);
+      outgoing.body = { kind: 'json', text: JSON.stringify(request.json), value: request.json };
     } else if (request.form) {
       outgoing.body = { kind: 'multipart', parts: await multipartParts(request.form) };
     }
@@ -93,7 +80,7 @@ export async function apiRequest<R extends RecordMethods>(request: ApiRequest<R>
       // The multipart type, with its boundary, replaces the JSON one.
       if (outgoing.body?.kind === 'multipart') delete outgoing.headers['Content-Type'];
     }
-    outgoing.url = `${appSettings.serverAddress}${request.path}${query}`;
+    outgoing.url = `${appSettings.serverAddress}${request.path}`;
     const answer = await send(outgoing);
     if (answer.status !== 200) throw new RequestFailure(RequestMessages.notOk);
     return request.record.fromJson(readAnswer(request.answer, answer.contentType, answer.body)) as R;

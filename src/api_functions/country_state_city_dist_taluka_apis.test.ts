@@ -18,7 +18,7 @@ describe('the location lists', () => {
     expect(answer.status).toBe(1);
     expect(answer.data?.[0]).toMatchObject(firstItem);
     const sent = lastRequest();
-    expect(sent).toMatchObject({ method: 'GET', path, json: body, query: body });
+    expect(sent).toMatchObject({ method: 'GET', path, json: body, query: {} });
     expect(sent.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json' });
     expect(sent.headers).not.toHaveProperty('username');
     expect(sent.headers).not.toHaveProperty('authtoken');

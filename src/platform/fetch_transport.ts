@@ -1,6 +1,7 @@
 // Sending through fetch, shared by the phone and the browser transports; they
-// differ only in how a file part joins the form. The HTTP stacks refuse a body
-// on GET, so GET requests go out with their values in the query string only.
+// differ only in how a file part joins the form. fetch refuses a body on GET, so
+// none is given to it: the phone sends a GET with a body through its own exchange,
+// the browser puts the body's values in the query string.
 import type { OutgoingRequest, TransportAnswer } from './transport_types';
 
 type FilePart = { name: string; file: { path: string; fileName: string; contentType: string } };

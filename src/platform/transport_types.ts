@@ -2,12 +2,20 @@ export type MultipartPart =
   | { name: string; value: string }
   | { name: string; file: { path: string; fileName: string; contentType: string } };
 
+export interface JsonBody {
+  kind: 'json';
+  /** The bytes to send, as UTF-8. */
+  text: string;
+  /** The object that `text` writes. */
+  value: Record<string, unknown>;
+}
+
 export interface OutgoingRequest {
   method: 'GET' | 'POST';
   /** Full URL, query string included. */
   url: string;
   headers: Record<string, string>;
-  body?: { kind: 'json'; text: string } | { kind: 'multipart'; parts: MultipartPart[] };
+  body?: JsonBody | { kind: 'multipart'; parts: MultipartPart[] };
 }
 
 export interface TransportAnswer {

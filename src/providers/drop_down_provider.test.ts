@@ -4,6 +4,7 @@ import { DistrictData } from '../models/get_district_data_model';
 import { StateData } from '../models/get_state_data_model';
 import { UserData } from '../models/current_user_data_model';
 import { cloudRecord } from '../platform/cloud.web';
+import type { OutgoingRequest } from '../platform/transport_types';
 import { shownToasts } from '../platform/twins/toast';
 import { gate, nextTurn, openGate, requestsWaiting } from '../testing/gated_transport';
 import { useStandInServer } from '../testing/stand_in_server';
@@ -13,9 +14,10 @@ import { DropdownDataProvider } from './drop_down_provider';
 // Requests pass a gate the tests open and close.
 jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
 
-/** Lets the waiting request whose URL contains the text through, and waits until the holder has handled its answer. */
+/** Lets the waiting request whose URL and JSON body contain the text through, and waits until the holder has handled its answer. */
 async function answer(urlPart: string): Promise<void> {
-  const find = () => gate.waiting.findIndex((w) => w.request.url.includes(urlPart));
+  const shown = ({ url, body }: OutgoingRequest) => (body?.kind === 'json' ? `${url} ${body.text}` : url);
+  const find = () => gate.waiting.findIndex((w) => shown(w.request).includes(urlPart));
   for (let turn = 0; turn < 50 && find() < 0; turn++) await nextTurn();
   const index = find();
   if (index < 0) throw new Error(`no request for ${urlPart} is waiting`);
@@ -87,7 +89,7 @@ describe('cascade', () => {
 
     holder.selectState(maharashtra);
     expect(holder).toMatchObject({ selectedState: maharashtra, selectedDistrict: null, selectedTaluka: null, districtList: [], cityList: [], talukaList: [] });
-    await answer('getDistricts?stateId=22');
+    await answer('getDistricts {"stateId":"22"}');
     expect(names(holder.districtList, 'district')).toEqual(['Pune', 'Mumbai']);
     expect(holder.cityList).toEqual([]);
     expect(holder.talukaList).toEqual([]);
@@ -109,8 +111,8 @@ describe('cascade', () => {
   });
 
   test.each([
-    ['in the order asked', ['stateId=12', 'stateId=22']],
-    ['in the opposite order', ['stateId=22', 'stateId=12']],
+    ['in the order asked', ['"stateId":"12"', '"stateId":"22"']],
+    ['in the opposite order', ['"stateId":"22"', '"stateId":"12"']],
   ])('of two quick selections, the later one decides the list, whatever the answers\' order: %s', async (_order, arrivals) => {
     holder.selectState(gujarat);
     holder.selectState(maharashtra);
@@ -128,7 +130,7 @@ describe('cascade', () => {
     await answer('getTalukas');
     expect(holder.cityList).toEqual([]);
     expect(holder.talukaList).toEqual([]);
-    await answer('getDistricts?stateId=22');
+    await answer('getDistricts {"stateId":"22"}');
     expect(names(holder.districtList, 'district')).toEqual(['Pune', 'Mumbai']);
   });
 
@@ -204,7 +206,7 @@ describe('restoring a member\'s selections', () => {
     expect(holder.selectedState).toEqual(new StateData());
     expect(holder.selectedDistrict).toEqual(new DistrictData());
     expect(holder.selectedTaluka).toMatchObject({ talukaId: null, talukaName: null });
-    expect(server.received.map((r) => [r.path, r.query])).toEqual([
+    expect(server.received.map((r) => [r.path, r.json])).toEqual([
       ['Api/getStates', { countryId: '101' }],
       ['Api/getDistricts', { stateId: '99' }],
       ['Api/getCities', { dist_id: '101' }],

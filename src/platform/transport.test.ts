@@ -1,0 +1,115 @@
+// The phone's transport itself, with its two senders (the native HTTP/1.1
+// exchange and fetch) replaced by recorders that hand the request on to the test
+// transport, which reaches the stand-in server over real HTTP.
+import { getCities, getCountry, getDistricts, getStates, getTalukas } from '../api_functions/country_state_city_dist_taluka_apis';
+import { getMemberNoticesApi } from '../api_functions/get_member_notices_api';
+import { getMemberProfileApi } from '../api_functions/get_member_profile_api';
+import { loginApi } from '../api_functions/login_api';
+import { getPinCodeDetailApiFunction } from '../api_functions/pin_code_detail_api';
+import { resetPasswordApi } from '../api_functions/reset_password_api';
+import { approveOrRejectPendingQrApiFunction } from '../api_functions/tenant_apis';
+import { RequestMessages } from '../api_functions/api_constants';
+import { useStandInServer } from '../testing/stand_in_server';
+import { shownToasts } from './twins/toast';
+import { send as mockSendByTestTransport } from './twins/transport';
+import type { ExchangeAnswer } from '../../modules/http1-exchange';
+import type { OutgoingRequest } from './transport_types';
+
+jest.unmock('./transport');
+
+type ExchangeCall = [method: string, url: string, headers: Record<string, string>, body: string | null];
+const mockRoutes = {
+  exchange: [] as ExchangeCall[],
+  fetch: [] as OutgoingRequest[],
+  /** The native module of this build; none in a build made without it. */
+  exchangeModule: null as { send: (...call: ExchangeCall) => Promise<ExchangeAnswer> } | null,
+};
+
+jest.mock('../../modules/http1-exchange', () => ({
+  get Http1Exchange() {
+    return mockRoutes.exchangeModule;
+  },
+}));
+jest.mock('./fetch_transport', () => ({
+  sendWithFetch: (request: OutgoingRequest) => {
+    mockRoutes.fetch.push(request);
+    return mockSendByTestTransport(request);
+  },
+}));
+
+/** Sends what the exchange was given as it is, through the test transport. */
+const passOn = (...call: ExchangeCall): Promise<ExchangeAnswer> => {
+  mockRoutes.exchange.push(call);
+  const [method, url, headers, body] = call;
+  return mockSendByTestTransport({
+    method: method as OutgoingRequest['method'],
+    url,
+    headers,
+    body: body === null ? undefined : { kind: 'json', text: body, value: JSON.parse(body) },
+  });
+};
+
+const server = useStandInServer({ loggedInAs: 'property' });
+
+beforeEach(() => {
+  mockRoutes.exchange = [];
+  mockRoutes.fetch = [];
+  mockRoutes.exchangeModule = { send: passOn };
+});
+
+describe('which requests take the native exchange', () => {
+  test.each([
+    ['loginApi', 'fetch', () => loginApi('demo_property', 'Demo@1234', null)],
+    ['resetPasswordApi', 'fetch', () => resetPasswordApi('demo_property', '9876543210')],
+    ['getMemberProfileApi', 'fetch', () => getMemberProfileApi()],
+    ['getMemberNoticesApi', 'fetch', () => getMemberNoticesApi()],
+    ['getCountry', 'fetch', () => getCountry()],
+    ['getStates', 'exchange', () => getStates('101')],
+    ['getDistricts', 'exchange', () => getDistricts('12')],
+    ['getCities', 'exchange', () => getCities('101')],
+    ['getTalukas', 'exchange', () => getTalukas('101')],
+    ['getPinCodeDetailApiFunction', 'fetch', () => getPinCodeDetailApiFunction('380001')],
+    ['approveOrRejectPendingQrApiFunction', 'fetch', () => approveOrRejectPendingQrApiFunction('1', '1')],
+  ] as const)('%s goes through %s', async (_name, route, request) => {
+    await request();
+    expect({ exchange: mockRoutes.exchange.length, fetch: mockRoutes.fetch.length }).toEqual(
+      route === 'exchange' ? { exchange: 1, fetch: 0 } : { exchange: 0, fetch: 1 },
+    );
+    const received = server.received[server.received.length - 1];
+    if (route === 'exchange') {
+      const [method, url, headers, body] = mockRoutes.exchange[0];
+      expect(method).toBe('GET');
+      expect(url).not.toContain('?');
+      expect(headers).toMatchObject({ 'Content-Type': 'application/json', Accept: 'application/json' });
+      expect(received).toMatchObject({ method: 'GET', query: {}, json: JSON.parse(body!) });
+      expect(shownToasts).toEqual([]);
+    }
+  });
+});
+
+describe('an answer of the native exchange passes the request checks', () => {
+  const json = 'application/json; charset=UTF-8';
+  const states = '{"status":1,"message":"","data":[{"stateId":"12","stateName":"Gujarat"}]}';
+  test.each([
+    ['a JSON object with status 200', { status: 200, contentType: json, body: states }, 'Gujarat'],
+    ['status 201', { status: 201, contentType: json, body: states }, null],
+    ['a text content type', { status: 200, contentType: 'text/html; charset=UTF-8', body: states }, null],
+    ['no content type', { status: 200, contentType: '', body: states }, null],
+    ['a JSON list', { status: 200, contentType: json, body: '[]' }, null],
+    ['a "status" of the wrong type', { status: 200, contentType: json, body: '{"status":"1"}' }, null],
+    ['a failed exchange', new Error('The answer is larger than allowed'), null],
+  ])('%s', async (_name, answer, stateName) => {
+    mockRoutes.exchangeModule = { send: () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)) };
+    const record = await getStates('101');
+    expect(record.data?.[0]?.stateName ?? null).toBe(stateName);
+    expect(shownToasts).toEqual(stateName ? [] : [{ kind: 'plain', message: RequestMessages.failure }]);
+  });
+
+  test('a build without the native module fails the request, with the failure toast', async () => {
+    mockRoutes.exchangeModule = null;
+    const record = await getStates('101');
+    expect(record.status).toBeNull();
+    expect(shownToasts).toEqual([{ kind: 'plain', message: RequestMessages.failure }]);
+    expect(server.received).toEqual([]);
+  });
+});

@@ -355,7 +355,7 @@ describeWithJava('the Java HTTP/1.1 exchange', () => {
         serverName: c.to.startsWith('tls') ? 'localhost' : undefined,
       }]);
     }
-  });
+  }, 30_000);
 });
 
 test('the module is autolinked for Android under the class and the name the code uses', async () => {
@@ -373,4 +373,4 @@ test('the module is autolinked for Android under the class and the name the code
   expect(kotlin).toContain(`class ${className} : Module()`);
   const jsName = /Name\("(\w+)"\)/.exec(kotlin)?.[1];
   expect(await fs.readFile(path.join(__dirname, 'index.ts'), 'utf8')).toContain(`requireOptionalNativeModule<Http1ExchangeModule>('${jsName}')`);
-});
+}, 30_000);

@@ -1,13 +1,25 @@
 // The phone's transport itself, with its two senders (the native HTTP/1.1
 // exchange and fetch) replaced by recorders that hand the request on to the test
 // transport, which reaches the stand-in server over real HTTP.
+import { checkOutForeignerApi, checkOutHotelVisitorApi, checkOutTenantApi } from '../api_functions/check_out_apis';
 import { getCities, getCountry, getDistricts, getStates, getTalukas } from '../api_functions/country_state_city_dist_taluka_apis';
+import { dashBoardApi } from '../api_functions/dashbaord_api';
+import { addForeignerDataApi, FOREIGNER_TEXT_KEYS, foreignerListApi } from '../api_functions/foreigner_apis';
 import { getMemberNoticesApi } from '../api_functions/get_member_notices_api';
 import { getMemberProfileApi } from '../api_functions/get_member_profile_api';
+import { addHotelVisitorDataApi } from '../api_functions/hotel_visitor_apis';
 import { loginApi } from '../api_functions/login_api';
 import { getPinCodeDetailApiFunction } from '../api_functions/pin_code_detail_api';
+import { hotelVisitorRecheckInApi, tenantRecheckInApi } from '../api_functions/reCheck_in_apis';
+import type { RegistrationValues } from '../api_functions/registration_request';
 import { resetPasswordApi } from '../api_functions/reset_password_api';
-import { approveOrRejectPendingQrApiFunction } from '../api_functions/tenant_apis';
+import {
+  addTenantDataApi,
+  approveOrRejectPendingQrApiFunction,
+  pendingQrTenantListApiFunction,
+  qrListTenantApiFunction,
+} from '../api_functions/tenant_apis';
+import { updateRemarkApiFunction, updateRemarkForForeigner } from '../api_functions/update_remark_apis';
 import { RequestMessages } from '../api_functions/api_constants';
 import { useStandInServer } from '../testing/stand_in_server';
 import { shownToasts } from './twins/toast';
@@ -57,6 +69,14 @@ beforeEach(() => {
   mockRoutes.exchangeModule = { send: passOn };
 });
 
+const STAMP = '2026-01-05 10:30:00';
+const blankRegistration: RegistrationValues = {
+  firstName: '', middleName: '', lastName: '', gender: '', address: '', stateId: '', districtId: null, talukaId: null,
+  contactNumber: '', alternateContactNumber: '', vehicleNumber: '', numberOfGuests: '0', guestNames: [], pinCode: '',
+  documentType: '', documentNumber: '', documentImage: null, profileImage: null, checkInTime: STAMP, remark: '',
+};
+const blankForeigner = Object.fromEntries(FOREIGNER_TEXT_KEYS.map((key) => [key, ''])) as Record<(typeof FOREIGNER_TEXT_KEYS)[number], string>;
+
 describe('which requests take the native exchange', () => {
   test.each([
     ['loginApi', 'fetch', () => loginApi('demo_property', 'Demo@1234', null)],
@@ -69,7 +89,21 @@ describe('which requests take the native exchange', () => {
     ['getCities', 'exchange', () => getCities('101')],
     ['getTalukas', 'exchange', () => getTalukas('101')],
     ['getPinCodeDetailApiFunction', 'fetch', () => getPinCodeDetailApiFunction('380001')],
+    ['dashBoardApi', 'exchange', () => dashBoardApi(2)],
+    ['qrListTenantApiFunction', 'exchange', () => qrListTenantApiFunction(1)],
+    ['pendingQrTenantListApiFunction', 'fetch', () => pendingQrTenantListApiFunction()],
     ['approveOrRejectPendingQrApiFunction', 'fetch', () => approveOrRejectPendingQrApiFunction('1', '1')],
+    ['addTenantDataApi', 'fetch', () => addTenantDataApi(blankRegistration)],
+    ['addHotelVisitorDataApi', 'fetch', () => addHotelVisitorDataApi(blankRegistration)],
+    ['checkOutTenantApi', 'fetch', () => checkOutTenantApi(STAMP, '1')],
+    ['checkOutHotelVisitorApi', 'fetch', () => checkOutHotelVisitorApi(STAMP, '1')],
+    ['tenantRecheckInApi', 'fetch', () => tenantRecheckInApi(STAMP, '1')],
+    ['hotelVisitorRecheckInApi', 'fetch', () => hotelVisitorRecheckInApi(STAMP, '1')],
+    ['updateRemarkApiFunction', 'fetch', () => updateRemarkApiFunction('seen', '1')],
+    ['foreignerListApi', 'exchange', () => foreignerListApi(1)],
+    ['addForeignerDataApi', 'fetch', () => addForeignerDataApi(blankForeigner, { passportPhoto: null, profilePhoto: null, cForm: null })],
+    ['checkOutForeignerApi', 'fetch', () => checkOutForeignerApi(STAMP, '1')],
+    ['updateRemarkForForeigner', 'fetch', () => updateRemarkForForeigner('seen', '1')],
   ] as const)('%s goes through %s', async (_name, route, request) => {
     await request();
     expect({ exchange: mockRoutes.exchange.length, fetch: mockRoutes.fetch.length }).toEqual(

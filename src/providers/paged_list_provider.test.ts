@@ -21,7 +21,8 @@ const serverPage = (page: number) =>
   server.data.registrationsOf(member(), 'own').slice((page - 1) * 10, page * 10).map((r) => r.row.userId);
 const ids = (holder: DashBoardProvider) => holder.tenantList.map((row) => row.userId);
 const pagesAsked = () => server.received.map((r) => (r.json as { pagination: { page: number } }).pagination.page);
-const waitingPages = () => gate.waiting.map((w) => Number(/[?&]page=(\d+)/.exec(w.request.url)![1]));
+const waitingPages = () =>
+  gate.waiting.map((w) => (w.request.body?.kind === 'json' ? (w.request.body.value as { pagination: { page: number } }).pagination.page : null));
 const failureToast = { kind: 'plain', message: RequestMessages.failure };
 
 /** Lets the waiting request at `index` through and waits until its answer is handled. */

@@ -3,7 +3,7 @@
 import { UpdateRemarkDataModel } from '../models/update_remark_data_model';
 import { apiRequest } from './api_request';
 
-const updateRemarkAt = (path: string, userId: string, remark: string) =>
+const updateRemarkAt = (path: string, userId: string | null, remark: string) =>
   apiRequest<UpdateRemarkDataModel>({
     method: 'POST',
     path,
@@ -21,3 +21,6 @@ export const updateRemarkApiFunction = (remark: string, userId: string) => updat
 
 /** The remark of a foreigner registration. */
 export const updateRemarkForForeigner = (remark: string, userId: string) => updateRemarkAt('api/updateforeignerRemark', userId, remark);
+
+/** The remark of an employee registration, sent as typed. */
+export const updateRemarkForEmployee = (remark: string, userId: string | null) => updateRemarkAt('api/updateEmpRemark', userId, remark);

@@ -1,9 +1,361 @@
-// The employee registration form.
-import React from 'react';
-import { useScreen } from '../navigation/navigator';
-import { PlaceholderScreenFrame } from './placeholder_screen_frame';
+// The employee registration form: sixteen inputs with the location as free
+// text, the document picture and the photo, the check-in stamped by the app.
+// Submit validates, checks connectivity and both pictures and posts the
+// registration; the form keeps everything on any answer but success.
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { addEmployeeDataApi } from '../api_functions/employee_apis';
+import { stampNow } from '../common_functions/date_time_texts';
+import { Form, useFormController } from '../common_widgets/app_form';
+import { BottomLoader } from '../common_widgets/bottom_loader';
+import { showConfirmationDialog } from '../common_widgets/confirmation_dialog';
+import { CustomElevatedButton } from '../common_widgets/custom_elevated_button';
+import { CustomImageView } from '../common_widgets/custom_image_view';
+import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
+import { useKeyboardVisible } from '../common_widgets/keyboard_visibility';
+import { BackArrowIcon } from '../common_widgets/material_icons';
+import { PictureSlotRow, viewPickedPicture } from '../common_widgets/picture_slot_row';
+import { choosePicture } from '../common_widgets/picture_source_sheet';
+import { SearchableDropdown } from '../common_widgets/searchable_dropdown';
+import { TextEditingController } from '../common_widgets/text_editing_controller';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../common_widgets/text_input_formatters';
+import { useBackHandler, useScreen } from '../navigation/navigator';
+import { connectivity, type ConnectivityResult } from '../platform/connectivity';
+import { lookUp, useProvider } from '../providers/app_providers';
+import { DropdownDataProvider } from '../providers/drop_down_provider';
+import { PhotoProvider } from '../providers/photo_provider';
+import { blackColor, blackGreyColor, primaryColor, redColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
+import { poppins } from '../utils/fonts';
+import { useScale } from '../utils/scaling';
+import { showBlueToast, showRedToast, showToast } from '../utils/toast_messages';
+import { AddEmployeeTexts as T, EmployeePictureKinds } from './employee_texts';
+
+export const SUBMIT_DELAY_MS = 500;
+
+const CONTROLLER_NAMES = [
+  'fullName',
+  'contactNumber',
+  'alternateContactNumber',
+  'address',
+  'taluka',
+  'district',
+  'state',
+  'country',
+  'pinCode',
+  'documentNumber',
+  'checkInTime',
+  'remark',
+] as const;
+type ControllerName = (typeof CONTROLLER_NAMES)[number];
+type Controllers = Record<ControllerName, TextEditingController>;
+
+const required = (message: string) => (value: string) => (value === '' ? message : null);
+const tenDigits = (value: string) => value.length === 10;
+
+/** The rules of the text inputs, by controller; the document number's depends on the chosen type. */
+export const employeeFieldRules = {
+  fullName: required(T.enterFullName),
+  contactNumber: (value: string) => (tenDigits(value) ? null : T.enterContactNumber),
+  alternateContactNumber: (value: string) => (value === '' || tenDigits(value) ? null : T.enterAlternateContactNumber),
+  address: required(T.enterAddress),
+  taluka: required(T.enterTaluka),
+  district: required(T.enterDistrict),
+  state: required(T.enterState),
+  country: required(T.enterCountry),
+  pinCode: required(T.enterPinCode),
+  documentNumber: (documentType: string | null) => (value: string) => {
+    if (value === '') return T.enterDocumentNumber;
+    if (documentType === T.aadhar && value.length !== 12) return T.enterAadharNumber;
+    return null;
+  },
+  checkInTime: required(T.provideCheckInTime),
+} as const;
+
+const phoneFilters = [FilteringTextInputFormatter.digitsOnly, LengthLimitingTextInputFormatter(10)];
+const digitFilters = [FilteringTextInputFormatter.digitsOnly];
+const selectGender = (value: string | null) => (value === null ? T.selectGender : null);
+const selectDocumentType = (value: string | null) => (value === null ? T.selectDocumentType : null);
+const asText = (value: string) => value;
+
+/** Clears the shared pictures of the form; the holder deletes their files. */
+function releasePictures(photos: PhotoProvider): void {
+  photos.clearProfilePhoto();
+  photos.clearDocumentPhoto();
+}
 
 export function AddEmployeeDetailScreen() {
-  const screen = useScreen();
-  return <PlaceholderScreenFrame title="Add Employee Details" onBack={() => screen.close(true)} />;
+  const own = useScreen();
+  const { w, h, sp, r } = useScale();
+  const dropdown = useProvider(DropdownDataProvider);
+  const photos = useProvider(PhotoProvider);
+  const formKey = useFormController();
+  const [controllers] = useState<Controllers>(
+    () => Object.fromEntries(CONTROLLER_NAMES.map((name) => [name, new TextEditingController()])) as Controllers,
+  );
+  // Offline until the first check has answered.
+  const connectionStatus = useRef<ConnectivityResult>('none');
+  const bottomLoader = useRef<BottomLoader | null>(null);
+  const submitting = useRef(false);
+  const keyboardVisible = useKeyboardVisible();
+
+  useEffect(() => {
+    const initConnectivity = async () => {
+      try {
+        const result = await connectivity.checkConnectivity();
+        if (own.isMounted()) connectionStatus.current = result;
+      } catch {
+        // Stays as it was; the next change corrects it.
+      }
+    };
+    void initConnectivity();
+    const unsubscribe = connectivity.onConnectivityChanged((result) => {
+      connectionStatus.current = result;
+    });
+    // A failed load has shown the request's toast and leaves the list empty; the form stays usable.
+    void lookUp(DropdownDataProvider).loadCountries();
+    return () => {
+      unsubscribe();
+      for (const controller of Object.values(controllers)) controller.dispose();
+    };
+  }, [own, controllers]);
+
+  const leave = () => {
+    const holder = lookUp(DropdownDataProvider);
+    holder.setGender(null);
+    holder.setDocDropDwonValForEmp(null);
+    releasePictures(lookUp(PhotoProvider));
+    own.close(true);
+  };
+  useBackHandler(() => {
+    // The system back is taken while a submission runs; its outcome decides what happens to the form.
+    if (!submitting.current) leave();
+    return true;
+  });
+
+  const showCheckInConfirmationDialog = () => {
+    Keyboard.dismiss();
+    showConfirmationDialog({
+      text: T.checkInQuestion,
+      yesColor: primaryColor,
+      onYes: (dialog) => {
+        dialog.close(true);
+        controllers.checkInTime.text = stampNow();
+      },
+    });
+  };
+
+  const submit = async () => {
+    if (submitting.current) return;
+    if (!formKey.validate()) return;
+    if (connectionStatus.current === 'none') {
+      showToast(T.offline);
+      return;
+    }
+    const holder = lookUp(DropdownDataProvider);
+    const pictures = lookUp(PhotoProvider);
+    if (!pictures.documentPhoto) {
+      showToast(`${T.uploadPrefix}${holder.selectedEmployeeDocumentType ?? T.uploadDocumentFallback}`);
+      return;
+    }
+    if (!pictures.profilePhoto) {
+      showToast(T.uploadPhoto);
+      return;
+    }
+    submitting.current = true;
+    const loader = new BottomLoader();
+    bottomLoader.current = loader;
+    loader.style(T.loading);
+    void loader.display();
+    try {
+      await new Promise((resolve) => setTimeout(resolve, SUBMIT_DELAY_MS));
+      const answer = await addEmployeeDataApi({
+        fullName: controllers.fullName.text,
+        contactNumber: controllers.contactNumber.text,
+        alternateContNo: controllers.alternateContactNumber.text,
+        gender: holder.selectedGender,
+        address: controllers.address.text,
+        pincode: controllers.pinCode.text,
+        countryId: controllers.country.text,
+        userState: controllers.state.text,
+        userDist: controllers.district.text,
+        userTaluka: controllers.taluka.text,
+        documentType: holder.selectedEmployeeDocumentType,
+        documentNumber: controllers.documentNumber.text,
+        checkInTime: controllers.checkInTime.text,
+        remark: controllers.remark.text,
+        photo: pictures.documentPhoto,
+        profilePhoto: pictures.profilePhoto,
+      });
+      if (answer.status === 1) {
+        showBlueToast(answer.message ?? '');
+        loader.close();
+        own.close();
+        for (const controller of Object.values(controllers)) controller.clear();
+        releasePictures(pictures);
+        holder.setGender(null);
+        holder.setDocDropDwonValForEmp(null);
+      } else if (answer.status === 0 || answer.status === 2) {
+        showRedToast(answer.message ?? '', { long: true });
+      }
+    } finally {
+      loader.close();
+      submitting.current = false;
+    }
+  };
+
+  const padding = EdgeInsets.symmetric({ horizontal: w(15), vertical: h(12) });
+  const label = (text: string, isRequired = true) => (
+    <Text style={[styles.label, { fontSize: sp(14), marginTop: h(14), marginBottom: h(6) }]}>
+      {text}
+      {isRequired ? <Text style={styles.required}> *</Text> : null}
+    </Text>
+  );
+  const textField = (
+    name: Exclude<ControllerName, 'documentNumber' | 'checkInTime' | 'remark'>,
+    title: string,
+    options: { phone?: boolean; digits?: boolean; lines?: number; isRequired?: boolean } = {},
+  ) => (
+    <>
+      {label(title, options.isRequired ?? true)}
+      <CustomTextformfield
+        testID={`employee-${name}`}
+        controller={controllers[name]}
+        contentPadding={padding}
+        borderRadius={r(10)}
+        keyboardType={options.phone || options.digits ? 'number-pad' : 'default'}
+        textInputFormatter={options.phone ? phoneFilters : options.digits ? digitFilters : undefined}
+        validator={employeeFieldRules[name]}
+        maxLines={options.lines}
+        cursorColor={primaryColor}
+      />
+    </>
+  );
+  const menu = (title: string, items: readonly string[], value: string | null, onChanged: (v: string) => void, search: string, validator: (v: string | null) => string | null, testID: string) => (
+    <>
+      {label(title)}
+      <SearchableDropdown
+        testID={testID}
+        items={items}
+        itemLabel={asText}
+        value={value}
+        onChanged={onChanged}
+        validator={validator}
+        searchHintText={search}
+        borderRadius={r(10)}
+      />
+    </>
+  );
+
+  const documentType = dropdown.selectedEmployeeDocumentType;
+  const form = (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(16), paddingBottom: h(120) }}>
+      <Pressable onPress={Keyboard.dismiss} accessible={false} style={[styles.card, { borderRadius: r(15), padding: w(14) }]}>
+        <Text style={[styles.heading, { fontSize: sp(16) }]}>{T.information}</Text>
+        <Form controller={formKey}>
+          {textField('fullName', T.fullName)}
+          {textField('contactNumber', T.contactNumber, { phone: true })}
+          {textField('alternateContactNumber', T.alternateContactNumber, { phone: true, isRequired: false })}
+          {menu(T.gender, dropdown.genderList, dropdown.selectedGender, (v) => dropdown.setGender(v), T.searchGender, selectGender, 'employee-gender')}
+          {textField('address', T.address, { lines: 2 })}
+          {textField('taluka', T.taluka)}
+          {textField('district', T.district)}
+          {textField('state', T.state)}
+          {textField('country', T.country)}
+          {textField('pinCode', T.pinCode, { digits: true })}
+          {menu(
+            T.documentType,
+            dropdown.employeeDocumentTypeList,
+            documentType,
+            (v) => dropdown.setDocDropDwonValForEmp(v),
+            T.searchDocumentType,
+            selectDocumentType,
+            'employee-documentType',
+          )}
+          {label(T.documentNumber)}
+          <CustomTextformfield
+            testID="employee-documentNumber"
+            controller={controllers.documentNumber}
+            contentPadding={padding}
+            borderRadius={r(10)}
+            keyboardType={documentType === T.aadhar ? 'number-pad' : 'default'}
+            validator={employeeFieldRules.documentNumber(documentType)}
+            cursorColor={primaryColor}
+          />
+          {label(T.uploadDocumentPhoto)}
+          <PictureSlotRow
+            testID="employee-document-picture"
+            file={photos.documentPhoto}
+            onUpload={() => void choosePicture({ kind: EmployeePictureKinds.document, store: (file) => lookUp(PhotoProvider).setDocumentPhoto(file) })}
+            onView={(file) => void viewPickedPicture(file.path)}
+          />
+          {label(T.uploadEmployeePhoto)}
+          <PictureSlotRow
+            testID="employee-photo"
+            file={photos.profilePhoto}
+            nameLines={2}
+            onUpload={() => void choosePicture({ kind: EmployeePictureKinds.photo, store: (file) => lookUp(PhotoProvider).setProfilePhoto(file) })}
+            onView={(file) => void viewPickedPicture(file.path)}
+          />
+          {label(T.checkInTime)}
+          <CustomTextformfield
+            testID="employee-checkInTime"
+            controller={controllers.checkInTime}
+            contentPadding={padding}
+            borderRadius={r(10)}
+            readOnly
+            inkWellBtnOnTap={showCheckInConfirmationDialog}
+            suffixIcon={<CustomImageView imagePath="assets/icons/calendar.svg" width={w(20)} height={w(20)} />}
+            validator={employeeFieldRules.checkInTime}
+          />
+          {label(T.remark, false)}
+          <CustomTextformfield
+            testID="employee-remark"
+            controller={controllers.remark}
+            contentPadding={padding}
+            borderRadius={r(10)}
+            maxLines={2}
+            cursorColor={primaryColor}
+          />
+        </Form>
+      </Pressable>
+    </ScrollView>
+  );
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={[styles.header, { height: h(60), paddingHorizontal: w(16), borderBottomLeftRadius: r(35), borderBottomRightRadius: r(35) }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={leave}>
+          <BackArrowIcon size={w(24)} color={blackColor} />
+        </Pressable>
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(16), marginLeft: w(12) }]}>
+          {T.title}
+        </Text>
+      </View>
+      {form}
+      {keyboardVisible ? null : (
+        <View style={[styles.docked, { bottom: h(20), paddingHorizontal: w(16) }]} pointerEvents="box-none">
+          <CustomElevatedButton
+            testID="employee-submit"
+            text={T.submit}
+            onPressed={() => void submit()}
+            height={h(52)}
+            buttonStyle={{ backgroundColor: primaryColor }}
+            buttonTextStyle={[{ color: whiteColor, fontSize: sp(15) }, poppins(600)]}
+          />
+        </View>
+      )}
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: scaffoldBgColor },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor, elevation: 2 },
+  title: { ...poppins(600), color: blackColor },
+  card: { backgroundColor: whiteColor },
+  heading: { ...poppins(600), color: blackColor },
+  label: { ...poppins(500), color: blackGreyColor },
+  required: { color: redColor },
+  docked: { position: 'absolute', left: 0, right: 0 },
+});

@@ -12,6 +12,7 @@ import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { appStoreIdentifier, DrawerTexts } from './drawer_screen';
+import { AddEmployeeTexts } from './employee_texts';
 import { HomeScreen, HomeTexts } from './home_screen';
 import { LOGOUT_QUESTION } from '../common_widgets/logout_dialog';
 import { CustomImageView } from '../common_widgets/custom_image_view';
@@ -96,7 +97,7 @@ describe('each entry closes the menu and opens its screen; back returns home wit
     [T.employeeList, 'Employee List'],
     [T.foreignerList, 'Foreigner List'],
     [T.addTenant, 'Add Tenant Details'],
-    [T.addEmployee, 'Add Employee Details'],
+    [T.addEmployee, AddEmployeeTexts.title],
     [T.addForeigner, 'Add Foreigner Details'],
   ])('%s', async (entry, header) => {
     signIn('property');

@@ -6,7 +6,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { addEmployeeDataApi } from '../api_functions/employee_apis';
-import { stampNow } from '../common_functions/date_time_texts';
+import { currentStamp } from '../common_functions/date_functions';
 import { Form, useFormController } from '../common_widgets/app_form';
 import { BottomLoader } from '../common_widgets/bottom_loader';
 import { showConfirmationDialog } from '../common_widgets/confirmation_dialog';
@@ -140,7 +140,7 @@ export function AddEmployeeDetailScreen() {
       yesColor: primaryColor,
       onYes: (dialog) => {
         dialog.close(true);
-        controllers.checkInTime.text = stampNow();
+        controllers.checkInTime.text = currentStamp();
       },
     });
   };

@@ -261,6 +261,7 @@ describeWithJava('the Java HTTP/1.1 exchange', () => {
   }
 
   beforeAll(async () => {
+    if (!javacFound) throw new Error('javac was not found; under CI the Java exchange tests must run (Debian: openjdk-17-jdk-headless).');
     work = await fs.mkdtemp(path.join(os.tmpdir(), 'http1-exchange-'));
     classes = path.join(work, 'classes');
     // Compiled against the Java 8 library, which the phone's Android versions offer.

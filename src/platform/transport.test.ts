@@ -1,9 +1,10 @@
 // The phone's transport itself, with its two senders (the native HTTP/1.1
 // exchange and fetch) replaced by recorders that hand the request on to the test
 // transport, which reaches the stand-in server over real HTTP.
-import { checkOutForeignerApi, checkOutHotelVisitorApi, checkOutTenantApi } from '../api_functions/check_out_apis';
+import { checkOutEmployeeApi, checkOutForeignerApi, checkOutHotelVisitorApi, checkOutTenantApi } from '../api_functions/check_out_apis';
 import { getCities, getCountry, getDistricts, getStates, getTalukas } from '../api_functions/country_state_city_dist_taluka_apis';
 import { dashBoardApi } from '../api_functions/dashbaord_api';
+import { addEmployeeDataApi, employeeListApi } from '../api_functions/employee_apis';
 import { addForeignerDataApi, FOREIGNER_TEXT_KEYS, foreignerListApi } from '../api_functions/foreigner_apis';
 import { getMemberNoticesApi } from '../api_functions/get_member_notices_api';
 import { getMemberProfileApi } from '../api_functions/get_member_profile_api';
@@ -19,7 +20,7 @@ import {
   pendingQrTenantListApiFunction,
   qrListTenantApiFunction,
 } from '../api_functions/tenant_apis';
-import { updateRemarkApiFunction, updateRemarkForForeigner } from '../api_functions/update_remark_apis';
+import { updateRemarkApiFunction, updateRemarkForEmployee, updateRemarkForForeigner } from '../api_functions/update_remark_apis';
 import { RequestMessages } from '../api_functions/api_constants';
 import { useStandInServer } from '../testing/stand_in_server';
 import { shownToasts } from './twins/toast';
@@ -75,6 +76,10 @@ const blankRegistration: RegistrationValues = {
   contactNumber: '', alternateContactNumber: '', vehicleNumber: '', numberOfGuests: '0', guestNames: [], pinCode: '',
   documentType: '', documentNumber: '', documentImage: null, profileImage: null, checkInTime: STAMP, remark: '',
 };
+const blankEmployee = {
+  fullName: '', contactNumber: '', alternateContNo: '', gender: null, address: '', pincode: '', countryId: '', userState: '', userDist: '',
+  userTaluka: '', documentType: null, documentNumber: '', checkInTime: STAMP, remark: '', photo: null, profilePhoto: null,
+};
 const blankForeigner = Object.fromEntries(FOREIGNER_TEXT_KEYS.map((key) => [key, ''])) as Record<(typeof FOREIGNER_TEXT_KEYS)[number], string>;
 
 describe('which requests take the native exchange', () => {
@@ -100,6 +105,10 @@ describe('which requests take the native exchange', () => {
     ['tenantRecheckInApi', 'fetch', () => tenantRecheckInApi(STAMP, '1')],
     ['hotelVisitorRecheckInApi', 'fetch', () => hotelVisitorRecheckInApi(STAMP, '1')],
     ['updateRemarkApiFunction', 'fetch', () => updateRemarkApiFunction('seen', '1')],
+    ['employeeListApi', 'exchange', () => employeeListApi(2)],
+    ['addEmployeeDataApi', 'fetch', () => addEmployeeDataApi(blankEmployee)],
+    ['checkOutEmployeeApi', 'fetch', () => checkOutEmployeeApi(STAMP, '1')],
+    ['updateRemarkForEmployee', 'fetch', () => updateRemarkForEmployee('seen', '1')],
     ['foreignerListApi', 'exchange', () => foreignerListApi(1)],
     ['addForeignerDataApi', 'fetch', () => addForeignerDataApi(blankForeigner, { passportPhoto: null, profilePhoto: null, cForm: null })],
     ['checkOutForeignerApi', 'fetch', () => checkOutForeignerApi(STAMP, '1')],

@@ -1,6 +1,6 @@
-// Test twin of the transport: Node's own HTTP client, which (unlike a phone's or a
-// browser's) sends the JSON body of a GET, so tests see the request as the server
-// wants it. Multipart bodies are encoded by Node's FormData.
+// Test twin of the transport: Node's own HTTP client, which sends the JSON body of
+// a GET as the phone's own exchange does (and no query-string copy), so tests see
+// the request as the server wants it. Multipart bodies are encoded by Node's FormData.
 import { promises as fs } from 'fs';
 import http from 'http';
 import type { OutgoingRequest, TransportAnswer } from '../transport_types';

@@ -2,10 +2,11 @@
 import { AddEmployeeDataModel } from '../models/add_employee_data_model';
 import { EmployeeDetailDataModel } from '../models/get_employee_detail_data_model';
 import type { PickedFile } from '../platform/picked_file';
+import type { PageRequestOptions } from '../providers/paged_list_provider';
 import { apiRequest } from './api_request';
 
 /** One page of the member's employees. */
-export const employeeListApi = (page: number) =>
+export const employeeListApi = (page: number, options?: PageRequestOptions) =>
   apiRequest<EmployeeDetailDataModel>({
     method: 'GET',
     path: 'Api/listemployees',
@@ -13,6 +14,7 @@ export const employeeListApi = (page: number) =>
     json: { pagination: { page } },
     answer: 'object',
     record: EmployeeDetailDataModel,
+    stillWanted: options?.stillWanted,
   });
 
 /** What the registration form sends; none goes as an empty text. */

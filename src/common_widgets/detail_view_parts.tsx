@@ -11,7 +11,7 @@ import { Pressable, Text, View } from 'react-native';
 import { CommonFunctions } from '../common_functions/other_functions';
 import { isStoredFileUrl, StoredFileFolders } from '../common_functions/url_checks';
 import { baseName } from '../platform/picked_file';
-import { blackGreyColor, primaryColor, whiteColor } from '../utils/color_constant';
+import { blackGreyColor, primaryColor, redColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
@@ -27,10 +27,15 @@ import { ViewImageDialog } from './view_image_dialog';
 export const STORED_PICTURE_TITLE = 'Photo';
 export const STORED_PICTURE_PLACEHOLDER = 'assets/images/user_avtar.png';
 
-/** The label above a row of a detail view. */
-export function DetailFieldLabel({ text }: { text: string }) {
+/** The label above a row of a detail view; `marked` adds the red " *" of a required form field (the views never validate). */
+export function DetailFieldLabel({ text, marked = false }: { text: string; marked?: boolean }) {
   const { h, sp } = useScale();
-  return <Text style={{ color: blackGreyColor, fontSize: sp(14), ...poppins(500), marginTop: h(14), marginBottom: h(6) }}>{text}</Text>;
+  return (
+    <Text style={{ color: blackGreyColor, fontSize: sp(14), ...poppins(500), marginTop: h(14), marginBottom: h(6) }}>
+      {text}
+      {marked ? <Text style={{ color: redColor }}> *</Text> : null}
+    </Text>
+  );
 }
 
 export interface ReadOnlyDetailFieldProps {

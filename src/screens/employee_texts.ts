@@ -50,3 +50,27 @@ export const EmployeePictureKinds = {
   document: 'IdCard',
   photo: 'photo',
 } as const;
+
+export const EmployeeListTexts = {
+  title: 'Employee List',
+} as const;
+
+export const EmployeeDetailTexts = {
+  title: 'View Employee Detail',
+  information: 'Information',
+  fullName: 'Full Name',
+  viewProfile: 'View Profile',
+  contactNumber: 'Contact Number',
+  alternateContactNumber: 'Alternate Contact Number',
+  gender: 'Gender',
+  address: 'Address',
+  pinCode: 'Pin Code',
+  documentType: 'Document Type',
+  documentNumber: 'Document Number',
+  checkInTime: 'Check In Time',
+  checkOutTime: 'Check Out Time',
+  remark: 'Remark',
+  searchGender: 'Search gender',
+  searchDocumentType: 'Search document type',
+  couldNotViewPhoto: 'Could not view photo',
+} as const;

@@ -1,0 +1,130 @@
+// The frame of the registries' read-only detail views and their start rule.
+//
+//     const start = useDetailViewStart(row.pincode, () => { nameController.text = row.employeeName ?? ''; ... });
+//     return start.wrap(
+//       <DetailViewFrame title="View Employee Detail" isLoading={start.isLoading} onBack={back}
+//         footer={<UpdateRemarkButton ... />}>{rows}</DetailViewFrame>,
+//     );
+//
+// The start checks connectivity once; when online it looks up the row's pin
+// code and then fills the rows (not once the view has closed). The view shows
+// the offline page while that check or the latest connectivity event says
+// none; it does not load again when the connection returns.
+import React, { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
+import { BackArrowIcon } from '../common_widgets/material_icons';
+import { useBackHandler, useScreen } from '../navigation/navigator';
+import { connectivity, type ConnectivityResult } from '../platform/connectivity';
+import { lookUp } from '../providers/app_providers';
+import { DropdownDataProvider } from '../providers/drop_down_provider';
+import { PhotoProvider } from '../providers/photo_provider';
+import { PinCodeDetailProvider } from '../providers/pin_code_detail_provider';
+import { blackColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
+import { poppins } from '../utils/fonts';
+import { useScale } from '../utils/scaling';
+import { useConnectivitySnapshot } from './connectivity_snapshot';
+
+/** The way out of a detail view: the shared gender and document type and pictures are cleared. */
+export function clearDetailSelections(): void {
+  const dropdown = lookUp(DropdownDataProvider);
+  dropdown.setGender(null);
+  dropdown.setDocDropDwonVal(null);
+  const photos = lookUp(PhotoProvider);
+  photos.clearProfilePhoto();
+  photos.clearDocumentPhoto();
+}
+
+export interface DetailViewStart {
+  /** True until the start work has ended, whatever its outcome. */
+  isLoading: boolean;
+  /** The page, or the offline view around it. */
+  wrap: (page: ReactElement) => ReactElement;
+}
+
+export function useDetailViewStart(pincode: string | null | undefined, fill: () => void): DetailViewStart {
+  const own = useScreen();
+  const latest = useConnectivitySnapshot();
+  const [connectionStatus, setConnectionStatus] = useState<ConnectivityResult | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const fillRef = useRef(fill);
+  fillRef.current = fill;
+
+  useEffect(() => {
+    const finish = (status: ConnectivityResult) => {
+      if (!own.isMounted()) return;
+      setConnectionStatus(status);
+      setIsLoading(false);
+    };
+    const checkInitialConnectivity = async () => {
+      try {
+        const status = await connectivity.checkConnectivity();
+        if (status === 'none') return finish('none');
+        await lookUp(PinCodeDetailProvider).getPinCodeDetails(pincode ?? '');
+        // Left meanwhile: the shared selections stay as the way out left them.
+        if (!own.isMounted()) return;
+        fillRef.current();
+        finish(status);
+      } catch {
+        finish('none');
+      }
+    };
+    void checkInitialConnectivity();
+  }, [own, pincode]);
+
+  return {
+    isLoading,
+    wrap: (page) => (connectionStatus !== 'none' && latest !== 'none' ? page : <CheckInternetConnectionWidget snapshot={latest} child={page} />),
+  };
+}
+
+export interface DetailViewFrameProps {
+  title: string;
+  isLoading: boolean;
+  /** The arrow and the system back alike. */
+  onBack: () => void;
+  /** Docked at the bottom once loaded (the "Update Remark" button). */
+  footer?: ReactNode;
+  testID: string;
+  children: ReactNode;
+}
+
+/** The header with the back arrow and the title over a white sheet: a spinner while loading, then the scrolling rows. */
+export function DetailViewFrame({ title, isLoading, onBack, footer, testID, children }: DetailViewFrameProps) {
+  const { w, h, sp, r, screenHeight } = useScale();
+  useBackHandler(onBack);
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={[styles.header, { height: h(56), paddingHorizontal: w(16) }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={onBack}>
+          <BackArrowIcon size={r(24)} color={blackColor} />
+        </Pressable>
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18), marginLeft: w(16) }]}>
+          {title}
+        </Text>
+      </View>
+      <View style={[styles.card, { borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }]}>
+        {isLoading ? (
+          <View style={{ paddingTop: screenHeight / 2.5, alignItems: 'center' }}>
+            <ActivityIndicator testID={`${testID}-loading`} color={primaryColor} size="large" />
+          </View>
+        ) : (
+          <ScrollView testID={testID} keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: h(100) }}>
+            <Pressable onPress={Keyboard.dismiss} accessible={false}>
+              {children}
+            </Pressable>
+          </ScrollView>
+        )}
+      </View>
+      {isLoading ? null : footer}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: scaffoldBgColor },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { ...poppins(600), color: blackColor },
+  card: { flex: 1, backgroundColor: whiteColor },
+});

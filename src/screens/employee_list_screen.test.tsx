@@ -15,6 +15,7 @@ import { EmployeeDetailProvider } from '../providers/employee_detail_provider';
 import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
 import { useStandInServer } from '../testing/stand_in_server';
+import { until } from '../testing/until';
 import { secondaryColor } from '../utils/color_constant';
 import { CardTexts, ListTexts } from '../utils/registry_texts';
 import { EmployeeListScreen } from './employee_list_screen';
@@ -39,14 +40,6 @@ const holder = () => lookUp(EmployeeDetailProvider);
 /** A row still checked in among the cards drawn (the list draws the first few shown rows). */
 const checkedInCard = () =>
   [...holder().employeeList].reverse().find((e) => e.checkOutTime === '0000-00-00 00:00:00' && screen.queryByTestId(`employee-card-${e.userId}`) !== null)!;
-
-/** Lets the event loop run (inside act, so the screen re-renders) until the condition holds. */
-async function until(condition: () => boolean) {
-  for (let turn = 0; turn < 200 && !condition(); turn++) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-  }
-  expect(condition()).toBe(true);
-}
 
 async function openList() {
   let closed: Promise<unknown> = Promise.resolve();

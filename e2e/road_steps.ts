@@ -1,0 +1,66 @@
+// Steps the browser roads share: screenshots, the start slider, the login, the
+// forms' menus and the picture chooser.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { DEMO_LOGINS } from '../server/stand_in_server';
+import { FIXTURES } from './fixtures/make_fixtures';
+
+export const WAIT = { timeout: 20_000 };
+
+/** The path of a fixture picture. */
+export const fixture = (name: keyof typeof FIXTURES) => path.join(__dirname, 'fixtures', FIXTURES[name].file);
+
+/** A screenshot into SCREENSHOT_DIR, when it is set, once popups have slid or faded in. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SCREENSHOT_DIR;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+export async function swipeToStart(page: Page): Promise<void> {
+  const slider = page.getByTestId('swipe-to-start');
+  await slider.waitFor(WAIT);
+  const box = (await slider.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.height / 2, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + (box.width * step) / 10, y);
+  await page.mouse.up();
+}
+
+/** From the onboarding page to the home screen as a demo member. */
+export async function logInAs(page: Page, role: keyof typeof DEMO_LOGINS): Promise<void> {
+  await swipeToStart(page);
+  await page.getByTestId('login-user-name').fill(DEMO_LOGINS[role].username);
+  await page.getByTestId('login-password').fill(DEMO_LOGINS[role].password);
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByRole('button', { name: 'Open menu' }).waitFor(WAIT);
+}
+
+/** Opens the side menu and taps an entry. */
+export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
+}
+
+/** Opens a menu of a form and chooses the item with that text. */
+export async function choose(page: Page, testID: string, item: string): Promise<void> {
+  await page.getByTestId(testID).click();
+  await page.getByText(item, { exact: true }).last().click();
+  await page.getByTestId(testID).getByText(item, { exact: true }).waitFor(WAIT);
+}
+
+/** A picture row's upload icon, "Choose Image from Gallery" and the file chooser. */
+export async function pickPicture(page: Page, row: string, file: string): Promise<void> {
+  await page.getByTestId(`${row}-upload`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose Image from Gallery', { exact: true }).click();
+  await (await chooser).setFiles(file);
+  await page.getByTestId(`${row}-view`).waitFor(WAIT);
+}
+
+/** Waits for a toast with that text. */
+export const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).first().waitFor(WAIT);

@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO_LOGINS } from '../server/stand_in_server';
-import { FIXTURES } from './fixtures/make_fixtures';
 import { startAppUnderTest, type AppUnderTest } from './harness';
+import { choose, fixture, logInAs, pickPicture, shot, WAIT } from './road_steps';
 
 let app: AppUnderTest;
 before(async () => {
@@ -15,56 +12,10 @@ after(async () => {
   await app?.close();
 });
 
-const WAIT = { timeout: 20_000 };
-const SHOTS = process.env.SCREENSHOT_DIR;
-const fixture = (name: keyof typeof FIXTURES) => path.join(__dirname, 'fixtures', FIXTURES[name].file);
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  // Popups slide or fade in; the picture is taken once they stand.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
-
-async function swipeToStart(page: Page): Promise<void> {
-  const slider = page.getByTestId('swipe-to-start');
-  await slider.waitFor(WAIT);
-  const box = (await slider.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.height / 2, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + (box.width * step) / 10, y);
-  await page.mouse.up();
-}
-
-async function logInAs(page: Page, role: keyof typeof DEMO_LOGINS): Promise<void> {
-  await swipeToStart(page);
-  await page.getByTestId('login-user-name').fill(DEMO_LOGINS[role].username);
-  await page.getByTestId('login-password').fill(DEMO_LOGINS[role].password);
-  await page.getByText('Continue', { exact: true }).click();
-  await page.getByRole('button', { name: 'Open menu' }).waitFor(WAIT);
-}
-
 async function openFormFromMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByTestId('side-menu').getByText('Add New Tenant', { exact: true }).click();
   await page.getByText('Add Tenant Details', { exact: true }).waitFor(WAIT);
-}
-
-/** Opens a menu of the form and chooses the item with that text. */
-async function choose(page: Page, testID: string, item: string): Promise<void> {
-  await page.getByTestId(testID).click();
-  await page.getByText(item, { exact: true }).last().click();
-  await page.getByTestId(testID).getByText(item, { exact: true }).waitFor(WAIT);
-}
-
-async function pickPicture(page: Page, row: string, file: string): Promise<void> {
-  await page.getByTestId(`${row}-upload`).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Choose Image from Gallery', { exact: true }).click();
-  await (await chooser).setFiles(file);
-  await page.getByTestId(`${row}-view`).waitFor(WAIT);
 }
 
 async function fillForm(page: Page, { pictures = true } = {}): Promise<void> {

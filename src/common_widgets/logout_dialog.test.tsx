@@ -22,6 +22,7 @@ import { DrawerTexts } from '../screens/drawer_screen';
 import { HomeScreen, HomeTexts } from '../screens/home_screen';
 import { OnboardingTexts } from '../screens/onboarding_screen';
 import { readStoredUser } from '../screens/splash_screen';
+import { nextTurn } from '../testing/gated_transport';
 import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
 import { globalCurrentUserData, setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
@@ -95,6 +96,10 @@ beforeEach(async () => {
   fillHolders();
   renderApp(<HomeScreen />);
   await act(async () => {});
+  // The home screen's own load finds no server here: it keeps what the holder
+  // holds, and its failure toast is not this dialog's.
+  while (lookUp(DashBoardProvider).isLoading) await act(nextTurn);
+  shownToasts.length = 0;
   await act(async () => {
     fireEvent.press(screen.getByLabelText(HomeTexts.openMenu));
   });

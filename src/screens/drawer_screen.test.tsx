@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { RequestMessages } from '../api_functions/api_constants';
 import { UserData } from '../models/current_user_data_model';
@@ -9,6 +9,7 @@ import { disposeProviders, lookUp } from '../providers/app_providers';
 import { DashBoardProvider } from '../providers/dash_board_provider';
 import { TenantDataProvider } from '../providers/get_tenant_list_provider';
 import { pressBack } from '../testing/press_back';
+import { useStandInServer } from '../testing/stand_in_server';
 import { closePopups, renderApp } from '../testing/render_app';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { appStoreIdentifier, DrawerTexts } from './drawer_screen';
@@ -19,6 +20,7 @@ import { CustomImageView } from '../common_widgets/custom_image_view';
 import { drawerBgColor } from '../utils/color_constant';
 import { openedWebPages } from '../platform/twins/web_page_view';
 import { NotificationListTexts } from './notification_list_screen';
+import { ProfileTexts } from './update_profile_screen';
 
 const T = DrawerTexts;
 
@@ -32,6 +34,8 @@ beforeEach(() => {
   shareRecord.shared = [];
   shareRecord.failure = null;
 });
+// The home screen under the menu loads its list from here.
+useStandInServer({ loggedInAs: 'property' });
 afterEach(() => {
   closePopups();
   disposeProviders();
@@ -45,11 +49,14 @@ async function openMenu() {
   });
 }
 
-const menuIsOpen = () => screen.queryByText(T.viewProfile, { includeHiddenElements: false }) !== null;
+/** The side menu's own texts (the home screen under it has list titles too). */
+const menu = () => within(screen.getByTestId('side-menu', { includeHiddenElements: true }));
+
+const menuIsOpen = () => menu().queryByText(T.viewProfile, { includeHiddenElements: false }) !== null;
 
 async function tap(title: string) {
   await act(async () => {
-    fireEvent.press(screen.getByText(title));
+    fireEvent.press(menu().getByText(title));
   });
 }
 
@@ -63,8 +70,8 @@ describe('entries by member type', () => {
   ])('member type %s', async (_name, memberType, shown, hidden) => {
     signIn(memberType);
     await openMenu();
-    for (const title of [...always, ...shown, T.allList, T.addDetails]) expect(screen.getByText(title)).toBeTruthy();
-    for (const title of hidden) expect(screen.queryByText(title)).toBeNull();
+    for (const title of [...always, ...shown, T.allList, T.addDetails]) expect(menu().getByText(title)).toBeTruthy();
+    for (const title of hidden) expect(menu().queryByText(title)).toBeNull();
   });
 
   test('the header shows the member name and e-mail; without them both are empty', async () => {
@@ -112,8 +119,7 @@ describe('each entry closes the menu and opens its screen; back returns home wit
   });
 
   test.each([
-    // The profile waits for the connection's first report.
-    [T.viewProfile, () => expect(screen.getByTestId('connection-waiting')).toBeTruthy()],
+    [T.viewProfile, () => expect(screen.getByText(ProfileTexts.title)).toBeTruthy()],
     [T.allNotices, () => expect(screen.getByText(NotificationListTexts.title)).toBeTruthy()],
     [T.privacyPolicy, () => expect(openedWebPages.at(-1)).toMatch(/privacy_policy$/)],
     [T.terms, () => expect(openedWebPages.at(-1)).toMatch(/terms_condition$/)],
@@ -141,7 +147,8 @@ describe('each entry closes the menu and opens its screen; back returns home wit
       await tap(entry);
       await pressBack();
     }
-    expect([home.pageNumber, tenants.pageNumber, tenants.pendingQrTenantList.length]).toEqual([3, 2, 1]);
+    // The pending list loaded when it opened; closing it kept those rows.
+    expect([home.pageNumber, tenants.pageNumber, tenants.pendingQrTenantList.length > 0]).toEqual([3, 2, true]);
   });
 });
 

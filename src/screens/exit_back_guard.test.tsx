@@ -2,10 +2,10 @@ import { screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { UserData } from '../models/current_user_data_model';
 import { appExitRecord } from '../platform/twins/app_exit';
-import { memoryStore } from '../platform/twins/secure_store';
 import { shownToasts } from '../platform/twins/toast';
 import { disposeProviders } from '../providers/app_providers';
 import { pressBack } from '../testing/press_back';
+import { useStandInServer } from '../testing/stand_in_server';
 import { advanceTime } from '../testing/fake_time';
 import { closePopups, renderApp } from '../testing/render_app';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
@@ -20,9 +20,10 @@ const roots: Array<[string, () => ReactElement, string]> = [
   ['home', () => <HomeScreen />, 'Tarven'],
 ];
 
+// The home screen loads its list from here when it opens.
+useStandInServer({ loggedInAs: 'property' });
 beforeEach(() => {
-  jest.useFakeTimers();
-  memoryStore.clear();
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   shownToasts.length = 0;
   appExitRecord.exits = 0;
   setGlobalCurrentUserData(new UserData({ mName: 'Shanti Residency', memberType: 'property' }));

@@ -1,31 +1,81 @@
-// The home dashboard's frame: the side menu as the page's drawer, the offline
-// view while there is no connection and the root screen's
-// back rule. Its body shows the member and opens the menu.
-import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+// The home dashboard: the side menu as the page's drawer, the offline view
+// while there is no connection, the root screen's back rule, and the body: the
+// counter tiles, the pager, the searchable list of tenants (hotel: visitors)
+// of the current page, and the "+" button to the registration form.
+import React, { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { InitialsAvatar } from '../common_widgets/avatar_functions';
 import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
+import { CommonTenantCardWidget } from '../common_widgets/common_tenant_detail_card_widget';
 import { CustomImageView } from '../common_widgets/custom_image_view';
+import { AddIcon, PendingIcon, VerifiedIcon } from '../common_widgets/material_icons';
+import { ListSearchField, PagedListBody, PagerRow, shownRows } from '../common_widgets/paged_list_widgets';
+import { useControllerText, useTextEditingController } from '../common_widgets/text_editing_controller';
 import { navigator, useScreen } from '../navigation/navigator';
 import { connectivity, useConnectivity, type ConnectivityResult } from '../platform/connectivity';
-import { lookUp } from '../providers/app_providers';
+import { useProvider } from '../providers/app_providers';
 import { DashBoardProvider } from '../providers/dash_board_provider';
 import { globalCurrentUserData } from '../utils/appconstant';
-import { blackColor, blackGreyColor, scaffoldBgColor } from '../utils/color_constant';
+import { blackColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
+import { TenantListTitles } from '../utils/registry_texts';
 import { useScale } from '../utils/scaling';
+import { AddTenantDetailScreen } from './add_tenant_detail_screen';
 import { Drawerscreen } from './drawer_screen';
 import { useExitBackGuard } from './exit_back_guard';
+import { NotificationListScreen } from './notification_list_screen';
+import { PendingQrTenantListScreen } from './pending_qr_tenant_list_screen';
+import { QrTenantListScreen } from './qr_tenant_list_screen';
+import { homeSearchKey } from './tenant_search_keys';
 import { UpdateProfileScreen } from './update_profile_screen';
+import { ViewAllTenantScreen } from './view_all_tenant_screen';
 
-export const HomeTexts = { title: 'Tarven', openMenu: 'Open menu', profile: 'Profile' } as const;
+export const HomeTexts = {
+  title: 'Tarven',
+  openMenu: 'Open menu',
+  profile: 'Profile',
+  totalTenant: 'Total Tenant',
+  totalVisitor: 'Total Visitor',
+  totalNotice: 'Total Notice',
+  approvedQr: 'Approved Qr',
+  pendingQr: 'Pending Qr',
+  viewAll: 'View All',
+  add: 'Add',
+} as const;
+
+/** A counter as the tiles show it: "00" when absent, a leading 0 for one digit. */
+export function counterText(value: number | null | undefined): string {
+  if (value === null || value === undefined) return '00';
+  const text = String(value);
+  return text.length === 1 ? `0${text}` : text;
+}
+
+/** Whether the on-screen keyboard is up. */
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
 
 export function HomeScreen() {
   const screen = useScreen();
   const scale = useScale();
+  const { w, h, sp, r } = scale;
+  const holder = useProvider(DashBoardProvider);
+  const searchController = useTextEditingController();
+  const searchText = useControllerText(searchController);
+  const keyboardShown = useKeyboardShown();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
   const drawerOpenRef = useRef(false);
   drawerOpenRef.current = drawerOpen;
   // No value until the start-up check answers; none when it failed.
@@ -36,12 +86,14 @@ export function HomeScreen() {
     connectivity
       .checkConnectivity()
       .then((result) => {
-        if (screen.isMounted()) setConnectionStatus(result);
+        if (!screen.isMounted()) return;
+        if (result !== 'none') void holder.getDashBoardData();
+        setConnectionStatus(result);
       })
       .catch(() => {
         if (screen.isMounted()) setConnectionStatus('none');
       });
-  }, [screen]);
+  }, [screen, holder]);
 
   // Back closes an open menu first; otherwise the root screen's rule.
   useExitBackGuard(() => {
@@ -50,13 +102,94 @@ export function HomeScreen() {
     return true;
   });
 
-  const user = globalCurrentUserData;
-  const name = user.mName ?? '';
-
-  const openProfile = async () => {
-    const result = await navigator.push(<UpdateProfileScreen />);
-    if (result === true) lookUp(DashBoardProvider).resetDashBoardProviderData();
+  const resetAndReload = () => {
+    holder.resetDashBoardProviderData();
+    return holder.getDashBoardData();
   };
+  /** Pushes a screen and waits: closing with true brings page 1 back, freshly loaded. */
+  const openAndReloadOnTrue = async (element: ReactElement) => {
+    if ((await navigator.push(element)) === true) void resetAndReload();
+  };
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await resetAndReload();
+    } finally {
+      if (screen.isMounted()) setRefreshing(false);
+    }
+  };
+
+  const memberType = globalCurrentUserData.memberType;
+  const isHotel = memberType === 'hotel';
+  const name = globalCurrentUserData.mName ?? '';
+  const shown = shownRows(holder.tenantList, searchText, homeSearchKey(memberType));
+  const counters = holder.dashboard;
+
+  const tile = (color: string, icon: ReactNode, label: string, value: number | null | undefined, open: () => ReactElement) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`tile-${label}`}
+      onPress={() => void openAndReloadOnTrue(open())}
+    >
+      {_buildTotalTenantAndNoticeCard(color, icon, label, value)}
+    </Pressable>
+  );
+  const _buildTotalTenantAndNoticeCard = (color: string, icon: ReactNode, label: string, value: number | null | undefined) => (
+    <View style={[styles.tile, { backgroundColor: color, width: w(168), height: h(81), borderRadius: r(10), paddingHorizontal: w(12) }]}>
+      {icon}
+      <View style={{ marginLeft: w(8), flexShrink: 1 }}>
+        {holder.isLoading ? (
+          <ActivityIndicator testID="counter-loading" size="small" color={primaryColor} style={{ alignSelf: 'flex-start' }} />
+        ) : (
+          <Text style={[poppins(600), styles.black, { fontSize: sp(20) }]}>{counterText(value)}</Text>
+        )}
+        <Text numberOfLines={1} style={[poppins(500), styles.black, { fontSize: sp(13) }]}>
+          {label}
+        </Text>
+      </View>
+    </View>
+  );
+  const svgIcon = (path: string) => <CustomImageView imagePath={path} width={w(36)} height={w(36)} />;
+  const disc = (color: string, child: ReactNode) => (
+    <View style={[styles.disc, { backgroundColor: color, width: r(40), height: r(40), borderRadius: r(20) }]}>{child}</View>
+  );
+
+  const header = (
+    <View>
+      <View style={[styles.tiles, { marginHorizontal: -w(12), paddingHorizontal: w(16), paddingBottom: h(16), borderBottomLeftRadius: r(20), borderBottomRightRadius: r(20) }]}>
+        <View style={styles.tileRow}>
+          {tile('#E2F4FA', svgIcon('assets/icons/tenantSvgIcon.svg'), isHotel ? HomeTexts.totalVisitor : HomeTexts.totalTenant, counters?.totalCount, () => (
+            <ViewAllTenantScreen openedFromDrawer={false} />
+          ))}
+          {tile('#FCDFE1', svgIcon('assets/icons/noticeSvgIcon.svg'), HomeTexts.totalNotice, counters?.totalNotices, () => (
+            <NotificationListScreen openedFromDrawer={false} />
+          ))}
+        </View>
+        {!isHotel && (
+          <View style={[styles.tileRow, { marginTop: h(12) }]}>
+            {tile('#D5FCD6', disc('#B7FFBA', <VerifiedIcon size={r(26)} color="#1AAD66" />), HomeTexts.approvedQr, counters?.approvedQrtenants, () => (
+              <QrTenantListScreen openedFromDrawer={false} />
+            ))}
+            {tile('#FCF6C6', disc('#FCF2A7', <PendingIcon size={r(26)} color="#E0B800" />), HomeTexts.pendingQr, counters?.unapprovedQrtenants, () => (
+              <PendingQrTenantListScreen openedFromDrawer={false} />
+            ))}
+          </View>
+        )}
+      </View>
+      <View style={{ paddingHorizontal: w(14), paddingTop: h(8) }}>
+        <PagerRow holder={holder} rowsShown={shown.length} />
+        <View style={[styles.titleRow, { marginVertical: h(6) }]}>
+          <Text style={[poppins(600), styles.black, { fontSize: sp(16) }]}>{isHotel ? TenantListTitles.visitorList : TenantListTitles.tenantList}</Text>
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void openAndReloadOnTrue(<ViewAllTenantScreen openedFromDrawer={false} />)}>
+            <Text style={[poppins(500), { color: primaryColor, fontSize: sp(14) }]}>{HomeTexts.viewAll}</Text>
+          </Pressable>
+        </View>
+        <ListSearchField controller={searchController} onChanged={(text) => (holder.text = text)} />
+        <View style={{ height: h(6) }} />
+      </View>
+    </View>
+  );
 
   const page = (
     <Drawer
@@ -78,19 +211,41 @@ export function HomeScreen() {
     >
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <SafeAreaView style={styles.page}>
-          <View style={[styles.appBar, { height: scale.h(60), paddingHorizontal: scale.w(16) }]}>
+          <View style={[styles.appBar, { height: h(60), paddingHorizontal: w(16) }]}>
             <Pressable accessibilityRole="button" accessibilityLabel={HomeTexts.openMenu} hitSlop={10} onPress={() => setDrawerOpen(true)}>
-              <CustomImageView imagePath="assets/icons/hambergMenuIcon.svg" width={scale.r(26)} height={scale.r(26)} />
+              <CustomImageView imagePath="assets/icons/hambergMenuIcon.svg" width={r(26)} height={r(26)} />
             </Pressable>
-            <Text style={[styles.title, poppins(600), { fontSize: scale.sp(20), marginLeft: scale.w(14) }]}>{HomeTexts.title}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel={HomeTexts.profile} onPress={() => void openProfile()}>
-              <InitialsAvatar name={name} size={scale.r(40)} />
+            <Text style={[styles.title, poppins(600), { fontSize: sp(20), marginLeft: w(14) }]}>{HomeTexts.title}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={HomeTexts.profile}
+              onPress={() => void openAndReloadOnTrue(<UpdateProfileScreen />)}
+            >
+              <InitialsAvatar name={name} size={r(42)} />
             </Pressable>
           </View>
-          <View style={[styles.body, { padding: scale.w(16) }]}>
-            <Text style={[poppins(500), { fontSize: scale.sp(14), color: blackGreyColor }]}>Welcome,</Text>
-            <Text style={[poppins(600), { fontSize: scale.sp(22), color: blackColor }]}>{name}</Text>
+          <View style={[styles.list, { paddingHorizontal: w(10) }]}>
+            <PagedListBody
+              header={header}
+              isLoading={holder.isLoading}
+              rows={shown}
+              renderRow={(row) => <CommonTenantCardWidget tenantData={row} />}
+              onRefresh={() => void refresh()}
+              refreshing={refreshing}
+              bottomInset={h(70)}
+            />
           </View>
+          {!keyboardShown && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={HomeTexts.add}
+              testID="add-registration"
+              onPress={() => void navigator.push(<AddTenantDetailScreen />)}
+              style={[styles.fab, { width: r(56), height: r(56), borderRadius: r(28), right: w(18), bottom: h(24) }]}
+            >
+              <AddIcon size={r(30)} color={whiteColor} />
+            </Pressable>
+          )}
         </SafeAreaView>
       </TouchableWithoutFeedback>
     </Drawer>
@@ -102,8 +257,15 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: scaffoldBgColor },
-  appBar: { flexDirection: 'row', alignItems: 'center' },
+  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor },
   title: { flex: 1, color: blackColor },
-  body: { flex: 1 },
+  black: { color: blackColor },
   menu: { flex: 1 },
+  list: { flex: 1 },
+  tiles: { backgroundColor: whiteColor },
+  tileRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  tile: { flexDirection: 'row', alignItems: 'center' },
+  disc: { alignItems: 'center', justifyContent: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  fab: { position: 'absolute', backgroundColor: primaryColor, alignItems: 'center', justifyContent: 'center', elevation: 6 },
 });

@@ -1,0 +1,72 @@
+// The card of one QR tenant awaiting the member's decision: name, address,
+// contact number and check-in, with "Aprrove" and "Reject". The dialog stays
+// up while the decision is sent; on success the pending list loads again from
+// empty. A tap elsewhere opens the detail view.
+import React from 'react';
+import { approveOrRejectPendingQrApiFunction } from '../api_functions/tenant_apis';
+import { NO_CHECK_IN } from '../common_functions/date_functions';
+import type { DashBoardData } from '../models/get_dashBoard_data_model';
+import { navigator } from '../navigation/navigator';
+import { lookUp } from '../providers/app_providers';
+import { TenantDataProvider } from '../providers/get_tenant_list_provider';
+import { ViewCompleteTenantDetailScreen } from '../screens/view_complete_tenant_details';
+import { redColor } from '../utils/color_constant';
+import { CardTexts } from '../utils/registry_texts';
+import { showToast } from '../utils/toast_messages';
+import {
+  CardAddress,
+  CardBottomRow,
+  CardButton,
+  CardContactRow,
+  CardDivider,
+  CardName,
+  confirmRowWrite,
+  joinName,
+  RegistryCard,
+  rowKey,
+  StampColumn,
+} from './registry_card_widgets';
+
+export const approveColor = '#1AAD66';
+
+const decisions = {
+  approve: { status: '1', text: CardTexts.approve, color: approveColor },
+  reject: { status: '2', text: CardTexts.reject, color: redColor },
+} as const;
+
+export function PendingQrTenantCardWidget({ tenantData }: { tenantData: DashBoardData }) {
+  const holder = lookUp(TenantDataProvider);
+  const id = tenantData.userId;
+  const testID = `pending-card-${id}`;
+
+  const showApproveRejectConfirmationDialog = (decision: keyof typeof decisions) => {
+    const { status, text, color } = decisions[decision];
+    confirmRowWrite(rowKey('pending', id), { text, yesColor: color }, async (dialog) => {
+      const answer = await approveOrRejectPendingQrApiFunction(status, id!);
+      dialog.close(true);
+      if (answer.status === 1) void holder.getPendingQrTenantListFromApi(true);
+      showToast(answer.message);
+    });
+  };
+
+  return (
+    <RegistryCard testID={testID} onPress={() => void navigator.push(<ViewCompleteTenantDetailScreen tenantData={tenantData} />)}>
+      <CardName text={joinName(tenantData.tenFirstName, tenantData.tenMiddleName, tenantData.tenLastName)} />
+      <CardAddress text={tenantData.actAddress} />
+      <CardContactRow numbers={[tenantData.userContactNo]} />
+      <CardDivider />
+      <CardBottomRow>
+        <StampColumn label={CardTexts.checkInTime} stamp={tenantData.checkInTime} blanks={NO_CHECK_IN} />
+        {(['approve', 'reject'] as const).map((decision) => (
+          <CardButton
+            key={decision}
+            text={decisions[decision].text}
+            color={decisions[decision].color}
+            testID={`${testID}-${decision}`}
+            onPressed={() => showApproveRejectConfirmationDialog(decision)}
+          />
+        ))}
+      </CardBottomRow>
+    </RegistryCard>
+  );
+}

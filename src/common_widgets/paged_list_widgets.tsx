@@ -114,10 +114,12 @@ export interface PagedListBodyProps<Row> {
   header?: ReactElement;
   /** Room under the last card (a floating button). */
   bottomInset?: number;
+  /** Space at the sides of the cards, in points. */
+  sideInset?: number;
 }
 
 /** The spinner while loading, else the cards, else "No Data found!"; all of it pulls to refresh. */
-export function PagedListBody<Row>({ isLoading, rows, renderRow, onRefresh, refreshing = false, header, bottomInset = 0 }: PagedListBodyProps<Row>) {
+export function PagedListBody<Row>({ isLoading, rows, renderRow, onRefresh, refreshing = false, header, bottomInset = 0, sideInset }: PagedListBodyProps<Row>) {
   const { w, h, sp } = useScale();
   const empty = isLoading ? (
     <View style={[styles.centre, { paddingVertical: h(30) }]}>
@@ -137,10 +139,10 @@ export function PagedListBody<Row>({ isLoading, rows, renderRow, onRefresh, refr
       renderItem={({ item }) => renderRow(item)}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
       windowSize={7}
-      contentContainerStyle={{ flexGrow: 1, paddingHorizontal: w(2), paddingBottom: h(12) + bottomInset }}
+      contentContainerStyle={{ flexGrow: 1, paddingHorizontal: sideInset ?? w(2), paddingBottom: h(12) + bottomInset }}
       keyboardShouldPersistTaps="handled"
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor]} tintColor={primaryColor} progressBackgroundColor={whiteColor} />

@@ -177,7 +177,7 @@ export function HomeScreen() {
           </View>
         )}
       </View>
-      <View style={{ paddingHorizontal: w(14), paddingTop: h(8) }}>
+      <View style={{ paddingHorizontal: w(2), paddingTop: h(8) }}>
         <PagerRow holder={holder} rowsShown={shown.length} />
         <View style={[styles.titleRow, { marginVertical: h(6) }]}>
           <Text style={[poppins(600), styles.black, { fontSize: sp(16) }]}>{isHotel ? TenantListTitles.visitorList : TenantListTitles.tenantList}</Text>
@@ -224,7 +224,7 @@ export function HomeScreen() {
               <InitialsAvatar name={name} size={r(42)} />
             </Pressable>
           </View>
-          <View style={[styles.list, { paddingHorizontal: w(10) }]}>
+          <View style={styles.list}>
             <PagedListBody
               header={header}
               isLoading={holder.isLoading}
@@ -233,6 +233,7 @@ export function HomeScreen() {
               onRefresh={() => void refresh()}
               refreshing={refreshing}
               bottomInset={h(70)}
+              sideInset={w(12)}
             />
           </View>
           {!keyboardShown && (

@@ -121,6 +121,16 @@ describe('paged lists', () => {
     }
   });
 
+  test('the long-page switch fills a page with repeated rows under their own ids', async () => {
+    server.setScenario('api/dashboard', { kind: 'longPage', rows: 100 });
+    const reply = await call(server, 'api/dashboard', { headers: property, json: { pagination: { page: 1 } } });
+    server.clearScenarios();
+    const ids = reply.json.data.map((row: { userId: string }) => row.userId);
+    expect(new Set(ids).size).toBe(100);
+    expect(reply.json.data[57].ten_first_name).toBe(reply.json.data[7].ten_first_name);
+    expect(reply.json.pagination.has_next_page).toBe(true);
+  });
+
   test('the pending QR tenants come all at once without paging', async () => {
     const reply = await call(server, 'Api/listPendingTenants', { headers: property });
     expect(reply.json.status).toBe(1);

@@ -36,7 +36,9 @@ export class Refusal extends Error {
  * - otherForm: do the work but declare the other answer form's content type;
  * - wrongType: do the work but give one answer field a value of the wrong JSON type
  *   (by default "status" as a text, e.g. "1");
- * - delay: wait that many milliseconds, then answer normally.
+ * - delay: wait that many milliseconds, then answer normally;
+ * - longPage: do the work, then fill the answer's "data" list up to that many
+ *   rows by repeating its rows under new ids (the benchmark's long page).
  */
 export type Scenario =
   | { kind: 'status0'; message?: string }
@@ -44,7 +46,8 @@ export type Scenario =
   | { kind: 'http'; code: number; body?: unknown }
   | { kind: 'otherForm' }
   | { kind: 'wrongType'; field?: string; value?: unknown }
-  | { kind: 'delay'; ms: number };
+  | { kind: 'delay'; ms: number }
+  | { kind: 'longPage'; rows: number };
 
 export function sendAnswer(reply: FastifyReply, form: AnswerForm, body: unknown, httpCode = 200): FastifyReply {
   return reply.code(httpCode).header('content-type', CONTENT_TYPES[form]).send(JSON.stringify(body));
@@ -91,4 +94,15 @@ export function defaultMistypedField(answer: Answer): string {
   if ('status' in answer) return 'status';
   if ('code' in answer) return 'code';
   return Object.keys(answer)[0] ?? 'status';
+}
+
+/** The answer with its "data" rows repeated, each copy under its own "userId", up to `rows` rows. */
+export function withLongPage(answer: Answer, rows: number): Answer {
+  const data = answer.data;
+  if (!Array.isArray(data) || data.length === 0) return answer;
+  const long = Array.from({ length: rows }, (_v, i) => {
+    const row = data[i % data.length] as Record<string, unknown>;
+    return i < data.length ? row : { ...row, userId: `${String(row.userId)}-${i}` };
+  });
+  return { ...answer, data: long };
 }

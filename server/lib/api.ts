@@ -14,6 +14,7 @@ import {
   otherForm,
   sendAnswer,
   withFieldReplaced,
+  withLongPage,
 } from './answers';
 import { memberFromLoginHeaders } from './auth';
 import { type FileStore, publicUrl } from './files';
@@ -145,6 +146,7 @@ async function runEndpoint(route: ApiRoute, state: ApiState, request: FastifyReq
     const value = scenario.value;
     answer = withFieldReplaced(answer, field, (old) => (value !== undefined ? value : mistypedValue(old)));
   }
+  if (scenario?.kind === 'longPage') answer = withLongPage(answer, scenario.rows);
   const form = scenario?.kind === 'otherForm' ? otherForm(route.form) : route.form;
   return sendAnswer(reply, form, answer, httpCode);
 }

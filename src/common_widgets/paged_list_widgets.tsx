@@ -142,7 +142,7 @@ export function PagedListBody<Row>({ isLoading, rows, renderRow, onRefresh, refr
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={7}
-      contentContainerStyle={{ flexGrow: 1, paddingHorizontal: sideInset ?? w(2), paddingBottom: h(12) + bottomInset }}
+      contentContainerStyle={{ flexGrow: 1, paddingHorizontal: sideInset ?? w(2), paddingTop: header ? 0 : h(6), paddingBottom: h(12) + bottomInset }}
       keyboardShouldPersistTaps="handled"
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor]} tintColor={primaryColor} progressBackgroundColor={whiteColor} />

@@ -1,0 +1,76 @@
+// Tenant list figures in Chromium at 384 × 805, against the stand-in server:
+// the time from pressing "Next" to the next page's cards on screen, and the time
+// to show a page of 100 and of 1,000 rows (the server's long-page switch), with
+// how many cards the virtualised list has drawn of them.
+import { performance } from 'node:perf_hooks';
+import type { Page } from 'playwright-core';
+import { DEMO_LOGINS } from '../server/stand_in_server';
+import { startAppUnderTest } from '../e2e/harness';
+
+const WAIT = { timeout: 30_000 };
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+
+async function logIn(page: Page): Promise<void> {
+  const slider = page.getByTestId('swipe-to-start');
+  await slider.waitFor(WAIT);
+  const box = (await slider.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.height / 2, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + (box.width * step) / 10, y);
+  await page.mouse.up();
+  await page.getByTestId('login-user-name').fill(DEMO_LOGINS.property.username);
+  await page.getByTestId('login-password').fill(DEMO_LOGINS.property.password);
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByText('1 of 3 pages').waitFor(WAIT);
+}
+
+/** Milliseconds from the press to `shown` being visible. */
+async function timed(page: Page, press: () => Promise<void>, shown: string): Promise<number> {
+  const start = performance.now();
+  await press();
+  await page.locator(shown).first().waitFor(WAIT);
+  return performance.now() - start;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+async function main() {
+  const app = await startAppUnderTest();
+  try {
+    const page = await app.openApp();
+    await logIn(page);
+    const member = app.server.data.memberByUsername(DEMO_LOGINS.property.username)!;
+    const own = app.server.data.registrationsOf(member, 'own');
+    // The top card of a page is its last row (the list shows a page last row first).
+    const topCard = (page: number) => `[data-testid="tenant-card-${own[Math.min(page * 10, own.length) - 1].row.userId}"]`;
+
+    const next: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      next.push(await timed(page, () => page.getByText('Next', { exact: true }).click(), topCard(2)));
+      await page.getByText('Prev', { exact: true }).click();
+      await page.locator(topCard(1)).waitFor(WAIT);
+    }
+    console.log(`"Next" to the next page's cards: median ${ms(median(next))} (min ${ms(Math.min(...next))}, max ${ms(Math.max(...next))}, ${ROUNDS} rounds)`);
+
+    for (const rows of [100, 1000]) {
+      app.server.setScenario('api/dashboard', { kind: 'longPage', rows });
+      const took = await timed(page, () => page.getByText('Next', { exact: true }).click(), `[data-testid$="-${rows - 1}"]`);
+      const drawn = await page.locator('[data-testid^="tenant-card-"]:not([data-testid$="-action"])').count();
+      const scrollStart = performance.now();
+      await page.mouse.move(192, 600);
+      for (let step = 0; step < 10; step++) await page.mouse.wheel(0, 800);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      const scrolled = performance.now() - scrollStart;
+      console.log(`a page of ${rows} rows: shown in ${ms(took)}; ${drawn} cards drawn; ten wheel scrolls answered in ${ms(scrolled)}`);
+      app.server.clearScenarios();
+      await page.getByText('Prev', { exact: true }).click();
+      await page.locator(topCard(1)).waitFor(WAIT);
+    }
+  } finally {
+    await app.close();
+  }
+}
+
+void main();

@@ -2,7 +2,6 @@
 // the time from pressing "Next" to the next page's cards on screen, and the time
 // to show a page of 100 and of 1,000 rows (the server's long-page switch), with
 // how many cards the virtualised list has drawn of them.
-import { performance } from 'node:perf_hooks';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../server/stand_in_server';
 import { startAppUnderTest } from '../e2e/harness';
@@ -29,7 +28,8 @@ async function logIn(page: Page): Promise<void> {
 async function timed(page: Page, press: () => Promise<void>, shown: string): Promise<number> {
   const start = performance.now();
   await press();
-  await page.locator(shown).first().waitFor(WAIT);
+  // Checked at every frame, so the figure is not rounded up to a polling step.
+  await page.waitForFunction((selector) => document.querySelector(selector) !== null, shown, { polling: 'raf', timeout: WAIT.timeout });
   return performance.now() - start;
 }
 
@@ -47,6 +47,7 @@ async function main() {
     const topCard = (page: number) => `[data-testid="tenant-card-${own[Math.min(page * 10, own.length) - 1].row.userId}"]`;
 
     const next: number[] = [];
+    await page.locator(topCard(1)).waitFor(WAIT);
     for (let round = 0; round < ROUNDS; round++) {
       next.push(await timed(page, () => page.getByText('Next', { exact: true }).click(), topCard(2)));
       await page.getByText('Prev', { exact: true }).click();
@@ -57,13 +58,23 @@ async function main() {
     for (const rows of [100, 1000]) {
       app.server.setScenario('api/dashboard', { kind: 'longPage', rows });
       const took = await timed(page, () => page.getByText('Next', { exact: true }).click(), `[data-testid$="-${rows - 1}"]`);
-      const drawn = await page.locator('[data-testid^="tenant-card-"]:not([data-testid$="-action"])').count();
-      const scrollStart = performance.now();
-      await page.mouse.move(192, 600);
-      for (let step = 0; step < 10; step++) await page.mouse.wheel(0, 800);
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-      const scrolled = performance.now() - scrollStart;
-      console.log(`a page of ${rows} rows: shown in ${ms(took)}; ${drawn} cards drawn; ten wheel scrolls answered in ${ms(scrolled)}`);
+      const drawn = await page.locator('[data-testid^="tenant-card-"]:not([data-testid$="-action"]):not([data-testid$="-box"])').count();
+      // Ten scroll steps of 800 px inside the page, each timed to the second frame after it.
+      const frames = await page.evaluate(async () => {
+        const list = document.querySelector('[data-testid="list-body"]') as HTMLElement;
+        const times: number[] = [];
+        for (let step = 0; step < 10; step++) {
+          const start = performance.now();
+          list.scrollTop += 800;
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+          times.push(performance.now() - start);
+        }
+        return times;
+      });
+      const drawnAfter = await page.locator('[data-testid^="tenant-card-"]:not([data-testid$="-action"]):not([data-testid$="-box"])').count();
+      console.log(
+        `a page of ${rows} rows: shown in ${ms(took)}; ${drawn} cards drawn; a scroll step answered in ${ms(median(frames))} (median, slowest ${ms(Math.max(...frames))}); ${drawnAfter} cards drawn after scrolling`,
+      );
       app.server.clearScenarios();
       await page.getByText('Prev', { exact: true }).click();
       await page.locator(topCard(1)).waitFor(WAIT);

@@ -154,6 +154,7 @@ test('a property member: counters, paging, search, view all, check-out and re-ch
   await page.getByTestId(`pending-card-${rejected}-reject`).click();
   await confirm(page, 'Reject');
   await page.getByTestId(`pending-card-${rejected}`).waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId(`pending-card-${left}`).waitFor(WAIT);
   assert.deepEqual(await cardIds(page, 'pending'), [left]);
   await page.getByRole('button', { name: 'Back' }).click();
 

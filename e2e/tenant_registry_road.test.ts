@@ -3,12 +3,11 @@
 // lists and the approval decisions. SCREENSHOT_DIR, when set, receives a
 // picture of each screen.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../server/stand_in_server';
 import { startAppUnderTest, type AppUnderTest } from './harness';
+import { logInAs, openFromMenu, shot, toast, WAIT } from './road_steps';
 
 let app: AppUnderTest;
 
@@ -19,33 +18,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-const WAIT = { timeout: 20_000 };
-const shotDir = process.env.SCREENSHOT_DIR;
-if (shotDir) mkdirSync(shotDir, { recursive: true });
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (shotDir) await page.screenshot({ path: path.join(shotDir, `${name}.png`) });
-}
-
-async function swipeToStart(page: Page): Promise<void> {
-  const slider = page.getByTestId('swipe-to-start');
-  await slider.waitFor(WAIT);
-  const box = (await slider.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.height / 2, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + (box.width * step) / 10, y);
-  await page.mouse.up();
-}
-
-async function logIn(page: Page, role: keyof typeof DEMO_LOGINS): Promise<void> {
-  await swipeToStart(page);
-  await page.getByTestId('login-user-name').fill(DEMO_LOGINS[role].username);
-  await page.getByTestId('login-password').fill(DEMO_LOGINS[role].password);
-  await page.getByText('Continue', { exact: true }).click();
-  await page.getByRole('button', { name: 'Open menu' }).waitFor(WAIT);
-}
 
 /** A text of the screen on top (the screens under it stay in the page, hidden). */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -79,7 +51,7 @@ async function confirm(page: Page, question: string): Promise<void> {
 
 test('a property member: counters, paging, search, view all, check-out and re-check-in, QR lists and decisions', async () => {
   const page = await app.openApp();
-  await logIn(page, 'property');
+  await logInAs(page, 'property');
   const member = app.server.data.memberByUsername(DEMO_LOGINS.property.username)!;
   const own = () => app.server.data.registrationsOf(member, 'own');
 
@@ -90,7 +62,7 @@ test('a property member: counters, paging, search, view all, check-out and re-ch
   const firstPage = own().slice(0, 10).map((r) => r.row.userId!).reverse();
   assert.deepEqual(await cardIds(page, 'tenant'), firstPage.slice(0, (await cards(page, 'tenant').count())));
   await assertFits(cards(page, 'tenant').first());
-  await shoot(page, 'home');
+  await shot(page, 'home');
 
   await shown(page, 'Next').click();
   await shown(page, '2 of 3 pages').waitFor(WAIT);
@@ -106,13 +78,13 @@ test('a property member: counters, paging, search, view all, check-out and re-ch
     const row = own().find((r) => r.row.userId === id)!.row;
     assert.ok(`${row.ten_first_name} ${row.ten_last_name}`.toLowerCase().includes(sought.ten_last_name!.toLowerCase()));
   }
-  await shoot(page, 'home_search');
+  await shot(page, 'home_search');
   await page.getByTestId('list-search').fill('');
 
   await shown(page, 'View All').click();
   await page.getByRole('heading', { name: 'Tenant List' }).waitFor(WAIT);
   await shown(page, '1 of 3 pages').waitFor(WAIT);
-  await shoot(page, 'view_all');
+  await shot(page, 'view_all');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Open menu' }).waitFor(WAIT);
 
@@ -121,7 +93,7 @@ test('a property member: counters, paging, search, view all, check-out and re-ch
   const action = page.getByTestId(`tenant-card-${staying.userId}-action`);
   await action.getByText('Checkout', { exact: true }).click();
   await page.getByTestId('confirmation-dialog').waitFor(WAIT);
-  await shoot(page, 'home_checkout_dialog');
+  await shot(page, 'home_checkout_dialog');
   await confirm(page, 'Are you sure you want to checkout.');
   await action.getByText('Re-Checkin', { exact: true }).waitFor(WAIT);
   assert.notEqual(staying.check_out_time, '0000-00-00 00:00:00');
@@ -136,7 +108,11 @@ test('a property member: counters, paging, search, view all, check-out and re-ch
   await cards(page, 'qr-tenant').first().waitFor(WAIT);
   assert.equal(await cards(page, 'qr-tenant').count(), 4);
   await assertFits(cards(page, 'qr-tenant').first());
-  await shoot(page, 'qr_list');
+  await shot(page, 'qr_list');
+  await cards(page, 'qr-tenant').first().locator('[data-testid$="-action"]').click();
+  await page.getByTestId('confirmation-dialog').waitFor(WAIT);
+  await shot(page, 'qr_list_dialog');
+  await page.getByTestId('confirmation-dialog').getByText('No', { exact: true }).click();
   await page.getByRole('button', { name: 'Back' }).click();
 
   await tile(page, 'Pending Qr').click();
@@ -146,11 +122,11 @@ test('a property member: counters, paging, search, view all, check-out and re-ch
   await assertFits(cards(page, 'pending').first());
   await page.getByTestId(`pending-card-${approved}-approve`).click();
   await page.getByTestId('confirmation-dialog').waitFor(WAIT);
-  await shoot(page, 'pending_dialog');
+  await shot(page, 'pending_dialog');
   await confirm(page, 'Aprrove');
-  await page.getByRole('alert').filter({ hasText: 'QR tenant approved successfully' }).waitFor(WAIT);
+  await toast(page, 'QR tenant approved successfully');
   await page.getByTestId(`pending-card-${approved}`).waitFor({ state: 'detached', ...WAIT });
-  await shoot(page, 'pending_toast');
+  await shot(page, 'pending_toast');
   await page.getByTestId(`pending-card-${rejected}-reject`).click();
   await confirm(page, 'Reject');
   await page.getByTestId(`pending-card-${rejected}`).waitFor({ state: 'detached', ...WAIT });
@@ -165,7 +141,7 @@ test('a property member: counters, paging, search, view all, check-out and re-ch
 
 test('a hotel member: the visitor wording and no QR tiles', async () => {
   const page = await app.openApp();
-  await logIn(page, 'hotel');
+  await logInAs(page, 'hotel');
   const member = app.server.data.memberByUsername(DEMO_LOGINS.hotel.username)!;
   const own = app.server.data.registrationsOf(member, 'own');
 
@@ -176,7 +152,7 @@ test('a hotel member: the visitor wording and no QR tiles', async () => {
   const visitor = own[9].row;
   const card = page.getByTestId(`tenant-card-${visitor.userId}`);
   await card.getByText(`${visitor.user_first_name} ${visitor.user_middle_name} ${visitor.user_last_name}`).waitFor(WAIT);
-  await shoot(page, 'home_hotel');
+  await shot(page, 'home_hotel');
 
   const staying = own.slice(0, 10).find((r) => r.row.check_out_time === '0000-00-00 00:00:00')!.row;
   const action = page.getByTestId(`tenant-card-${staying.userId}-action`);
@@ -186,9 +162,8 @@ test('a hotel member: the visitor wording and no QR tiles', async () => {
   const sent = app.server.received.filter((r) => r.path === 'api/checkouthotelvisitor');
   assert.equal(sent.at(-1)?.fields[0].name, 'visitor_id');
 
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByTestId('side-menu').getByText('Visitor List', { exact: true }).click();
+  await openFromMenu(page, 'Visitor List');
   await page.getByRole('heading', { name: 'Visitor List' }).waitFor(WAIT);
-  await shoot(page, 'view_all_hotel');
+  await shot(page, 'view_all_hotel');
   await page.close();
 });

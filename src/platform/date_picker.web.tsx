@@ -1,0 +1,53 @@
+// The browser's date picker: a small dialog holding an <input type="date">,
+// confirmed with "OK" or left with "CANCEL".
+import { format, isValid, parse } from 'date-fns';
+import React, { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { showAppDialog, useDialog } from '../common_widgets/overlay_host';
+import { primaryColor, whiteColor } from '../utils/color_constant';
+import { poppins } from '../utils/fonts';
+import type { DatePicker, DatePickRequest } from './date_picker_types';
+
+export type * from './date_picker_types';
+
+const DAY = 'yyyy-MM-dd';
+
+function DateDialog({ initial, first, last }: DatePickRequest) {
+  const dialog = useDialog<Date>();
+  const [value, setValue] = useState(format(initial, DAY));
+  const confirm = () => {
+    const day = parse(value, DAY, new Date());
+    if (isValid(day) && value >= format(first, DAY) && value <= format(last, DAY)) dialog.close(day);
+  };
+  const button = (label: string, onPress: () => void) => (
+    <Pressable accessibilityRole="button" onPress={onPress} style={{ paddingHorizontal: 16, paddingVertical: 10 }}>
+      <Text style={{ color: primaryColor, fontSize: 14, ...poppins(600) }}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} pointerEvents="box-none">
+      <View testID="date-picker" style={{ backgroundColor: whiteColor, borderRadius: 8, padding: 20, width: 300 }}>
+        <input
+          type="date"
+          aria-label="Date"
+          value={value}
+          min={format(first, DAY)}
+          max={format(last, DAY)}
+          onChange={(event) => setValue(event.target.value)}
+          style={{ fontSize: 16, padding: 8, fontFamily: 'Poppins_500Medium, sans-serif' }}
+        />
+        <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 }}>
+          {button('CANCEL', () => dialog.close())}
+          {button('OK', confirm)}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const datePicker: DatePicker = {
+  async pickDate(request) {
+    const dialog = showAppDialog<Date>(<DateDialog {...request} />, { barrierDismissible: true, onBack: 'close' });
+    return (await dialog.result) ?? null;
+  },
+};

@@ -1,9 +1,357 @@
-// The foreigner registration form.
-import React from 'react';
-import { useScreen } from '../navigation/navigator';
-import { PlaceholderScreenFrame } from './placeholder_screen_frame';
+// The foreigner registration form: six cards of inputs, the customer photo, the
+// passport picture and the C-form (a picture or a PDF file), the visa dates
+// through the date picker and the check-in stamped by the app. Submit
+// validates, checks connectivity, the photo and the C-form, and posts the
+// registration; on any answer but success the form keeps everything.
+import { format } from 'date-fns';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { addForeignerDataApi, FOREIGNER_TEXT_KEYS, type ForeignerTextKey } from '../api_functions/foreigner_apis';
+import { pickPdfDocument } from '../common_functions/pdf_file_picker_functions';
+import { Form, useFormController } from '../common_widgets/app_form';
+import { BottomLoader } from '../common_widgets/bottom_loader';
+import { showConfirmationDialog } from '../common_widgets/confirmation_dialog';
+import { CustomElevatedButton } from '../common_widgets/custom_elevated_button';
+import { CustomImageView } from '../common_widgets/custom_image_view';
+import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
+import { useKeyboardVisible } from '../common_widgets/keyboard_visibility';
+import { BackArrowIcon } from '../common_widgets/material_icons';
+import { PictureSlotRow, viewPickedPicture } from '../common_widgets/picture_slot_row';
+import { choosePicture } from '../common_widgets/picture_source_sheet';
+import { TextEditingController } from '../common_widgets/text_editing_controller';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../common_widgets/text_input_formatters';
+import { useBackHandler, useScreen } from '../navigation/navigator';
+import { connectivity, type ConnectivityResult } from '../platform/connectivity';
+import { datePicker } from '../platform/date_picker';
+import { lookUp, useProvider } from '../providers/app_providers';
+import { PhotoProvider } from '../providers/photo_provider';
+import { blackColor, blackGreyColor, primaryColor, redColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
+import { poppins } from '../utils/fonts';
+import { useScale } from '../utils/scaling';
+import { showBlueToast, showRedToast, showToast } from '../utils/toast_messages';
+import { AddForeignerTexts as T, ForeignerFieldTexts, ForeignerPictureKinds } from './foreigner_texts';
+
+export const SUBMIT_DELAY_MS = 500;
+/** The visa dates the picker offers, both at local midnight. */
+export const VISA_FIRST_DAY = new Date(2000, 0, 1);
+export const VISA_LAST_DAY = new Date(2090, 0, 1);
+export const VISA_DATE_PATTERN = 'yyyy-MM-dd';
+const CALENDAR_ICON = 'assets/icons/calendar.svg';
+
+type Controllers = Record<ForeignerTextKey, TextEditingController>;
+
+/** How an input takes text: free text, digits only, a ten-digit number, or by a tap (a date, the check-in). */
+type InputKind = 'text' | 'digits' | 'phone' | 'visaDate' | 'checkIn';
+
+const INPUT_KINDS: Partial<Record<ForeignerTextKey, InputKind>> = {
+  zipcode: 'digits',
+  contact_number: 'phone',
+  indian_contact_number: 'phone',
+  visa_issue_date: 'visaDate',
+  visa_expiry_date: 'visaDate',
+  check_in_time: 'checkIn',
+};
+const TWO_LINE_INPUTS: readonly ForeignerTextKey[] = ['address', 'remark'];
+
+const FILTERS: Partial<Record<InputKind, readonly TextInputFormatter[]>> = {
+  digits: [FilteringTextInputFormatter.digitsOnly],
+  phone: [FilteringTextInputFormatter.digitsOnly, LengthLimitingTextInputFormatter(10)],
+};
+
+/**
+ * The rule of each input: an empty required input (no characters; blanks
+ * pass) shows its message, and the two numbers need exactly ten digits. No
+ * rule relates the two visa dates.
+ */
+export function foreignerFieldRule(key: ForeignerTextKey): ((value: string) => string | null) | undefined {
+  const texts = ForeignerFieldTexts[key];
+  if (!('message' in texts)) return undefined;
+  if (INPUT_KINDS[key] === 'phone') return (value) => (value.length === 10 ? null : texts.message);
+  return (value) => (value === '' ? texts.message : null);
+}
+
+/** Whether the member has chosen every picture Submit needs; the toast of the first one missing otherwise. */
+function missingPictureMessage(photos: PhotoProvider): string | null {
+  if (!photos.profilePhoto) return T.uploadPhoto;
+  if (!photos.cForm) return T.uploadCFormMessage;
+  return null;
+}
+
+/** Lets go of the form's three pictures (the C-form whichever its kind); their files are deleted. */
+function releasePictures(photos: PhotoProvider): void {
+  photos.clearDocumentPhoto();
+  photos.clearProfilePhoto();
+  photos.clearCFormPhoto();
+  photos.clearCFormPdfFilePath();
+}
 
 export function AddForeignerDetailScreen() {
-  const screen = useScreen();
-  return <PlaceholderScreenFrame title="Add Foreigner Details" onBack={() => screen.close(true)} />;
+  const own = useScreen();
+  const { w, h, sp, r } = useScale();
+  const photos = useProvider(PhotoProvider);
+  const formKey = useFormController();
+  const [controllers] = useState<Controllers>(
+    () => Object.fromEntries(FOREIGNER_TEXT_KEYS.map((key) => [key, new TextEditingController()])) as Controllers,
+  );
+  // No connection until the first check has answered.
+  const connectionStatus = useRef<ConnectivityResult>('none');
+  const bottomLoader = useRef<BottomLoader | null>(null);
+  const submitting = useRef(false);
+  const keyboardVisible = useKeyboardVisible();
+
+  useEffect(() => {
+    const initConnectivity = async () => {
+      try {
+        const result = await connectivity.checkConnectivity();
+        if (own.isMounted()) connectionStatus.current = result;
+      } catch {
+        // Keeps its value until the monitor reports a change.
+      }
+    };
+    void initConnectivity();
+    const unsubscribe = connectivity.onConnectivityChanged((result) => {
+      connectionStatus.current = result;
+    });
+    return () => {
+      for (const key of FOREIGNER_TEXT_KEYS) controllers[key].dispose();
+      unsubscribe();
+    };
+  }, [own, controllers]);
+
+  const leave = () => {
+    // The C-form goes too, whatever its kind: its file is deleted, so it cannot be offered again.
+    releasePictures(lookUp(PhotoProvider));
+    own.close(true);
+  };
+  useBackHandler(() => {
+    // While a registration is on its way, its answer decides what becomes of the form.
+    if (!submitting.current) leave();
+    return true;
+  });
+
+  const showCheckInConfirmationDialog = () => {
+    Keyboard.dismiss();
+    showConfirmationDialog({
+      text: T.checkInQuestion,
+      onYes: (dialog) => {
+        dialog.close(true);
+        const now = new Date();
+        now.setSeconds(0, 0);
+        controllers.check_in_time.text = format(now, 'yyyy-MM-dd HH:mm:ss');
+      },
+    });
+  };
+
+  const pickVisaDate = async (key: ForeignerTextKey) => {
+    Keyboard.dismiss();
+    const day = await datePicker.pickDate({ initial: new Date(), first: VISA_FIRST_DAY, last: VISA_LAST_DAY });
+    if (day && own.isMounted()) controllers[key].text = format(day, VISA_DATE_PATTERN);
+  };
+
+  const chooseCForm = () =>
+    choosePicture({
+      kind: ForeignerPictureKinds.cForm,
+      store: (file) => lookUp(PhotoProvider).setcFormPhoto(file),
+      onPickPdf: async () => {
+        const pdf = await pickPdfDocument();
+        if (pdf) lookUp(PhotoProvider).setcFormPdfFile(pdf);
+      },
+    });
+
+  const submit = async () => {
+    if (submitting.current) return;
+    if (!formKey.validate()) return;
+    if (connectionStatus.current === 'none') {
+      showToast(T.offline);
+      return;
+    }
+    const pictures = lookUp(PhotoProvider);
+    const missing = missingPictureMessage(pictures);
+    if (missing) {
+      showToast(missing);
+      return;
+    }
+    submitting.current = true;
+    const loader = new BottomLoader();
+    bottomLoader.current = loader;
+    loader.style(T.loading);
+    void loader.display();
+    try {
+      await new Promise((resolve) => setTimeout(resolve, SUBMIT_DELAY_MS));
+      const texts = Object.fromEntries(FOREIGNER_TEXT_KEYS.map((key) => [key, controllers[key].text])) as Record<ForeignerTextKey, string>;
+      const answer = await addForeignerDataApi(texts, {
+        passportPhoto: pictures.documentPhoto,
+        profilePhoto: pictures.profilePhoto,
+        cForm: pictures.cForm?.file ?? null,
+      });
+      if (answer.status === 1) {
+        showBlueToast(answer.message ?? '');
+        loader.close();
+        own.close();
+        for (const key of FOREIGNER_TEXT_KEYS) controllers[key].clear();
+        releasePictures(pictures);
+      } else if (answer.status === 0 || answer.status === 2) {
+        showRedToast(answer.message ?? '', { long: true });
+      }
+    } finally {
+      loader.close();
+      submitting.current = false;
+    }
+  };
+
+  const padding = EdgeInsets.symmetric({ horizontal: w(15), vertical: h(12) });
+  const label = (text: string, isRequired: boolean) => (
+    <Text style={[styles.label, { fontSize: sp(14), marginTop: h(14), marginBottom: h(6) }]}>
+      {text}
+      {isRequired ? <Text style={styles.required}> *</Text> : null}
+    </Text>
+  );
+  const calendar = <CustomImageView imagePath={CALENDAR_ICON} width={w(20)} height={w(20)} />;
+
+  const field = (key: ForeignerTextKey) => {
+    const texts = ForeignerFieldTexts[key];
+    const kind = INPUT_KINDS[key] ?? 'text';
+    const byTap = kind === 'visaDate' || kind === 'checkIn';
+    return (
+      <>
+        {label(texts.label, 'message' in texts)}
+        <CustomTextformfield
+          testID={`foreigner-${key}`}
+          controller={controllers[key]}
+          contentPadding={padding}
+          borderRadius={r(10)}
+          keyboardType={kind === 'digits' || kind === 'phone' ? 'number-pad' : 'default'}
+          textInputFormatter={FILTERS[kind]}
+          validator={foreignerFieldRule(key)}
+          maxLines={TWO_LINE_INPUTS.includes(key) ? 2 : 1}
+          cursorColor={primaryColor}
+          readOnly={byTap}
+          suffixIcon={byTap ? calendar : undefined}
+          inkWellBtnOnTap={kind === 'visaDate' ? () => void pickVisaDate(key) : kind === 'checkIn' ? showCheckInConfirmationDialog : undefined}
+        />
+      </>
+    );
+  };
+  const pair = (left: ForeignerTextKey, right: ForeignerTextKey) => (
+    <View style={[styles.pair, { gap: w(12) }]}>
+      <View style={styles.half}>{field(left)}</View>
+      <View style={styles.half}>{field(right)}</View>
+    </View>
+  );
+  const card = (title: string, children: ReactNode) => (
+    <View style={[styles.card, { borderRadius: r(15), padding: w(14), marginBottom: h(16) }]}>
+      <Text style={[styles.heading, { fontSize: sp(13) }]}>{title}</Text>
+      {children}
+    </View>
+  );
+
+  const cForm = photos.cForm;
+  const body = (
+    <Form controller={formKey}>
+      {card(
+        T.personal,
+        <>
+          {field('first_name')}
+          {pair('middle_name', 'last_name')}
+          {label(T.uploadCustomerPhoto, true)}
+          <PictureSlotRow
+            testID="foreigner-photo"
+            file={photos.profilePhoto}
+            nameLines={2}
+            onUpload={() => void choosePicture({ kind: ForeignerPictureKinds.photo, store: (file) => lookUp(PhotoProvider).setProfilePhoto(file) })}
+            onView={(file) => void viewPickedPicture(file.path)}
+          />
+        </>,
+      )}
+      {card(
+        T.address,
+        <>
+          {field('address')}
+          {pair('city_name', 'state_name')}
+          {field('zipcode')}
+          {field('country_name')}
+        </>,
+      )}
+      {card(
+        T.contact,
+        <>
+          {field('contact_number')}
+          {field('indian_contact_number')}
+        </>,
+      )}
+      {card(
+        T.passport,
+        <>
+          {field('passport_details')}
+          {field('visa_number')}
+          {pair('visa_issue_date', 'visa_expiry_date')}
+          {label(T.uploadPassport, true)}
+          <PictureSlotRow
+            testID="foreigner-passport"
+            file={photos.documentPhoto}
+            onUpload={() => void choosePicture({ kind: ForeignerPictureKinds.passport, store: (file) => lookUp(PhotoProvider).setDocumentPhoto(file) })}
+            onView={(file) => void viewPickedPicture(file.path)}
+          />
+          {label(T.uploadCForm, true)}
+          <PictureSlotRow
+            testID="foreigner-cform"
+            file={cForm?.file ?? null}
+            // A PDF has no view in the form.
+            showEye={cForm?.kind === 'picture'}
+            onUpload={() => void chooseCForm()}
+            onView={(file) => void viewPickedPicture(file.path)}
+          />
+          {field('purpose_of_visit')}
+          {field('arrival_from')}
+          {field('travel_to')}
+        </>,
+      )}
+      {card(T.other, field('check_in_time'))}
+      {card(T.remark, field('remark'))}
+    </Form>
+  );
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={[styles.header, { height: h(60), paddingHorizontal: w(16), borderBottomLeftRadius: r(35), borderBottomRightRadius: r(35) }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => !submitting.current && leave()}>
+          <BackArrowIcon size={w(24)} color={blackColor} />
+        </Pressable>
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(16), marginLeft: w(12) }]}>
+          {T.title}
+        </Text>
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(16), paddingBottom: h(85) + h(40) }}>
+        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          {body}
+        </Pressable>
+      </ScrollView>
+      {keyboardVisible ? null : (
+        <View style={[styles.docked, { bottom: h(20), paddingHorizontal: w(16) }]} pointerEvents="box-none">
+          <CustomElevatedButton
+            testID="foreigner-submit"
+            text={T.submit}
+            onPressed={() => void submit()}
+            height={h(52)}
+            buttonStyle={{ backgroundColor: primaryColor }}
+            buttonTextStyle={[{ color: whiteColor, fontSize: sp(15) }, poppins(600)]}
+          />
+        </View>
+      )}
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: scaffoldBgColor },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor, elevation: 2 },
+  title: { ...poppins(600), color: blackColor },
+  card: { backgroundColor: whiteColor },
+  heading: { ...poppins(500), color: blackGreyColor },
+  label: { ...poppins(500), color: blackGreyColor },
+  required: { color: redColor },
+  pair: { flexDirection: 'row' },
+  half: { flex: 1 },
+  docked: { position: 'absolute', left: 0, right: 0 },
+});

@@ -322,7 +322,7 @@ export function AddForeignerDetailScreen() {
           {T.title}
         </Text>
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(16), paddingBottom: h(85) + h(40) }}>
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(16), paddingBottom: h(85) + h(40) }}>
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
           {body}
         </Pressable>
@@ -351,7 +351,8 @@ const styles = StyleSheet.create({
   heading: { ...poppins(500), color: blackGreyColor },
   label: { ...poppins(500), color: blackGreyColor },
   required: { color: redColor },
-  pair: { flexDirection: 'row' },
+  scroll: { flex: 1 },
+  pair: { flexDirection: "row" },
   half: { flex: 1 },
   docked: { position: 'absolute', left: 0, right: 0 },
 });

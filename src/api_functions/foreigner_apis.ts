@@ -2,9 +2,10 @@
 import { AddForeignerDataModel } from '../models/add_foreigner_data_model';
 import { GetForeignerDetailDataModel } from '../models/get_foreigner_detail_data_model';
 import type { PickedFile } from '../platform/picked_file';
+import type { PageRequestOptions } from '../providers/paged_list_provider';
 import { apiRequest } from './api_request';
 
-export const foreignerListApi = (page: number) =>
+export const foreignerListApi = (page: number, options?: PageRequestOptions) =>
   apiRequest<GetForeignerDetailDataModel>({
     method: 'GET',
     path: 'Api/listforeigners',
@@ -12,6 +13,7 @@ export const foreignerListApi = (page: number) =>
     json: { pagination: { page } },
     answer: 'object',
     record: GetForeignerDetailDataModel,
+    stillWanted: options?.stillWanted,
   });
 
 /** The registration's text fields, in the order the server takes them. */

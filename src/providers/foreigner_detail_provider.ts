@@ -1,16 +1,23 @@
+// The foreigner list, page by page, by the rules of the shared paged list holder.
+import { foreignerListApi } from '../api_functions/foreigner_apis';
+import type { ForeignerData } from '../models/get_foreigner_detail_data_model';
 import { PagedListProvider } from './paged_list_provider';
 
-/** The foreigner list's pages. */
-export class ForeignerDetailProvider extends PagedListProvider<unknown> {
+export class ForeignerDetailProvider extends PagedListProvider<ForeignerData> {
   constructor() {
-    // No list request yet: a load installs nothing.
-    super({ fetchPage: async () => ({ status: null, message: null, data: null, pagination: null }) });
+    super({ fetchPage: foreignerListApi });
   }
 
-  get foreignerList(): unknown[] {
+  get foreignerList(): ForeignerData[] {
     return this.rows;
   }
 
+  /** Fetches the page `pageNumber`. */
+  getForeignerDataFromApi(): Promise<void> {
+    return this.load();
+  }
+
+  /** Page 1, no rows, no paging; an answer still on its way is dropped. */
   resetForeignerProviderData(): void {
     this.reset();
   }

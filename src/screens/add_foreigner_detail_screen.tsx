@@ -8,6 +8,7 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { addForeignerDataApi, FOREIGNER_TEXT_KEYS, type ForeignerTextKey } from '../api_functions/foreigner_apis';
+import { currentStamp } from '../common_functions/date_functions';
 import { pickPdfDocument } from '../common_functions/pdf_file_picker_functions';
 import { Form, useFormController } from '../common_widgets/app_form';
 import { BottomLoader } from '../common_widgets/bottom_loader';
@@ -136,9 +137,7 @@ export function AddForeignerDetailScreen() {
       text: T.checkInQuestion,
       onYes: (dialog) => {
         dialog.close(true);
-        const now = new Date();
-        now.setSeconds(0, 0);
-        controllers.check_in_time.text = format(now, 'yyyy-MM-dd HH:mm:ss');
+        controllers.check_in_time.text = currentStamp();
       },
     });
   };
@@ -352,7 +351,7 @@ const styles = StyleSheet.create({
   label: { ...poppins(500), color: blackGreyColor },
   required: { color: redColor },
   scroll: { flex: 1 },
-  pair: { flexDirection: "row" },
+  pair: { flexDirection: 'row' },
   half: { flex: 1 },
   docked: { position: 'absolute', left: 0, right: 0 },
 });

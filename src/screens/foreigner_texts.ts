@@ -48,17 +48,7 @@ export const ForeignerPictureKinds = {
   cForm: 'cFormPhoto',
 } as const;
 
-export const ForeignerListTexts = {
-  title: 'Foreigner List',
-  search: 'Search...',
-} as const;
-
-export const ForeignerCardTexts = {
-  checkIn: 'CheckInTime',
-  checkOut: 'CheckOutTime',
-  checkout: 'Checkout',
-  checkOutQuestion: 'Are you sure you want to checkout.',
-} as const;
+export const ForeignerListTitle = 'Foreigner List';
 
 export const ForeignerDetailTexts = {
   title: 'View Foreigner Detail',

@@ -14,6 +14,7 @@ import { closePopups, renderApp } from '../testing/render_app';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { appStoreIdentifier, DrawerTexts } from './drawer_screen';
 import { AddEmployeeTexts } from './employee_texts';
+import { AddForeignerTexts } from './foreigner_texts';
 import { HomeScreen, HomeTexts } from './home_screen';
 import { LOGOUT_QUESTION } from '../common_widgets/logout_dialog';
 import { CustomImageView } from '../common_widgets/custom_image_view';
@@ -105,7 +106,7 @@ describe('each entry closes the menu and opens its screen; back returns home wit
     [T.foreignerList, 'Foreigner List'],
     [T.addTenant, 'Add Tenant Details'],
     [T.addEmployee, AddEmployeeTexts.title],
-    [T.addForeigner, 'Add Foreigner Details'],
+    [T.addForeigner, AddForeignerTexts.title],
   ])('%s', async (entry, header) => {
     signIn('property');
     await openMenu();

@@ -8,7 +8,9 @@ import type { DemoStore } from './data/store';
 import type { Scenario } from './lib/answers';
 import { type ApiRoute, type ApiState, registerApiRoutes } from './lib/api';
 import { FileStore } from './lib/files';
-import { MULTIPART_OPTIONS, type ReceivedRequest, installBodyParsers } from './lib/input';
+import { installBodyParsers, multipartOptions } from './lib/input';
+import { type ServerLimits, limitsWith } from './lib/limits';
+import { type ReceivedRequest, ReceivedLog } from './lib/received';
 import { accountRoutes } from './routes/account';
 import { employeeRoutes } from './routes/employees';
 import { foreignerRoutes } from './routes/foreigners';
@@ -20,7 +22,9 @@ import { tenantRoutes } from './routes/tenants';
 export { DEMO_LOGINS } from './data/demo_data';
 export { AUTH_FAILED_MESSAGE } from './lib/answers';
 export type { Scenario } from './lib/answers';
-export type { ReceivedRequest } from './lib/input';
+export type { ReceivedRequest } from './lib/received';
+export type { ServerLimits } from './lib/limits';
+export { DEFAULT_LIMITS } from './lib/limits';
 export type { DemoStore } from './data/store';
 
 /** Every endpoint of the registration API. */
@@ -41,7 +45,10 @@ export interface StandInServer {
   /** Makes the endpoint at that path ("api/login", "Api/getStates") misbehave until cleared. */
   setScenario(path: string, scenario: Scenario): void;
   clearScenarios(): void;
-  /** Every API request received, oldest first. */
+  /**
+   * The API requests received, oldest first, each text cut to a preview;
+   * the oldest are dropped beyond the count and size limits.
+   */
   received: ReceivedRequest[];
   data: DemoStore;
   /** Temporary folder holding images/ (uploads and demo pictures) and notice_attachment/. */
@@ -55,11 +62,35 @@ export interface StandInServerOptions {
   webRoot?: string;
   /** Log each request to the console. */
   logRequests?: boolean;
+  /**
+   * The address clients reach the server at ("http://10.0.2.2:8080/" from an
+   * Android emulator), which answers' URLs are built on; by default the address
+   * it listens on. The request's Host header is never used for them.
+   */
+  publicUrl?: string;
+  /** Size caps; the defaults are those of DEFAULT_LIMITS. */
+  limits?: Partial<ServerLimits>;
+}
+
+/** "http://host:port/path/" from a configured address, refusing anything but a plain http(s) address. */
+export function normalisedPublicUrl(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`Invalid public address: ${text}`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.username || url.password || url.search || url.hash) {
+    throw new Error(`Invalid public address: ${text}`);
+  }
+  return `${url.origin}${url.pathname.endsWith('/') ? url.pathname : `${url.pathname}/`}`;
 }
 
 export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'dist');
 
 export async function startStandInServer(opts: StandInServerOptions = {}): Promise<StandInServer> {
+  const limits = limitsWith(opts.limits);
+  const publicUrl = opts.publicUrl ? normalisedPublicUrl(opts.publicUrl) : undefined;
   const files = await FileStore.create();
   const store = await createDemoStore(files);
   const scenarios = new Map<string, Scenario>();
@@ -67,10 +98,17 @@ export async function startStandInServer(opts: StandInServerOptions = {}): Promi
   let port = opts.port ?? 0;
 
   const app = Fastify({ logger: opts.logRequests ? { level: 'info' } : false });
-  installBodyParsers(app);
-  await app.register(fastifyMultipart, MULTIPART_OPTIONS);
+  installBodyParsers(app, limits);
+  await app.register(fastifyMultipart, multipartOptions(limits));
 
-  const state: ApiState = { store, files, scenarios, received, fallbackHost: () => `127.0.0.1:${port}` };
+  const state: ApiState = {
+    store,
+    files,
+    scenarios,
+    received: new ReceivedLog(received, limits),
+    limits,
+    baseUrl: () => publicUrl ?? `http://127.0.0.1:${port}/`,
+  };
   registerApiRoutes(app, API_ROUTES, state);
   await registerSite(app, files, opts.webRoot ?? DEFAULT_WEB_ROOT);
 

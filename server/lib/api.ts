@@ -1,6 +1,6 @@
 // The API endpoint table and the one request pipeline every endpoint goes
-// through: read the input, record it, apply a test switch, check the login
-// state, run the endpoint and send its answer in the endpoint's form.
+// through: check the login state, read the input, record it, apply a test
+// switch, run the endpoint and send its answer in the endpoint's form.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoStore, Member } from '../data/store';
 import {
@@ -18,12 +18,14 @@ import {
 } from './answers';
 import { memberFromLoginHeaders } from './auth';
 import { type FileStore, publicUrl } from './files';
-import { FormReader, type ReceivedRequest, type RequestInput, collectInput, receivedRecord } from './input';
+import { FormReader, type RequestInput, collectInput, inputWithoutBody } from './input';
+import type { ServerLimits } from './limits';
+import { type ReceivedLog, receivedRecord } from './received';
 
 export interface ApiContext {
   store: DemoStore;
   files: FileStore;
-  /** "http://host:port/" as the client addressed this server. */
+  /** "http://host:port/": the server's own address, never taken from the request. */
   baseUrl: string;
   input: RequestInput;
   form: FormReader;
@@ -64,27 +66,16 @@ export interface ApiState {
   store: DemoStore;
   files: FileStore;
   scenarios: Map<string, Scenario>;
-  received: ReceivedRequest[];
-  /** Host to build URLs with when a request's Host header is unusable. */
-  fallbackHost(): string;
+  received: ReceivedLog;
+  limits: ServerLimits;
+  /** The address that answers' URLs are built on, "http://host:port/". */
+  baseUrl(): string;
 }
 
 const defaultRefusal = (message: string, status: 0 | 2): Answer => ({ status, message });
 
-/** Oldest records are dropped beyond this, so that a long-running server does not grow without end. */
-const MAX_RECEIVED = 10_000;
-
-function record(state: ApiState, entry: ReceivedRequest): void {
-  state.received.push(entry);
-  if (state.received.length > MAX_RECEIVED) state.received.splice(0, state.received.length - MAX_RECEIVED);
-}
-
-const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-function baseUrlOf(request: FastifyRequest, state: ApiState): string {
-  const host = request.headers.host;
-  const safeHost = typeof host === 'string' && HOST_PATTERN.test(host) ? host : state.fallbackHost();
-  return `${request.protocol}://${safeHost}/`;
+function record(state: ApiState, request: FastifyRequest, route: ApiRoute, input: RequestInput): void {
+  state.received.add(receivedRecord(request, route.path, input, state.limits.previewChars));
 }
 
 function sleep(ms: number): Promise<void> {
@@ -92,10 +83,18 @@ function sleep(ms: number): Promise<void> {
 }
 
 async function runEndpoint(route: ApiRoute, state: ApiState, request: FastifyRequest, reply: FastifyReply) {
-  const input = await collectInput(request);
-  record(state, receivedRecord(request, route.path, input));
   const refusal = route.refusal ?? defaultRefusal;
   const scenario = state.scenarios.get(route.path);
+  // Without a valid login the body of a member endpoint is neither read nor
+  // recorded, so anonymous bulk posts cost nothing. (A test switch, set only
+  // from test code, still sees the whole request.)
+  const login = route.auth ? memberFromLoginHeaders(state.store, request.headers) : undefined;
+  if (route.auth && !login && !scenario) {
+    record(state, request, route, inputWithoutBody(request));
+    return sendAnswer(reply, route.form, refusal(AUTH_FAILED_MESSAGE, 2));
+  }
+  const input = await collectInput(request, { limits: state.limits, keepFiles: route.auth });
+  record(state, request, route, input);
 
   if (scenario?.kind === 'delay') await sleep(scenario.ms);
   if (scenario?.kind === 'status0') {
@@ -109,7 +108,7 @@ async function runEndpoint(route: ApiRoute, state: ApiState, request: FastifyReq
     return sendAnswer(reply, route.form, body, scenario.code);
   }
 
-  const baseUrl = baseUrlOf(request, state);
+  const baseUrl = state.baseUrl();
   const ctx: ApiContext = {
     store: state.store,
     files: state.files,
@@ -123,7 +122,6 @@ async function runEndpoint(route: ApiRoute, state: ApiState, request: FastifyReq
   let httpCode = 200;
   try {
     if (route.auth) {
-      const login = memberFromLoginHeaders(state.store, request.headers);
       if (!login) throw new Refusal(AUTH_FAILED_MESSAGE, 2);
       if (input.problem) throw new Refusal(input.problem);
       answer = await route.handle({ ...ctx, member: login.member, token: login.token });
@@ -163,7 +161,7 @@ function answerError(route: ApiRoute, state: ApiState, error: FastifyError, requ
     request.log.error({ err: error, path: route.path }, 'endpoint failed');
     return sendAnswer(reply, route.form, refusal('Internal server error', 0), 500);
   }
-  record(state, receivedRecord(request, route.path, { query: {}, json: undefined, fields: [], files: [], partOrder: [] }));
+  record(state, request, route, { query: {}, json: undefined, fields: [], files: [], partOrder: [] });
   const message = code === 413 ? 'The request body is too large' : 'The request could not be read';
   return sendAnswer(reply, route.form, refusal(message, 0));
 }

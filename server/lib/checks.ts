@@ -1,7 +1,7 @@
 // Input checks shared by the registration endpoints.
 import { Refusal } from './answers';
 import type { ApiContext } from './api';
-import { type UploadedFile, safeExtension } from './files';
+import type { UploadedFile } from './files';
 
 export const GENDERS = ['Male', 'Female', 'Other'];
 
@@ -54,22 +54,32 @@ export interface AcceptedFile {
   extension: string;
 }
 
-function sniffExtension(data: Buffer): string | undefined {
+/** Recognised by how DIB headers of the known versions (core, v1 to v5) declare their size. */
+const BMP_HEADER_SIZES = new Set([12, 40, 52, 56, 64, 108, 124]);
+
+/**
+ * The kind of file the bytes hold, by the signature each format opens with, or
+ * undefined for anything else (an HTML page, a program, a text).
+ */
+export function contentExtension(data: Buffer): string | undefined {
+  const head = data.subarray(0, 16).toString('latin1');
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
   if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
-  const head = data.subarray(0, 12).toString('latin1');
-  if (head.startsWith('GIF8')) return 'gif';
-  if (head.startsWith('BM')) return 'bmp';
-  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'webp';
+  if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return 'gif';
+  // "BM" alone is too common a start of text: the reserved bytes must be zero and the header size a known one.
+  if (head.startsWith('BM') && data.length >= 18 && data.readUInt32LE(6) === 0 && BMP_HEADER_SIZES.has(data.readUInt32LE(14))) {
+    return 'bmp';
+  }
+  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP' && ['VP8 ', 'VP8L', 'VP8X'].includes(head.slice(12, 16))) return 'webp';
   if (head.startsWith('%PDF-')) return 'pdf';
   return undefined;
 }
 
 /**
- * Checks a file part before anything is stored: present when required, and of
- * an allowed kind, judged by the extension of its file name or, for names
- * without a usable one, by its first bytes. The client's file name is never
- * used to store the file.
+ * Checks a file part before anything is stored: present when required, and
+ * holding a file of an allowed kind, judged by its bytes; the name's ending
+ * does not count, so an HTML page named "IdCard.jpg" is refused. The file is
+ * stored under the extension of what it holds, never under the client's name.
  */
 export function acceptFile(
   ctx: ApiContext,
@@ -83,9 +93,8 @@ export function acceptFile(
     if (required) throw new Refusal(`${label} is required`);
     return undefined;
   }
-  const sniffed = sniffExtension(file.data);
-  const extension = safeExtension(file.fileName, allowed) ?? (sniffed && allowed.includes(sniffed) ? sniffed : undefined);
-  if (!extension) throw new Refusal(`${label} must be a file of type ${allowed.join(', ')}`);
+  const extension = contentExtension(file.data);
+  if (!extension || !allowed.includes(extension)) throw new Refusal(`${label} must be a file of type ${allowed.join(', ')}`);
   return { file, extension };
 }
 

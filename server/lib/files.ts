@@ -6,8 +6,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
-
 export const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp'] as const;
 export const DOCUMENT_EXTENSIONS = [...IMAGE_EXTENSIONS, 'pdf'] as const;
 
@@ -18,23 +16,12 @@ export interface UploadedFile {
   field: string;
   fileName: string;
   contentType: string;
+  /** The bytes of the part; empty when the endpoint does not keep files. */
   data: Buffer;
+  /** Bytes received for the part. */
+  size: number;
   /** Set when the part was longer than the size cap and was cut off. */
   truncated: boolean;
-}
-
-/**
- * The extension to store a file under, or undefined when it has none from the
- * allowed list. Only what follows the last dot of the base name counts, so
- * "../../x.jpg" and "C:\\dir\\x.JPG" both give "jpg"; the name itself is never
- * used for storage.
- */
-export function safeExtension(fileName: string, allowed: readonly string[]): string | undefined {
-  const base = fileName.split(/[\\/]/).pop() ?? '';
-  const dot = base.lastIndexOf('.');
-  if (dot < 0) return undefined;
-  const ext = base.slice(dot + 1).toLowerCase();
-  return allowed.includes(ext) ? ext : undefined;
 }
 
 /** Folders under a fresh temporary directory for uploads and notice attachments. */

@@ -1,27 +1,13 @@
 // Reading what a request carries: query, JSON body (also on GET), multipart
-// text fields and file parts, and the record of every API request kept for tests.
+// text fields and file parts, each within the server's size caps.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { MAX_UPLOAD_BYTES, type UploadedFile } from './files';
 import { Refusal } from './answers';
+import type { UploadedFile } from './files';
+import { type ServerLimits, sizeText } from './limits';
 
 export interface TextField {
   name: string;
   value: string;
-}
-
-export interface ReceivedRequest {
-  method: string;
-  /** The path as the API index writes it, without the leading slash: "api/login". */
-  path: string;
-  headers: Record<string, string | string[] | undefined>;
-  query: Record<string, string>;
-  /** The JSON body, when the request had one. */
-  json?: unknown;
-  /** Multipart text fields in the order they arrived (password values are not kept). */
-  fields: TextField[];
-  files: { field: string; fileName: string; contentType: string; size: number }[];
-  /** The names of every multipart part, text and file, in the order they arrived. */
-  partOrder: string[];
 }
 
 /** Marks a body that could not be read, so the endpoint can refuse it with a message. */
@@ -29,25 +15,28 @@ export class UnreadableBody {
   constructor(readonly reason: string) {}
 }
 
-const JSON_BODY_LIMIT = 1024 * 1024;
-
-/** Options of the multipart plugin: a cut-off file is reported, not thrown, so the endpoint can refuse it. */
-export const MULTIPART_OPTIONS = {
-  limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 200, parts: 220, fieldSize: 1024 * 1024 },
-  throwFileSizeLimit: false,
-} as const;
+/**
+ * Options of the multipart plugin: a cut-off file or text field is reported,
+ * not thrown, so the endpoint can refuse it in its own answer form.
+ */
+export function multipartOptions(limits: ServerLimits) {
+  return {
+    limits: { fileSize: limits.fileBytes, files: 10, fields: 200, parts: 220, fieldSize: limits.fieldBytes },
+    throwFileSizeLimit: false,
+  };
+}
 
 /**
  * Lets GET requests carry a JSON body (the app sends its page and parent ids that
  * way), accepts an empty JSON body, and turns unreadable bodies into a marker
  * instead of an error so that each endpoint answers them in its own form.
  */
-export function installBodyParsers(app: FastifyInstance): void {
+export function installBodyParsers(app: FastifyInstance, limits: ServerLimits): void {
   app.addHttpMethod('GET', { hasBody: true, overrideExisting: true });
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser(
     'application/json',
-    { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT },
+    { parseAs: 'string', bodyLimit: limits.jsonBodyBytes },
     (_request, body, done) => {
       const text = String(body);
       if (text.trim() === '') return done(null, undefined);
@@ -59,7 +48,7 @@ export function installBodyParsers(app: FastifyInstance): void {
     },
   );
   app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: JSON_BODY_LIMIT }, (request, body, done) => {
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: limits.jsonBodyBytes }, (request, body, done) => {
     const length = Buffer.isBuffer(body) ? body.length : String(body).length;
     if (length === 0) return done(null, undefined);
     done(null, new UnreadableBody(`Unsupported content type: ${request.headers['content-type'] ?? 'none'}`));
@@ -118,27 +107,54 @@ function describeMultipartError(err: unknown): string {
   }
 }
 
-export async function collectInput(request: FastifyRequest): Promise<RequestInput> {
-  const input: RequestInput = { query: queryTexts(request.query), json: undefined, fields: [], files: [], partOrder: [] };
+export interface CollectOptions {
+  limits: ServerLimits;
+  /** Keep the bytes of file parts; otherwise they are read past and only their size is kept. */
+  keepFiles: boolean;
+}
+
+/** The input of a request whose body is not read at all. */
+export function inputWithoutBody(request: FastifyRequest): RequestInput {
+  return { query: queryTexts(request.query), json: undefined, fields: [], files: [], partOrder: [] };
+}
+
+function tooLongField(name: string, limits: ServerLimits): string {
+  return `The field "${name}" is longer than the ${sizeText(limits.fieldBytes)} limit`;
+}
+
+async function readPastFile(stream: NodeJS.ReadableStream): Promise<number> {
+  let size = 0;
+  for await (const chunk of stream) size += (chunk as Buffer).length;
+  return size;
+}
+
+export async function collectInput(request: FastifyRequest, options: CollectOptions): Promise<RequestInput> {
+  const { limits } = options;
+  const input = inputWithoutBody(request);
+  const refuse = (problem: string) => {
+    input.problem ??= problem;
+  };
   if (request.isMultipart()) {
     try {
-      // Size and count limits come from MULTIPART_OPTIONS, given when the plugin is registered.
+      // Size and count limits come from multipartOptions, given when the plugin is registered.
       for await (const part of request.parts()) {
         input.partOrder.push(part.fieldname);
         if (part.type === 'file') {
-          const data = await part.toBuffer();
+          const data = options.keepFiles ? await part.toBuffer() : Buffer.alloc(0);
+          const size = options.keepFiles ? data.length : await readPastFile(part.file);
           const truncated = part.file.truncated;
-          input.files.push({ field: part.fieldname, fileName: part.filename, contentType: part.mimetype, data, truncated });
-          if (truncated && !input.problem) {
-            input.problem = `The file "${part.fieldname}" is larger than the ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB limit`;
-          }
+          input.files.push({ field: part.fieldname, fileName: part.filename, contentType: part.mimetype, data, size, truncated });
+          if (truncated) refuse(`The file "${part.fieldname}" is larger than the ${sizeText(limits.fileBytes)} limit`);
         } else {
           const value = typeof part.value === 'string' ? part.value : JSON.stringify(part.value);
           input.fields.push({ name: part.fieldname, value });
+          // A value cut at the cap is refused: storing the cut text would lose what was sent.
+          if (part.valueTruncated) refuse(tooLongField(part.fieldname, limits));
+          if (part.fieldnameTruncated) refuse('A field name is too long');
         }
       }
     } catch (err) {
-      input.problem ??= describeMultipartError(err);
+      refuse(describeMultipartError(err));
       // Let the rest of the body flow away so that the answer still reaches the client.
       request.raw.unpipe();
       request.raw.resume();
@@ -151,23 +167,10 @@ export async function collectInput(request: FastifyRequest): Promise<RequestInpu
   } else if (body !== undefined && body !== null) {
     input.json = body;
     if (request.method === 'POST') input.fields = jsonFields(body);
+    const long = input.fields.find((f) => Buffer.byteLength(f.value) > limits.fieldBytes);
+    if (long) refuse(tooLongField(long.name, limits));
   }
   return input;
-}
-
-const HIDDEN_FIELDS = new Set(['password']);
-
-export function receivedRecord(request: FastifyRequest, path: string, input: RequestInput): ReceivedRequest {
-  return {
-    method: request.method,
-    path,
-    headers: { ...request.headers },
-    query: { ...input.query },
-    ...(input.json !== undefined ? { json: input.json } : {}),
-    fields: input.fields.map((f) => (HIDDEN_FIELDS.has(f.name) ? { name: f.name, value: '[hidden]' } : { ...f })),
-    files: input.files.map((f) => ({ field: f.field, fileName: f.fileName, contentType: f.contentType, size: f.data.length })),
-    partOrder: [...input.partOrder],
-  };
 }
 
 /** Access to the text fields and file parts of a form. */

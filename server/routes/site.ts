@@ -1,6 +1,6 @@
 // Everything that is not the API: stored pictures and notice attachments, the
 // privacy and terms pages, and the app's web build at the root.
-import { existsSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -65,20 +65,26 @@ function missingBuildPage(webRoot: string): string {
 
 const NOT_WEB_BUILD = /^\/(?:api|images|notice_attachment)(?:\/|$)/i;
 
+// Stored files are what clients uploaded: browsers must take them as the type
+// they are served as, never guess another from their content.
+const noSniff = (reply: FastifyReply) => {
+  reply.header('x-content-type-options', 'nosniff');
+};
+
 export async function registerSite(app: FastifyInstance, files: FileStore, webRoot: string): Promise<void> {
   const indexFile = path.join(webRoot, 'index.html');
-  const hasWebRoot = existsSync(webRoot) && statSync(webRoot).isDirectory();
 
-  await app.register(fastifyStatic, { root: files.imagesDir, prefix: `/${IMAGES_FOLDER}/`, index: false });
+  await app.register(fastifyStatic, { root: files.imagesDir, prefix: `/${IMAGES_FOLDER}/`, index: false, setHeaders: noSniff });
   await app.register(fastifyStatic, {
     root: files.noticeDir,
     prefix: `/${NOTICE_FOLDER}/`,
     index: false,
     decorateReply: false,
+    setHeaders: noSniff,
   });
-  if (hasWebRoot) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', index: false, decorateReply: false });
-  }
+  // Files are looked up in the web build on each request, so a build made while
+  // the server runs is served at the next reload, even when its folder did not exist at start.
+  await app.register(fastifyStatic, { root: webRoot, prefix: '/', index: false, decorateReply: false, suppressWarning: true });
 
   app.get('/privacy_policy', (_request, reply) => reply.type(HTML).send(PRIVACY));
   app.get('/terms_condition', (_request, reply) => reply.type(HTML).send(TERMS));

@@ -1,6 +1,8 @@
 // Starts the stand-in registration server from the command line.
 //   PORT      port to listen on (default 8080)
 //   WEB_ROOT  folder of the app's web build (default dist/ of the repository)
+//   PUBLIC_URL  the address clients reach the server at, for the URLs in answers
+//               (default the address it listens on)
 import { DEFAULT_WEB_ROOT, DEMO_LOGINS, startStandInServer } from './stand_in_server';
 
 async function main(): Promise<void> {
@@ -10,6 +12,7 @@ async function main(): Promise<void> {
     port,
     webRoot: process.env.WEB_ROOT || DEFAULT_WEB_ROOT,
     logRequests: process.env.LOG_REQUESTS === '1',
+    publicUrl: process.env.PUBLIC_URL || undefined,
   });
   console.log(`Stand-in registration server: ${server.url}`);
   console.log('Demo logins:');

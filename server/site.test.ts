@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type StandInServer, call, startStandInServer } from './test_client';
@@ -67,6 +67,30 @@ test('without a web build the root says how to make one, and the API still answe
   } finally {
     await server.close();
     rmSync(webRoot, { recursive: true, force: true });
+  }
+});
+
+test('a web build made while the server runs is served at the next reload, as the missing-build page advises', async () => {
+  const parent = mkdtempSync(path.join(tmpdir(), 'later-web-build-'));
+  // The folder itself does not exist yet when the server starts, as dist/ of a fresh clone.
+  const webRoot = path.join(parent, 'dist');
+  const server = await startStandInServer({ webRoot });
+  try {
+    expect((await call(server, '')).text).toContain('and reload this page');
+    expect((await call(server, 'app.js')).status).toBe(404);
+
+    mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><html><body>TARVEN web</body></html>');
+    writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'entry.js'), 'console.log("entry");');
+
+    expect((await call(server, '')).text).toContain('TARVEN web');
+    const script = await call(server, '_expo/static/js/entry.js');
+    expect(script.status).toBe(200);
+    expect(script.contentType).toMatch(/javascript/);
+    expect(script.text).toBe('console.log("entry");');
+  } finally {
+    await server.close();
+    rmSync(parent, { recursive: true, force: true });
   }
 });
 

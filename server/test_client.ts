@@ -8,6 +8,7 @@ export * from './stand_in_server';
 export interface Reply {
   status: number;
   contentType: string;
+  headers: http.IncomingHttpHeaders;
   body: Buffer;
   text: string;
   /** The body decoded as JSON (whatever the content type says). */
@@ -57,7 +58,14 @@ export async function call(server: StandInServer, path: string, options: CallOpt
         } catch {
           json = undefined;
         }
-        resolve({ status: res.statusCode ?? 0, contentType: String(res.headers['content-type'] ?? ''), body: data, text, json });
+        resolve({
+          status: res.statusCode ?? 0,
+          contentType: String(res.headers['content-type'] ?? ''),
+          headers: res.headers,
+          body: data,
+          text,
+          json,
+        });
       });
     });
     req.on('error', reject);

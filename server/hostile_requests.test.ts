@@ -1,0 +1,332 @@
+/** @jest-environment node */
+// Requests meant to hurt the server: oversized fields and bodies, floods,
+// files that are not what their names say, a forged Host header. Each must get
+// its refusal (or its normal answer), and afterwards the server must still
+// answer and its data be as it was.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import {
+  AUTH_FAILED_MESSAGE,
+  DEMO_LOGINS,
+  JPEG_BYTES,
+  type ReceivedRequest,
+  type Reply,
+  type StandInServer,
+  blobOf,
+  call,
+  formOf,
+  loginHeaders,
+  startStandInServer,
+} from './test_client';
+
+const KB = 1024;
+// Small caps, so that the oversized requests stay small too.
+const LIMITS = { fieldBytes: 4 * KB, fileBytes: 64 * KB, jsonBodyBytes: 16 * KB, receivedBytes: 96 * KB, previewChars: 64 };
+const PASSWORD_GUESS = 'Guessed-Secret-77';
+
+let server: StandInServer;
+let property: Record<string, string>;
+let hotel: Record<string, string>;
+beforeAll(async () => {
+  server = await startStandInServer({ limits: LIMITS });
+  property = await loginHeaders(server, 'property');
+  hotel = await loginHeaders(server, 'hotel');
+});
+afterAll(() => server.close());
+
+const STAMP = '2030-05-06 10:15:00';
+const PNG_BYTES = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de', 'hex');
+const HTML_PAGE = '<!DOCTYPE html><html><body><script>alert(document.cookie)</script></body></html>';
+
+const tenantFields = (overrides: Record<string, string> = {}) => ({
+  ten_first_name: 'Meena',
+  ten_last_name: 'Trivedi',
+  ten_gender: 'Female',
+  act_address: '21, Law Garden, Ahmedabad',
+  stateId: '12',
+  distId: '101',
+  ten_taluka: '5002',
+  user_contact_no: '9812345678',
+  num_of_guests: '0',
+  pincode: '380009',
+  user_document_type: 'Aadhar',
+  user_document_number: '123412341234',
+  check_in_time: STAMP,
+  ...overrides,
+});
+
+const foreignerFields = {
+  first_name: 'Ana',
+  last_name: 'Lopez',
+  address: 'Calle Mayor 5',
+  city_name: 'Pune',
+  state_name: 'Maharashtra',
+  zipcode: '28013',
+  country_name: 'Spain',
+  contact_number: '3461234567',
+  indian_contact_number: '9822001122',
+  passport_details: 'PAB123456',
+  visa_number: 'V998877',
+  visa_issue_date: '2030-01-01',
+  visa_expiry_date: '2030-06-30',
+  check_in_time: STAMP,
+};
+
+const addTenant = (headers: Record<string, string>, fields: Record<string, string>, files: Record<string, [Blob, string]>) =>
+  call(server, 'api/addtenant', { headers, form: formOf(fields, files) });
+
+/** A tenant whose document picture is the given file; its photo is a real JPEG. */
+const tenantWithDocument = (data: Buffer | string, fileName: string) =>
+  addTenant(property, tenantFields(), {
+    user_document_copy: [blobOf(data), fileName],
+    user_profile_photo: [blobOf(JPEG_BYTES), 'photo.jpg'],
+  });
+
+const firstRemarkRow = () => server.data.registrationsOf(server.data.members[0], 'own')[0].row;
+
+function imagesDir(): string {
+  return path.join(server.filesDir, 'images');
+}
+
+/** Everything a request could change: registrations, profiles, notices and the stored files. */
+function dataSnapshot(): string {
+  const d = server.data;
+  return JSON.stringify({
+    registrations: d.registrations,
+    employees: d.employees,
+    foreigners: d.foreigners,
+    profiles: d.members.map((m) => m.profile),
+    notices: d.notices.map((n) => ({ ...n, seenBy: [...n.seenBy] })),
+    stored: readdirSync(imagesDir()).sort(),
+  });
+}
+
+const recordedAt = (apiPath: string) => server.received.filter((r) => r.path === apiPath);
+const recordBytes = (entries: ReceivedRequest[]) => entries.reduce((sum, e) => sum + Buffer.byteLength(JSON.stringify(e)), 0);
+
+/** A public form with fifty fields just under the cap: about 5 KB of record each, even as previews. */
+const resetWithLongFields = () =>
+  call(server, 'api/resetPassword', {
+    form: formOf({
+      username: DEMO_LOGINS.property.username,
+      email_or_mobile: 'nobody@example.com',
+      ...Object.fromEntries(Array.from({ length: 50 }, (_, i) => [`extra${i}`, 'e'.repeat(LIMITS.fieldBytes)])),
+    }),
+  });
+
+interface HostileCase {
+  name: string;
+  /** How many times the request goes out; more than one is a flood. */
+  times?: number;
+  send: () => Promise<Reply>;
+  /** What every answer must be. */
+  answer: () => unknown;
+  /** What the request record must show afterwards. */
+  recorded?: () => void;
+}
+
+const refusedAs = (message: RegExp | string) => () => ({ status: 0, message: typeof message === 'string' ? message : expect.stringMatching(message) });
+
+const HOSTILE: HostileCase[] = [
+  {
+    name: 'a registration with a text field one byte over the cap',
+    send: () => addTenant(property, tenantFields({ act_address: 'x'.repeat(LIMITS.fieldBytes + 1) }), {
+      user_document_copy: [blobOf(JPEG_BYTES), 'IdCard.jpg'],
+      user_profile_photo: [blobOf(JPEG_BYTES), 'photo.jpg'],
+    }),
+    answer: refusedAs('The field "act_address" is longer than the 4 KB limit'),
+  },
+  {
+    // Cut at the cap, this remark would end inside a two-byte character.
+    name: 'a remark over the cap in two-byte characters',
+    send: () => call(server, 'api/updateRemark', {
+      headers: property,
+      form: formOf({ userId: firstRemarkRow().userId!, remark: 'é'.repeat(LIMITS.fieldBytes / 2 + 1) }),
+    }),
+    answer: refusedAs('The field "remark" is longer than the 4 KB limit'),
+  },
+  {
+    name: 'a JSON body with a string over the field cap',
+    send: () => call(server, 'api/updateRemark', {
+      method: 'POST',
+      headers: property,
+      json: { userId: firstRemarkRow().userId, remark: 'y'.repeat(LIMITS.fieldBytes + 1) },
+    }),
+    answer: refusedAs('The field "remark" is longer than the 4 KB limit'),
+  },
+  {
+    name: 'a JSON body over the body cap',
+    send: () => call(server, 'api/updateRemark', {
+      method: 'POST',
+      headers: property,
+      json: { userId: firstRemarkRow().userId, remark: 'z'.repeat(LIMITS.jsonBodyBytes) },
+    }),
+    answer: refusedAs('The request body is too large'),
+  },
+  {
+    name: 'an upload over the file cap',
+    send: () => tenantWithDocument(Buffer.concat([JPEG_BYTES, Buffer.alloc(LIMITS.fileBytes)]), 'IdCard.jpg'),
+    answer: refusedAs('The file "user_document_copy" is larger than the 64 KB limit'),
+  },
+  {
+    name: 'a flood of anonymous registrations with files far over the cap',
+    times: 25,
+    send: () => addTenant({}, tenantFields({ remark: 'r'.repeat(LIMITS.fieldBytes - 1) }), {
+      user_document_copy: [blobOf(Buffer.alloc(8 * LIMITS.fileBytes, 0xff)), 'IdCard.jpg'],
+      user_profile_photo: [blobOf(Buffer.alloc(8 * LIMITS.fileBytes, 0xff)), 'photo.jpg'],
+    }),
+    answer: () => ({ status: 2, message: AUTH_FAILED_MESSAGE }),
+    recorded: () => {
+      const entries = recordedAt('api/addtenant');
+      expect(entries.length).toBeGreaterThan(0);
+      // Refused at the login check: the body was neither read nor kept.
+      for (const entry of entries) expect([entry.fields, entry.files, entry.json]).toEqual([[], [], undefined]);
+    },
+  },
+  {
+    name: 'a flood of large JSON bodies on a location list',
+    times: 150,
+    send: () => call(server, 'Api/getStates', { json: { countryId: '101', filler: 'f'.repeat(LIMITS.jsonBodyBytes - 100) } }),
+    answer: () => ({ status: 1, message: 'States fetched successfully', data: expect.any(Array) }),
+    recorded: () => {
+      expect(recordBytes(server.received)).toBeLessThanOrEqual(LIMITS.receivedBytes);
+      const newest = server.received.at(-1)!;
+      expect(newest.path).toBe('Api/getStates');
+      const filler = (newest.json as { filler: string }).filler;
+      expect(filler.startsWith('f'.repeat(LIMITS.previewChars))).toBe(true);
+      expect(filler).toMatch(new RegExp(`^f{${LIMITS.previewChars}}… \\(${LIMITS.jsonBodyBytes - 100} characters\\)$`));
+    },
+  },
+  {
+    name: 'a flood of password resets with many long fields',
+    times: 40,
+    send: resetWithLongFields,
+    answer: () => ({ result: 'error', code: '', message: expect.stringMatching(/No member found/) }),
+    recorded: () => {
+      expect(recordBytes(server.received)).toBeLessThanOrEqual(LIMITS.receivedBytes);
+      for (const field of server.received.at(-1)!.fields) expect(field.value.length).toBeLessThan(LIMITS.previewChars + 30);
+    },
+  },
+  {
+    name: 'a password guess sent as a JSON body and in the query string',
+    send: () =>
+      call(server, `api/login?password=${PASSWORD_GUESS}`, {
+        method: 'POST',
+        json: { username: DEMO_LOGINS.property.username, password: PASSWORD_GUESS, nested: { old_password: PASSWORD_GUESS } },
+      }),
+    answer: refusedAs('Invalid user name or password'),
+    recorded: () => {
+      const entry = recordedAt('api/login').at(-1)!;
+      expect(JSON.stringify(server.received)).not.toContain(PASSWORD_GUESS);
+      expect(entry.json).toEqual({ username: DEMO_LOGINS.property.username, password: '[hidden]', nested: { old_password: '[hidden]' } });
+      expect(entry.query).toEqual({ password: '[hidden]' });
+      expect(entry.fields).toContainEqual({ name: 'password', value: '[hidden]' });
+    },
+  },
+  ...(
+    [
+      ['an HTML page named IdCard.jpg', HTML_PAGE, 'IdCard.jpg'],
+      ['an HTML page opening with "BM", named IdCard.bmp', `BM${HTML_PAGE}`, 'IdCard.bmp'],
+      ['an HTML page opening with "GIF8", named IdCard.gif', `GIF8${HTML_PAGE}`, 'IdCard.gif'],
+      ['an HTML page opening with "RIFF", named IdCard.webp', `RIFF0000WEBP${HTML_PAGE}`, 'IdCard.webp'],
+      ['a PDF named IdCard.png where a picture belongs', '%PDF-1.4\n%%EOF\n', 'IdCard.png'],
+      ['a program named IdCard.jpeg', 'MZ\x90\x00\x03\x00\x00\x00', 'IdCard.jpeg'],
+    ] as const
+  ).map(([name, data, fileName]): HostileCase => ({
+    name,
+    send: () => tenantWithDocument(data, fileName),
+    answer: refusedAs('Document picture must be a file of type jpg, jpeg, png, gif, bmp, webp'),
+  })),
+  {
+    name: 'an HTML page named cform.pdf',
+    send: () => call(server, 'api/addforeigner', {
+      headers: hotel,
+      form: formOf(foreignerFields, { profile_photo: [blobOf(JPEG_BYTES), 'photo.jpg'], cform: [blobOf(HTML_PAGE), 'cform.pdf'] }),
+    }),
+    answer: refusedAs(/^C-form must be a file of type/),
+  },
+  {
+    name: 'a list asked for with a forged Host header',
+    send: () => call(server, 'Api/listemployees', { headers: { ...property, host: 'evil.example' } }),
+    answer: () => expect.objectContaining({ status: 1, base_url: `${server.url}images/` }),
+  },
+  {
+    name: 'a notice list asked for with a forged Host header',
+    send: () => call(server, 'api/getallmembernotices', { headers: { ...property, host: 'evil.example:80' } }),
+    answer: () => expect.objectContaining({ status: 1 }),
+  },
+];
+
+describe('hostile requests', () => {
+  test.each(HOSTILE.map((c) => [c.name, c] as const))('%s gets its answer and changes nothing', async (_name, hostile) => {
+    // Reading the notices marks them seen: do it once before, so that the snapshot does not move.
+    await call(server, 'api/getallmembernotices', { headers: property });
+    server.received.length = 0;
+    const before = dataSnapshot();
+    for (let i = 0; i < (hostile.times ?? 1); i++) {
+      const reply = await hostile.send();
+      expect(reply.status).toBe(200);
+      expect(reply.json).toEqual(hostile.answer());
+      expect(reply.text).not.toContain('evil.example');
+    }
+    hostile.recorded?.();
+    expect((await call(server, 'Api/getCountry')).json.status).toBe(1);
+    expect((await call(server, 'api/dashboard', { headers: property })).json.status).toBe(1);
+    expect(dataSnapshot()).toBe(before);
+  });
+});
+
+describe('what passes the checks', () => {
+  test.each([
+    ['a JPEG', JPEG_BYTES, 'IdCard.jpg', 'image/jpeg', 'jpg'],
+    ['a PNG under a JPEG name', PNG_BYTES, 'IdCard.jpg', 'image/png', 'png'],
+    ['a GIF without a name ending', Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1'), 'IdCard', 'image/gif', 'gif'],
+  ])('%s is stored under what it holds and served with nosniff', async (_case, data, fileName, contentType, extension) => {
+    const reply = await tenantWithDocument(data, fileName);
+    expect(reply.json).toEqual({ status: 1, message: 'Tenant added successfully' });
+    const url: string = (await call(server, 'api/dashboard', { headers: property })).json.data[0].user_document_copy;
+    expect(url).toMatch(new RegExp(`^${server.url}images/[0-9a-f]{24}\\.${extension}$`));
+    const served = await call(server, url);
+    expect(served.contentType).toBe(contentType);
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(served.body).toEqual(data);
+  });
+
+  test('a notice attachment is served with nosniff', async () => {
+    const notices = (await call(server, 'api/getallmembernotices', { headers: property })).json.data.notice;
+    const url: string = notices.flatMap((n: { attach: { url: string }[] }) => n.attach)[0].url;
+    expect((await call(server, url)).headers['x-content-type-options']).toBe('nosniff');
+  });
+});
+
+describe('the request record', () => {
+  test('after a test empties it, it keeps the new requests within its bounds', async () => {
+    // Fill it to its size bound first, so that a size count left from before the emptying would push the new ones out.
+    for (let i = 0; i < 25; i++) await resetWithLongFields();
+    expect(recordBytes(server.received)).toBeGreaterThan(LIMITS.receivedBytes - 10 * KB);
+    server.received.length = 0;
+    for (const countryId of ['101', '102', '103']) await call(server, 'Api/getStates', { json: { countryId } });
+    expect(server.received.map((r) => r.json)).toEqual([{ countryId: '101' }, { countryId: '102' }, { countryId: '103' }]);
+  });
+});
+
+describe('answer URLs', () => {
+  test('are built on the configured public address, whatever Host the request names', async () => {
+    const own = await startStandInServer({ publicUrl: 'http://10.0.2.2:8080' });
+    try {
+      const headers = await loginHeaders(own, 'property');
+      const reply = await call(own, 'Api/listemployees', { headers: { ...headers, host: `127.0.0.1:${own.port}` } });
+      expect(reply.json.base_url).toBe('http://10.0.2.2:8080/images/');
+      expect(reply.json.data[0].employee_profile_photo).toMatch(/^http:\/\/10\.0\.2\.2:8080\/images\//);
+    } finally {
+      await own.close();
+    }
+  });
+
+  test.each(['ftp://example.com/', 'http://user:pw@example.com/', 'http://example.com/?q=1', 'not a url'])(
+    'a public address %s is refused at start',
+    async (publicUrl) => {
+      await expect(startStandInServer({ publicUrl })).rejects.toThrow(/Invalid public address/);
+    },
+  );
+});

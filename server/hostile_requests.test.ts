@@ -180,7 +180,7 @@ const HOSTILE: HostileCase[] = [
       const entries = recordedAt('api/addtenant');
       expect(entries.length).toBeGreaterThan(0);
       // Refused at the login check: the body was neither read nor kept.
-      for (const entry of entries) expect([entry.fields, entry.files, entry.json]).toEqual([[], [], undefined]);
+      for (const entry of entries) expect([entry.fields, entry.files, entry.partOrder, entry.json]).toEqual([[], [], [], undefined]);
     },
   },
   {

@@ -18,6 +18,7 @@ import {
   loginHeaders,
   startStandInServer,
 } from './test_client';
+import { FOREIGNER_FIELDS, PNG_BYTES, tenantFields } from './test_fixtures';
 
 const KB = 1024;
 // Small caps, so that the oversized requests stay small too.
@@ -34,45 +35,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const STAMP = '2030-05-06 10:15:00';
-const PNG_BYTES = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de', 'hex');
 const HTML_PAGE = '<!DOCTYPE html><html><body><script>alert(document.cookie)</script></body></html>';
 
-const tenantFields = (overrides: Record<string, string> = {}) => ({
-  ten_first_name: 'Meena',
-  ten_last_name: 'Trivedi',
-  ten_gender: 'Female',
-  act_address: '21, Law Garden, Ahmedabad',
-  stateId: '12',
-  distId: '101',
-  ten_taluka: '5002',
-  user_contact_no: '9812345678',
-  num_of_guests: '0',
-  pincode: '380009',
-  user_document_type: 'Aadhar',
-  user_document_number: '123412341234',
-  check_in_time: STAMP,
-  ...overrides,
-});
-
-const foreignerFields = {
-  first_name: 'Ana',
-  last_name: 'Lopez',
-  address: 'Calle Mayor 5',
-  city_name: 'Pune',
-  state_name: 'Maharashtra',
-  zipcode: '28013',
-  country_name: 'Spain',
-  contact_number: '3461234567',
-  indian_contact_number: '9822001122',
-  passport_details: 'PAB123456',
-  visa_number: 'V998877',
-  visa_issue_date: '2030-01-01',
-  visa_expiry_date: '2030-06-30',
-  check_in_time: STAMP,
-};
-
-const addTenant = (headers: Record<string, string>, fields: Record<string, string>, files: Record<string, [Blob, string]>) =>
+const addTenant = (headers: Record<string, string>, fields: ReturnType<typeof tenantFields>, files: Record<string, [Blob, string]>) =>
   call(server, 'api/addtenant', { headers, form: formOf(fields, files) });
 
 /** A tenant whose document picture is the given file; its photo is a real JPEG. */
@@ -241,7 +206,7 @@ const HOSTILE: HostileCase[] = [
     name: 'an HTML page named cform.pdf',
     send: () => call(server, 'api/addforeigner', {
       headers: hotel,
-      form: formOf(foreignerFields, { profile_photo: [blobOf(JPEG_BYTES), 'photo.jpg'], cform: [blobOf(HTML_PAGE), 'cform.pdf'] }),
+      form: formOf(FOREIGNER_FIELDS, { profile_photo: [blobOf(JPEG_BYTES), 'photo.jpg'], cform: [blobOf(HTML_PAGE), 'cform.pdf'] }),
     }),
     answer: refusedAs(/^C-form must be a file of type/),
   },

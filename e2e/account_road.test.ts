@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../server/stand_in_server';
 import { startAppUnderTest, type AppUnderTest } from './harness';
+import { swipeToStart } from './road_steps';
 
 let app: AppUnderTest;
 
@@ -17,17 +18,6 @@ after(async () => {
 const WAIT = { timeout: 20_000 };
 
 /** Drags the onboarding slider's knob to the far end. */
-async function swipeToStart(page: Page): Promise<void> {
-  const slider = page.getByTestId('swipe-to-start');
-  await slider.waitFor(WAIT);
-  const box = (await slider.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.height / 2, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + (box.width * step) / 10, y);
-  await page.mouse.up();
-}
-
 async function logIn(page: Page, username: string, password: string): Promise<void> {
   await page.getByTestId('login-user-name').fill(username);
   await page.getByTestId('login-password').fill(password);

@@ -38,13 +38,17 @@ async function register(page: Page, name: string, member: string): Promise<void>
   await page.getByText(AddEmployeeTexts.checkInQuestion).waitFor(WAIT);
   await page.getByText('Yes', { exact: true }).click();
 
-  // No pictures yet: the toast, and the picture sheet over the form.
+  // No pictures yet: the toast under the check-in confirmation, then the picture sheet over the form.
   await page.getByTestId('employee-submit').click();
   await toast(page, 'Please upload Aadhar');
+  await page.getByTestId('employee-checkInTime-tap').click();
+  await page.getByTestId('confirmation-dialog').waitFor(WAIT);
+  await shot(page, `${member}-form-dialog-toast`);
+  await page.getByText('No', { exact: true }).click();
   await page.getByTestId('employee-document-picture').scrollIntoViewIfNeeded();
   await page.getByTestId('employee-document-picture-upload').click();
   await page.getByTestId('picture-source-sheet').waitFor(WAIT);
-  await shot(page, `${member}-form-sheet-toast`);
+  await shot(page, `${member}-form-sheet`);
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Choose Image from Gallery', { exact: true }).click();
   await (await chooser).setFiles(fixture('employeeDocument'));

@@ -22,6 +22,7 @@ import { TextEditingController } from '../common_widgets/text_editing_controller
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../common_widgets/text_input_formatters';
 import { useBackHandler, useScreen } from '../navigation/navigator';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
+import type { PickedFile } from '../platform/picked_file';
 import { lookUp, useProvider } from '../providers/app_providers';
 import { DropdownDataProvider } from '../providers/drop_down_provider';
 import { PhotoProvider } from '../providers/photo_provider';
@@ -71,6 +72,26 @@ export const employeeFieldRules = {
   },
   checkInTime: required(T.provideCheckInTime),
 } as const;
+
+/** The two picture inputs: the document picture, then the employee's photo (its name takes at most two lines). */
+const pictureSlots = [
+  {
+    kind: EmployeePictureKinds.document,
+    label: T.uploadDocumentPhoto,
+    testID: 'employee-document-picture',
+    nameLines: undefined,
+    file: (photos: PhotoProvider) => photos.documentPhoto,
+    store: (photos: PhotoProvider, file: PickedFile) => photos.setDocumentPhoto(file),
+  },
+  {
+    kind: EmployeePictureKinds.photo,
+    label: T.uploadEmployeePhoto,
+    testID: 'employee-photo',
+    nameLines: 2,
+    file: (photos: PhotoProvider) => photos.profilePhoto,
+    store: (photos: PhotoProvider, file: PickedFile) => photos.setProfilePhoto(file),
+  },
+] as const;
 
 const phoneFilters = [FilteringTextInputFormatter.digitsOnly, LengthLimitingTextInputFormatter(10)];
 const digitFilters = [FilteringTextInputFormatter.digitsOnly];
@@ -282,21 +303,18 @@ export function AddEmployeeDetailScreen() {
             validator={employeeFieldRules.documentNumber(documentType)}
             cursorColor={primaryColor}
           />
-          {label(T.uploadDocumentPhoto)}
-          <PictureSlotRow
-            testID="employee-document-picture"
-            file={photos.documentPhoto}
-            onUpload={() => void choosePicture({ kind: EmployeePictureKinds.document, store: (file) => lookUp(PhotoProvider).setDocumentPhoto(file) })}
-            onView={(file) => void viewPickedPicture(file.path)}
-          />
-          {label(T.uploadEmployeePhoto)}
-          <PictureSlotRow
-            testID="employee-photo"
-            file={photos.profilePhoto}
-            nameLines={2}
-            onUpload={() => void choosePicture({ kind: EmployeePictureKinds.photo, store: (file) => lookUp(PhotoProvider).setProfilePhoto(file) })}
-            onView={(file) => void viewPickedPicture(file.path)}
-          />
+          {pictureSlots.map((slot) => (
+            <React.Fragment key={slot.kind}>
+              {label(slot.label)}
+              <PictureSlotRow
+                testID={slot.testID}
+                file={slot.file(photos)}
+                nameLines={slot.nameLines}
+                onUpload={() => void choosePicture({ kind: slot.kind, store: (file) => slot.store(lookUp(PhotoProvider), file) })}
+                onView={(file) => void viewPickedPicture(file.path)}
+              />
+            </React.Fragment>
+          ))}
           {label(T.checkInTime)}
           <CustomTextformfield
             testID="employee-checkInTime"

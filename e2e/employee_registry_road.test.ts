@@ -68,10 +68,13 @@ async function register(page: Page, name: string, member: string): Promise<void>
   assert.match(stored?.employee_profile_photo ?? '', /\.jpg$/);
 }
 
+/** The search field of the list on top (the home screen under it has one too). */
+const listSearch = (page: Page) => page.getByTestId('list-search').filter({ visible: true });
+
 async function findAndCheckOut(page: Page, name: string, member: string): Promise<void> {
   await openFromMenu(page, EmployeeListTexts.title);
-  await page.getByTestId('list-search').waitFor(WAIT);
-  await page.getByTestId('list-search').fill(name.toLowerCase());
+  await page.getByRole('heading', { name: EmployeeListTexts.title }).waitFor(WAIT);
+  await listSearch(page).fill(name.toLowerCase());
   const card = page.getByTestId(/^employee-card-/).filter({ hasText: name });
   await card.waitFor(WAIT);
   assert.equal(await page.getByTestId(/^employee-card-/).count(), 1);
@@ -111,8 +114,9 @@ async function openDetailAndUpdateRemark(page: Page, name: string, member: strin
   await page.getByTestId('update-remark').click();
   await toast(page, 'Remark updated successfully');
   assert.equal(storedEmployee(name)?.remark, 'Moved to the day shift');
-  await page.getByRole('button', { name: 'Back' }).first().click();
-  await page.getByTestId('list-search').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await page.getByRole('heading', { name: EmployeeListTexts.title }).waitFor(WAIT);
+  assert.equal(await listSearch(page).inputValue(), name.toLowerCase());
 }
 
 for (const member of ['property', 'hotel'] as const) {

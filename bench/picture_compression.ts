@@ -10,8 +10,9 @@ import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
+import { logInAs } from '../e2e/road_steps';
 import { findChromium, PHONE, WEB_ROOT } from '../e2e/harness';
-import { DEMO_LOGINS, startStandInServer } from '../server/stand_in_server';
+import { startStandInServer } from '../server/stand_in_server';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const WAIT = { timeout: 60_000 };
@@ -46,16 +47,7 @@ async function cameraPicture(page: Page): Promise<Buffer> {
 
 async function openForm(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  const slider = page.getByTestId('swipe-to-start');
-  await slider.waitFor(WAIT);
-  const box = (await slider.boundingBox())!;
-  await page.mouse.move(box.x + box.height / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + (box.width * step) / 10, box.y + box.height / 2);
-  await page.mouse.up();
-  await page.getByTestId('login-user-name').fill(DEMO_LOGINS.property.username);
-  await page.getByTestId('login-password').fill(DEMO_LOGINS.property.password);
-  await page.getByText('Continue', { exact: true }).click();
+  await logInAs(page, 'property');
   await page.getByRole('button', { name: 'Open menu' }).click(WAIT);
   await page.getByTestId('side-menu').getByText('Add New Tenant', { exact: true }).click();
   await page.getByTestId('tenant-upload-document-upload').waitFor(WAIT);

@@ -7,17 +7,18 @@
 //     <StoredFileRow testID="detail-photo" url={row.userProfilePhoto} nameLines={2}
 //       onView={(url) => void viewStoredPicture(url, DetailTexts.couldNotViewPhoto)} />
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { CommonFunctions } from '../common_functions/other_functions';
 import { isStoredFileUrl, StoredFileFolders } from '../common_functions/url_checks';
 import { baseName } from '../platform/picked_file';
-import { blackGreyColor, primaryColor, redColor, whiteColor } from '../utils/color_constant';
+import { blackGreyColor, primaryColor, redColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
 import { CustomImageView } from './custom_image_view';
-import { CustomTextformfield, EdgeInsets, FIELD_BORDER_COLOR } from './custom_textformfield';
+import { CustomTextformfield, EdgeInsets } from './custom_textformfield';
 import { DialogTitleText } from './dialog_parts';
+import { FramedFileRow } from './framed_file_row';
 import { showFullScreenImageDialog } from './full_screen_image_dialog';
 import { EyeIcon } from './material_icons';
 import { showAppDialog } from './overlay_host';
@@ -93,27 +94,10 @@ export interface StoredFileRowProps {
 
 /** A framed row with the last path segment of the URL in the primary colour and, for a URL, an eye. */
 export function StoredFileRow({ url, nameLines, onView, testID }: StoredFileRowProps) {
-  const { w, h, sp, r } = useScale();
   return (
-    <View
-      testID={testID}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        backgroundColor: whiteColor,
-        borderRadius: r(10),
-        borderWidth: 0.5,
-        borderColor: FIELD_BORDER_COLOR,
-        minHeight: h(48),
-        paddingHorizontal: w(15),
-        paddingVertical: h(6),
-      }}
-    >
-      <Text testID={`${testID}-name`} numberOfLines={nameLines} style={{ flex: 1, color: primaryColor, fontSize: sp(14), ...poppins(500) }}>
-        {hasText(url) ? baseName(url) : ''}
-      </Text>
+    <FramedFileRow testID={testID} name={hasText(url) ? baseName(url) : ''} nameColor={primaryColor} nameLines={nameLines}>
       {hasText(url) ? <EyeButton testID={`${testID}-view`} onPress={() => onView(url)} /> : null}
-    </View>
+    </FramedFileRow>
   );
 }
 

@@ -7,14 +7,13 @@
 //       onView={(file) => void viewPickedPicture(file.path)} />
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable } from 'react-native';
 import type { PickedFile } from '../platform/picked_file';
-import { blackGreyColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { blackGreyColor } from '../utils/color_constant';
 import { useScale } from '../utils/scaling';
 import { CustomImageView } from './custom_image_view';
-import { FIELD_BORDER_COLOR } from './custom_textformfield';
 import { DialogTitleText } from './dialog_parts';
+import { FramedFileRow } from './framed_file_row';
 import { EyeIcon } from './material_icons';
 import { showViewImageDialog } from './view_image_dialog';
 
@@ -36,26 +35,10 @@ export interface PictureSlotRowProps {
 }
 
 export function PictureSlotRow({ file, nameText, nameLines, showEye, onUpload, onView, testID }: PictureSlotRowProps) {
-  const { w, h, sp, r } = useScale();
+  const { w, r } = useScale();
   const eye = showEye ?? file !== null;
   return (
-    <View
-      testID={testID}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        backgroundColor: whiteColor,
-        borderRadius: r(10),
-        borderWidth: 0.5,
-        borderColor: FIELD_BORDER_COLOR,
-        minHeight: h(48),
-        paddingHorizontal: w(15),
-        paddingVertical: h(6),
-      }}
-    >
-      <Text testID={`${testID}-name`} numberOfLines={nameLines} style={{ flex: 1, color: blackGreyColor, fontSize: sp(14), ...poppins(500) }}>
-        {nameText ?? file?.name ?? ''}
-      </Text>
+    <FramedFileRow testID={testID} name={nameText ?? file?.name ?? ''} nameColor={blackGreyColor} nameLines={nameLines}>
       <Pressable testID={`${testID}-upload`} accessibilityRole="button" accessibilityLabel="Upload" hitSlop={8} onPress={onUpload}>
         <CustomImageView imagePath={UPLOAD_ICON} width={r(24)} height={r(24)} />
       </Pressable>
@@ -71,7 +54,7 @@ export function PictureSlotRow({ file, nameText, nameLines, showEye, onUpload, o
           <EyeIcon size={r(24)} color={blackGreyColor} />
         </Pressable>
       ) : null}
-    </View>
+    </FramedFileRow>
   );
 }
 

@@ -15,10 +15,10 @@ import { CustomElevatedButton } from '../common_widgets/custom_elevated_button';
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { CustomTextformfield, EdgeInsets, FIELD_BORDER_COLOR, type TextCapitalization } from '../common_widgets/custom_textformfield';
 import { useKeyboardVisible } from '../common_widgets/keyboard_visibility';
-import { BackArrowIcon } from '../common_widgets/material_icons';
+import { ScreenHeaderBar } from '../common_widgets/screen_header_bar';
 import { PictureSlotRow, viewPickedPicture } from '../common_widgets/picture_slot_row';
 import { choosePicture } from '../common_widgets/picture_source_sheet';
-import { SearchableDropdown } from '../common_widgets/searchable_dropdown';
+import { SearchableDropdown, type SearchableDropdownProps } from '../common_widgets/searchable_dropdown';
 import { TextEditingController } from '../common_widgets/text_editing_controller';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../common_widgets/text_input_formatters';
 import type { DistrictData } from '../models/get_district_data_model';
@@ -281,20 +281,19 @@ export function AddTenantDetailScreen() {
     />
   );
   const menuLook = { borderRadius: r(10), contentPadding: { left: w(15), right: w(15) } };
+  const menu = <V,>(title: string, required: boolean, props: Omit<SearchableDropdownProps<V>, 'borderRadius' | 'contentPadding'>) => (
+    <>
+      {label(title, required)}
+      <SearchableDropdown {...props} {...menuLook} />
+    </>
+  );
 
   const isAadhar = dropdown.selectedDocumentType === 'Aadhar';
   const title = globalCurrentUserData.memberType === 'hotel' ? T.visitorTitle : T.tenantTitle;
 
   return (
     <SafeAreaView style={styles.page}>
-      <View style={[styles.header, { height: h(56), paddingHorizontal: w(16) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={leaveByArrow}>
-          <BackArrowIcon size={r(24)} color={blackColor} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18), marginLeft: w(16) }]}>
-          {title}
-        </Text>
-      </View>
+      <ScreenHeaderBar title={title} onBack={leaveByArrow} />
       <View style={[styles.card, { borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }]}>
         <ScrollView testID="tenant-form" keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(12) }}>
           <Pressable onPress={Keyboard.dismiss} accessible={false}>
@@ -319,16 +318,14 @@ export function AddTenantDetailScreen() {
                 keyboardType: 'number-pad',
                 formatters: contactNumberInput,
               })}
-              {label(T.guests)}
-              <SearchableDropdown
-                testID="tenant-guests"
-                items={GUEST_CHOICES}
-                itemLabel={String}
-                value={guests.numGuests === 0 ? null : guests.numGuests}
-                onChanged={(count) => guests.updateGuestCount(count)}
-                searchHintText={T.guestsSearch}
-                {...menuLook}
-              />
+              {menu(T.guests, false, {
+                testID: 'tenant-guests',
+                items: GUEST_CHOICES,
+                itemLabel: String,
+                value: guests.numGuests === 0 ? null : guests.numGuests,
+                onChanged: (count) => guests.updateGuestCount(count),
+                searchHintText: T.guestsSearch,
+              })}
               {guests.guestControllers.map((controller, index) => {
                 const guestLabel = `${T.guestPrefix}${index + 1}`;
                 const rule = FormRules.guestName(index + 1);
@@ -351,17 +348,15 @@ export function AddTenantDetailScreen() {
                   </View>
                 );
               })}
-              {label(T.gender, true)}
-              <SearchableDropdown
-                testID="tenant-gender"
-                items={dropdown.genderList}
-                itemLabel={String}
-                value={dropdown.selectedGender}
-                onChanged={(gender) => dropdown.setGender(gender)}
-                validator={FormRules.gender}
-                searchHintText={T.genderSearch}
-                {...menuLook}
-              />
+              {menu(T.gender, true, {
+                testID: 'tenant-gender',
+                items: dropdown.genderList,
+                itemLabel: String,
+                value: dropdown.selectedGender,
+                onChanged: (gender) => dropdown.setGender(gender),
+                validator: FormRules.gender,
+                searchHintText: T.genderSearch,
+              })}
               {label(T.address, true)}
               {textField('address', { testID: 'tenant-address', validator: FormRules.address, maxLines: 2 })}
               {label(T.pinCode, true)}
@@ -379,17 +374,15 @@ export function AddTenantDetailScreen() {
                   {textField('vehicleNumber', { testID: 'tenant-vehicle-number', formatters: vehicleNumberInput, textCapitalization: 'characters' })}
                 </>
               ) : null}
-              {label(T.documentType, true)}
-              <SearchableDropdown
-                testID="tenant-document-type"
-                items={dropdown.documentTypeList}
-                itemLabel={String}
-                value={dropdown.selectedDocumentType}
-                onChanged={(type) => dropdown.setDocDropDwonVal(type)}
-                validator={FormRules.documentType}
-                searchHintText={T.documentSearch}
-                {...menuLook}
-              />
+              {menu(T.documentType, true, {
+                testID: 'tenant-document-type',
+                items: dropdown.documentTypeList,
+                itemLabel: String,
+                value: dropdown.selectedDocumentType,
+                onChanged: (type) => dropdown.setDocDropDwonVal(type),
+                validator: FormRules.documentType,
+                searchHintText: T.documentSearch,
+              })}
               {label(T.documentNumber, true)}
               {textField('documentNumber', {
                 testID: 'tenant-document-number',
@@ -411,37 +404,31 @@ export function AddTenantDetailScreen() {
                 onUpload={() => void choosePicture({ kind: 'photo', store: (file) => lookUp(PhotoProvider).setProfilePhoto(file) })}
                 onView={(file) => void viewPickedPicture(file.path)}
               />
-              {label(T.state, true)}
-              <SearchableDropdown
-                testID="tenant-state"
-                items={dropdown.stateList}
-                itemLabel={stateName}
-                value={dropdown.selectedState}
-                onChanged={(state) => dropdown.selectState(state)}
-                validator={FormRules.state}
-                searchHintText={T.stateSearch}
-                {...menuLook}
-              />
-              {label(T.district)}
-              <SearchableDropdown
-                testID="tenant-district"
-                items={dropdown.districtList}
-                itemLabel={districtName}
-                value={dropdown.selectedDistrict}
-                onChanged={(district) => dropdown.selectDistrict(district)}
-                searchHintText={T.districtSearch}
-                {...menuLook}
-              />
-              {label(T.taluka)}
-              <SearchableDropdown
-                testID="tenant-taluka"
-                items={dropdown.talukaList}
-                itemLabel={talukaName}
-                value={dropdown.selectedTaluka}
-                onChanged={(taluka) => dropdown.selectTaluka(taluka)}
-                searchHintText={T.talukaSearch}
-                {...menuLook}
-              />
+              {menu(T.state, true, {
+                testID: 'tenant-state',
+                items: dropdown.stateList,
+                itemLabel: stateName,
+                value: dropdown.selectedState,
+                onChanged: (state) => dropdown.selectState(state),
+                validator: FormRules.state,
+                searchHintText: T.stateSearch,
+              })}
+              {menu(T.district, false, {
+                testID: 'tenant-district',
+                items: dropdown.districtList,
+                itemLabel: districtName,
+                value: dropdown.selectedDistrict,
+                onChanged: (district) => dropdown.selectDistrict(district),
+                searchHintText: T.districtSearch,
+              })}
+              {menu(T.taluka, false, {
+                testID: 'tenant-taluka',
+                items: dropdown.talukaList,
+                itemLabel: talukaName,
+                value: dropdown.selectedTaluka,
+                onChanged: (taluka) => dropdown.selectTaluka(taluka),
+                searchHintText: T.talukaSearch,
+              })}
               {label(T.checkInTime, true)}
               <CustomTextformfield
                 testID="tenant-check-in-time"
@@ -511,8 +498,6 @@ function VehicleCheckBox({ checked, onChanged }: { checked: boolean; onChanged: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: scaffoldBgColor },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  title: { ...poppins(600), color: blackColor },
   card: { flex: 1, backgroundColor: whiteColor },
   heading: { ...poppins(600), color: blackColor },
   label: { ...poppins(500), color: blackGreyColor },

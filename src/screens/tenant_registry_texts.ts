@@ -1,16 +1,12 @@
 // The texts of the tenant (hotel: visitor) registration form and detail view.
-export const TenantFormTexts = {
-  tenantTitle: 'Add Tenant Details',
-  visitorTitle: 'Add Visitor Details',
+
+/** The labels the form and the detail view share. */
+const rowLabels = {
   information: 'Information',
   firstName: 'First Name',
   middleName: 'Middle Name',
   lastName: 'Last Name',
   contactNumber: 'Contact Number',
-  guests: 'Guests',
-  guestsSearch: 'Search number of guest',
-  /** Followed by the guest's number: the label and the hint of each guest field. */
-  guestPrefix: 'Guest ',
   gender: 'Gender',
   genderSearch: 'Search gender',
   address: 'Address',
@@ -19,6 +15,18 @@ export const TenantFormTexts = {
   documentType: 'Document Type',
   documentSearch: 'Search Document',
   documentNumber: 'Document Number',
+  checkInTime: 'Check In Time',
+  remark: 'Remark',
+} as const;
+
+export const TenantFormTexts = {
+  ...rowLabels,
+  tenantTitle: 'Add Tenant Details',
+  visitorTitle: 'Add Visitor Details',
+  guests: 'Guests',
+  guestsSearch: 'Search number of guest',
+  /** Followed by the guest's number: the label and the hint of each guest field. */
+  guestPrefix: 'Guest ',
   uploadDocument: 'Upload Document',
   uploadPhoto: 'Upload Photo',
   state: 'State',
@@ -27,8 +35,6 @@ export const TenantFormTexts = {
   districtSearch: 'Search district',
   taluka: 'Taluka',
   talukaSearch: 'Search taluka',
-  checkInTime: 'Check In Time',
-  remark: 'Remark',
   submit: 'Submit',
   offline: 'Sorry your internet connection is off !!',
   /** "Please upload " + the document type (or "document") + " card". */
@@ -41,26 +47,12 @@ export const TenantFormTexts = {
 } as const;
 
 export const TenantDetailTexts = {
+  ...rowLabels,
   tenantTitle: 'View Tenant Detail',
   visitorTitle: 'View Visitor Detail',
-  information: 'Information',
-  firstName: 'First Name',
-  middleName: 'Middle Name',
-  lastName: 'Last Name',
   viewProfile: 'View Profile',
-  contactNumber: 'Contact Number',
-  gender: 'Gender',
-  genderSearch: 'Search gender',
-  address: 'Address',
-  pinCode: 'Pin Code',
-  vehicleNumber: 'Vehicle Number',
-  documentType: 'Document Type',
-  documentSearch: 'Search Document',
-  documentNumber: 'Document Number',
   viewDocument: 'View Document',
-  checkInTime: 'Check In Time',
   checkOutTime: 'Check Out Time',
-  remark: 'Remark',
   couldNotViewPhoto: 'Could not view photo',
   couldNotViewDocument: 'Could not view document',
 } as const;

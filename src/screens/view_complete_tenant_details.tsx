@@ -13,7 +13,7 @@ import { CommonFunctions } from '../common_functions/other_functions';
 import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { DetailFieldLabel, ReadOnlyDetailField, StoredFileRow, viewStoredPicture } from '../common_widgets/detail_view_parts';
-import { BackArrowIcon } from '../common_widgets/material_icons';
+import { ScreenHeaderBar } from '../common_widgets/screen_header_bar';
 import { RemarkField, UpdateRemarkButton, useRemarkUpdate } from '../common_widgets/remark_update_section';
 import { SearchableDropdown } from '../common_widgets/searchable_dropdown';
 import { TextEditingController } from '../common_widgets/text_editing_controller';
@@ -204,14 +204,7 @@ export function ViewCompleteTenantDetailScreen({ tenantData }: { tenantData: Das
 
   const page = (
     <SafeAreaView style={styles.page}>
-      <View style={[styles.header, { height: h(56), paddingHorizontal: w(16) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={leaveByArrow}>
-          <BackArrowIcon size={r(24)} color={blackColor} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18), marginLeft: w(16) }]}>
-          {hotel ? T.visitorTitle : T.tenantTitle}
-        </Text>
-      </View>
+      <ScreenHeaderBar title={hotel ? T.visitorTitle : T.tenantTitle} onBack={leaveByArrow} />
       <View style={[styles.card, { borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }]}>
         {isLoading ? (
           <View style={{ paddingTop: screenHeight / 2.5, alignItems: 'center' }}>
@@ -231,8 +224,6 @@ export function ViewCompleteTenantDetailScreen({ tenantData }: { tenantData: Das
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: scaffoldBgColor },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  title: { ...poppins(600), color: blackColor },
   card: { flex: 1, backgroundColor: whiteColor },
   heading: { ...poppins(600), color: blackColor },
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startAppUnderTest, type AppUnderTest } from './harness';
-import { choose, fixture, logInAs, pickPicture, shot, WAIT } from './road_steps';
+import { choose, fixture, logInAs, pickPicture, shot, toast, WAIT } from './road_steps';
 
 let app: AppUnderTest;
 before(async () => {
@@ -91,5 +91,61 @@ test('a refused registration keeps everything the member typed', async () => {
   assert.equal(await page.getByTestId('tenant-upload-document-name').textContent(), 'IdCard.jpg');
   assert.equal(await page.getByTestId('tenant-upload-photo-name').textContent(), 'photo.jpg');
   app.server.clearScenarios();
+  await page.context().close();
+});
+
+/** Whether the picture of the open stored-picture dialog has loaded (not the placeholder). */
+async function storedPictureLoaded(page: Page, url: string): Promise<boolean> {
+  const picture = page.getByTestId('stored-picture').locator(`img[src="${url}"]`);
+  await picture.waitFor({ state: 'attached', ...WAIT });
+  return picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0);
+}
+
+test('register a tenant with two guests and both pictures, find the row on home, open its detail and update the remark', async () => {
+  const page = await app.openApp();
+  await logInAs(page, 'property');
+  await page.getByTestId('add-registration').click();
+  await page.getByText('Add Tenant Details', { exact: true }).waitFor(WAIT);
+  await fillForm(page);
+  await page.getByTestId('tenant-submit').click();
+  await toast(page, 'Tenant added successfully');
+  // Back on home, the list reloaded with the new row.
+  await page.getByTestId('add-registration').waitFor(WAIT);
+  const stored = app.server.data.registrations[app.server.data.registrations.length - 1];
+  assert.deepEqual([stored.row.ten_first_name, stored.guests, stored.row.vehicleNo], ['Meena', ['Asha', 'Ravi'], 'GJ01AB1234']);
+  const card = page.getByTestId(`tenant-card-${stored.row.userId}`);
+  await card.scrollIntoViewIfNeeded(WAIT);
+  await card.getByText(/Meena.*Roadtest/).click();
+
+  await page.getByText('View Tenant Detail', { exact: true }).waitFor(WAIT);
+  await page.getByTestId('detail-first-name').filter({ visible: true }).waitFor(WAIT);
+  assert.equal(await page.getByTestId('detail-document-number').inputValue(), 'xxxx xxxx1234');
+  assert.equal(await page.getByTestId('detail-contact-number').inputValue(), '98xxxxxx78');
+  assert.match(await page.getByTestId('detail-address').inputValue(), /, /);
+  await shot(page, 'detail-top');
+  for (const [row, key] of [
+    ['detail-photo', 'user_profile_photo'],
+    ['detail-document', 'user_document_copy'],
+  ] as const) {
+    // Stored as "images/<name>"; the answers give it under the server's address.
+    const url = `${app.server.url}${stored.row[key]}`;
+    await page.getByTestId(`${row}-view`).click();
+    assert.equal(await storedPictureLoaded(page, url), true, `${row} shows its picture`);
+    await shot(page, `${row}-dialog`);
+    await page.getByTestId('dialog-close').click();
+  }
+
+  await page.getByTestId('detail-remark').scrollIntoViewIfNeeded();
+  await page.getByTestId('detail-remark').fill('Left a day early');
+  await page.getByTestId('update-remark').click();
+  await toast(page, 'Remark updated successfully');
+  assert.equal(stored.row.user_remark, 'Left a day early');
+  await page.getByTestId('detail-remark-view').click();
+  await page.getByTestId('remark-body').getByText('Left a day early', { exact: true }).first().waitFor(WAIT);
+  await shot(page, 'detail-bottom-remark-dialog-toast');
+  await page.getByTestId('dialog-close').click();
+
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await page.getByTestId('add-registration').waitFor(WAIT);
   await page.context().close();
 });

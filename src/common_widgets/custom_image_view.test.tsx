@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { processColor } from 'react-native';
 import { appAssets } from './app_assets';
-import { CustomImageView, ImageType, imageTypeOf, networkCacheKey } from './custom_image_view';
+import { CustomImageView, ImageType, imageTypeOf, networkCacheKey, networkImageBox, UNKNOWN_PICTURE_SIDE } from './custom_image_view';
 
 function sourceOf(testID: string) {
   return screen.getByTestId(testID).props.source;
@@ -21,6 +21,22 @@ describe('the kind of a path', () => {
     ['assets/images/user_avtar.png', ImageType.png],
   ])('%s is %s', (path, kind) => {
     expect(imageTypeOf(path)).toBe(kind);
+  });
+});
+
+describe('the box of a downloaded picture', () => {
+  const wide = { width: 800, height: 400 };
+  it.each([
+    ['both sides given', 300, 200, null, { width: 300, height: 200 }],
+    ['both sides given, size known', 300, 200, wide, { width: 300, height: 200 }],
+    ['only the width, size not yet known', 300, undefined, null, { width: 300, height: 300 }],
+    ['only the height, size not yet known', undefined, 120, null, { width: 120, height: 120 }],
+    ['no side, size not yet known', undefined, undefined, null, { width: UNKNOWN_PICTURE_SIDE, height: UNKNOWN_PICTURE_SIDE }],
+    ['only the width, size known', 300, undefined, wide, { width: 300, height: 150 }],
+    ['only the height, size known', undefined, 120, wide, { width: 240, height: 120 }],
+    ['no side, size known', undefined, undefined, wide, wide],
+  ])('%s', (_case, width, height, natural, box) => {
+    expect(networkImageBox(width, height, natural)).toEqual(box);
   });
 });
 

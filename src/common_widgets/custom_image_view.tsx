@@ -82,16 +82,36 @@ function LoadingBar() {
   );
 }
 
+/** The side of the square a downloaded picture of no given size stands in until its own size is known. */
+export const UNKNOWN_PICTURE_SIDE = 100;
+
+/**
+ * The box of a downloaded picture. A missing side follows the picture's own
+ * proportions once they are known. Until then the box is a square of the given
+ * side: Android's image view loads nothing into a view with a side of 0, so a
+ * box waiting for the picture's size would never get it.
+ */
+export function networkImageBox(
+  width: number | undefined,
+  height: number | undefined,
+  natural: { width: number; height: number } | null,
+): { width: number; height: number } {
+  if (width !== undefined && height !== undefined) return { width, height };
+  if (!natural) {
+    const side = width ?? height ?? UNKNOWN_PICTURE_SIDE;
+    return { width: side, height: side };
+  }
+  const ratio = natural.width / natural.height;
+  if (width !== undefined) return { width, height: width / ratio };
+  if (height !== undefined) return { width: height * ratio, height };
+  return natural;
+}
+
 function NetworkImage({ url, width, height, fit, placeHolder, testID, style, tintColor }: { url: string } & CustomImageViewProps) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   if (state === 'failed') return <Placeholder placeHolder={placeHolder} width={width} height={height} testID={testID} />;
-  // A missing side follows the picture's own proportions once it is known.
-  const ratio = natural ? natural.width / natural.height : null;
-  const box: ImageStyle = {
-    width: width ?? (height !== undefined && ratio ? height * ratio : (natural?.width ?? 0)),
-    height: height ?? (width !== undefined && ratio ? width / ratio : (natural?.height ?? 0)),
-  };
+  const box = networkImageBox(width, height, natural);
   return (
     <View style={{ alignItems: 'center', justifyContent: 'center' }}>
       <Image

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image, Linking, StyleSheet, Text } from 'react-native';
+import { Dimensions, Image, Linking, StyleSheet, Text } from 'react-native';
 import { shownToasts } from '../platform/twins/toast';
 import { pressBack } from '../testing/press_back';
 import { DialogTitleText } from './dialog_parts';
@@ -55,6 +55,17 @@ describe('the full-screen picture dialog', () => {
     act(() => void showFullScreenImageDialog(url));
     expect(screen.getByTestId('full-screen-picture')).toBeTruthy();
     expect(screen.getByText(DOWNLOAD_IMAGE_LABEL)).toBeTruthy();
+  });
+
+  it('gives the picture a box with both sides before its size is known, then its own proportions', () => {
+    act(() => void showFullScreenImageDialog(url));
+    const box = () => StyleSheet.flatten(screen.getByTestId('full-screen-picture-image').props.style);
+    // The screen's width less 12 design units each side.
+    const screenWidth = Dimensions.get('window').width;
+    const width = screenWidth - (2 * 12 * screenWidth) / 384;
+    expect(box()).toMatchObject({ width, height: width });
+    fireEvent(screen.getByTestId('full-screen-picture-image'), 'load', { nativeEvent: { source: { width: 1200, height: 600 } } });
+    expect(box()).toMatchObject({ width, height: width / 2 });
   });
 
   it('ignores a tap outside, and closes on the back button', async () => {

@@ -34,7 +34,14 @@ function FullScreenImage({ url }: { url: string }) {
       <View style={{ backgroundColor: whiteColor, borderRadius: scale.r(16), overflow: 'hidden', maxHeight: '100%' }}>
         <ScrollView style={{ flexGrow: 0 }}>
           <Pressable testID="full-screen-picture" accessibilityRole="imagebutton" onPress={() => dialog.close()}>
-            <CustomImageView imagePath={url} fromServer width={width} fit="contain" placeHolder="assets/images/no_image_found.png" />
+            <CustomImageView
+              imagePath={url}
+              fromServer
+              width={width}
+              fit="contain"
+              placeHolder="assets/images/no_image_found.png"
+              testID="full-screen-picture-image"
+            />
           </Pressable>
           <Pressable
             accessibilityRole="button"

@@ -4,6 +4,7 @@
 // above the navigator.
 import React, { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ToastHost } from '../platform/toast';
 import { FrameworkErrorBoundary } from './framework_error_boundary';
 
 export interface DialogOptions {
@@ -141,6 +142,8 @@ export function OverlayHost() {
                 <FrameworkErrorBoundary>{entry.element}</FrameworkErrorBoundary>
               </View>
             </DialogContext.Provider>
+            {/* Toasts shown while this popup is on top are drawn above it. */}
+            <ToastHost />
           </View>
         </Modal>
       ))}

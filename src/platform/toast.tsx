@@ -1,6 +1,6 @@
 // Toasts: the platform's default (plain) toast, and a blue and a red one for
 // the server's messages on login, password reset and the registration forms.
-import React from 'react';
+import React, { useEffect, useId } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { primaryColor, redColor } from '../utils/color_constant';
 import { scaleFor } from '../utils/scaling';
@@ -38,22 +38,60 @@ const body = (kind: ToastKind) => ({ text1, props }: Props) => (
 
 const config: ToastConfig = { plain: body('plain'), blue: body('blue'), red: body('red') };
 
+// The toast library draws each toast in the host mounted last. A dialog is a
+// Modal, drawn above the screens in a window (on the web a layer) of its own, so
+// each dialog mounts a host of its own: a toast shown while it is open is drawn
+// above it. A toast still showing when its dialog closes moves to the host below,
+// for the rest of its time.
+const hosts: string[] = [];
+let showing: { host: string; params: Parameters<typeof Toast.show>[0]; until: number } | null = null;
+
 /** Shows a toast; an empty text shows nothing. */
 export function showToastMessage(kind: ToastKind, message: string | null | undefined, options: ToastOptions = {}): void {
   if (!message) return;
   const snackBar = kind !== 'plain' && options.snackBar !== false;
+  const visibilityTime = options.long ? 3500 : 2000;
+  show(
+    {
+      type: kind,
+      text1: message,
+      props: { snackBar },
+      position: 'bottom',
+      bottomOffset: snackBar ? 0 : 40,
+    },
+    visibilityTime,
+  );
+}
+
+function show(params: Parameters<typeof Toast.show>[0], visibilityTime: number): void {
+  const entry = { host: hosts[hosts.length - 1] ?? '', params, until: Date.now() + visibilityTime };
+  showing = entry;
   Toast.show({
-    type: kind,
-    text1: message,
-    props: { snackBar },
-    position: 'bottom',
-    bottomOffset: snackBar ? 0 : 40,
-    visibilityTime: options.long ? 3500 : 2000,
+    ...params,
+    visibilityTime,
+    onHide: () => {
+      if (showing === entry) showing = null;
+    },
   });
 }
 
-/** The host that draws the toasts; mounted once above every screen. */
+/**
+ * The host that draws the toasts: one above every screen, and one inside each
+ * dialog.
+ */
 export function ToastHost() {
+  const id = useId();
+  useEffect(() => {
+    hosts.push(id);
+    return () => {
+      hosts.splice(hosts.lastIndexOf(id), 1);
+      // The library has already let go of this host: a show goes to the one below.
+      if (showing?.host !== id) return;
+      const { params, until } = showing;
+      showing = null;
+      if (until > Date.now()) show(params, until - Date.now());
+    };
+  }, [id]);
   return <Toast config={config} />;
 }
 

@@ -39,11 +39,8 @@ async function openLoader(message: string): Promise<{ loader: BottomLoader; show
   return { loader, shown };
 }
 
-afterEach(() => {
-  act(() => {
-    new BottomLoader().close();
-    closeAllDialogs();
-  });
+afterEach(async () => {
+  await act(async () => closeAllDialogs());
   jest.useRealTimers();
 });
 
@@ -105,6 +102,20 @@ describe('BottomLoader', () => {
     expect(screen.getByText('registration form')).toBeTruthy();
     // and a new loader may open again
     expect((await openLoader('Adding foreigner details...')).shown).toBe(true);
+  });
+
+  it('a first request that ends after a second submission opened its loader leaves that loader up', async () => {
+    await renderWithSecondScreen();
+    const { loader: first } = await openLoader('Adding tenant data...');
+    await act(async () => fireEvent.press(screen.getByTestId('bottom-loader')));
+    const { loader: second, shown } = await openLoader('Adding visitor data...');
+    expect(shown).toBe(true);
+    act(() => first.close());
+    expect(screen.getByText('Adding visitor data...')).toBeTruthy();
+    expect(BottomLoader.isShowing).toBe(true);
+    act(() => second.close());
+    expect(screen.queryByTestId('bottom-loader')).toBeNull();
+    expect(BottomLoader.isShowing).toBe(false);
   });
 
   it('stays open on the back button and on a tap on the dimmed background', async () => {

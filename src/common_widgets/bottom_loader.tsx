@@ -1,8 +1,9 @@
 // The application's one loader popup: a white card rising from the bottom over
 // a dimmed background, with a spinner and a short message, while a login or a
 // registration is sent. Its state is shared by every BottomLoader object, so
-// only one loader is ever up. The popup is closed only through its own handle:
-// closing it never removes a screen, and closing twice does nothing.
+// only one loader is ever up. Each loader closes only the popup it opened itself,
+// through that popup's handle: closing never removes a screen, closing twice does
+// nothing, and a loader's late close leaves a newer loader's popup up.
 import { BlurView } from 'expo-blur';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
@@ -95,6 +96,9 @@ function _Body({ message, type }: { message: string; type: BottomLoaderType }) {
 }
 
 export class BottomLoader {
+  /** The popup this loader's own `display` opened: the only one its `close` may close. */
+  private _ownPopup: DialogHandle | null = null;
+
   /** Every caller of the application uses the Normal spinner, not dismissible. */
   constructor(options: { type?: BottomLoaderType; dismissible?: boolean } = {}) {
     _loaderType = options.type ?? BottomLoaderType.Normal;
@@ -127,6 +131,7 @@ export class BottomLoader {
       return false;
     }
     _popup = popup;
+    this._ownPopup = popup;
     // However it closes (close, a tap on the card, the background when
     // dismissible), the loader is no longer up.
     void popup.result.then(() => {
@@ -140,12 +145,16 @@ export class BottomLoader {
     return true;
   }
 
-  /** Closes the loader's own popup when it is up; otherwise does nothing. */
+  /**
+   * Closes the popup this loader opened when it is still up; otherwise does
+   * nothing: a loader that another submission opened since stays up.
+   */
   close(): void {
-    const popup = _popup;
+    const popup = this._ownPopup;
+    this._ownPopup = null;
+    if (!popup || popup !== _popup) return;
     _isShowing = false;
     _popup = null;
-    if (!popup) return;
     try {
       popup.close();
     } catch {

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LoaderBlurTarget } from './common_widgets/bottom_loader';
 import { FrameworkErrorBoundary } from './common_widgets/framework_error_boundary';
 import { OverlayHost } from './common_widgets/overlay_host';
 import { reportError, setupErrorHandling } from './crash_reporting';
@@ -42,9 +43,11 @@ export function MyApp() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
-        <FrameworkErrorBoundary>
-          <AppNavigator first={<SplashScreen />} title={APP_TITLE} />
-        </FrameworkErrorBoundary>
+        <LoaderBlurTarget>
+          <FrameworkErrorBoundary>
+            <AppNavigator first={<SplashScreen />} title={APP_TITLE} />
+          </FrameworkErrorBoundary>
+        </LoaderBlurTarget>
         <OverlayHost />
         <ToastHost />
       </SafeAreaProvider>

@@ -1,15 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { AppNavigator, navigator } from '../navigation/navigator';
 import { pressBack } from '../testing/press_back';
-import { BottomLoader, BottomLoaderType, bottomLoaderTypeText, OPEN_DELAY_MS } from './bottom_loader';
+import { BlurTargetView, BlurView } from 'expo-blur';
+import { ANDROID_BLUR_METHOD, BottomLoader, BottomLoaderType, bottomLoaderTypeText, LoaderBlurTarget, OPEN_DELAY_MS } from './bottom_loader';
 import { closeAllDialogs, OverlayHost } from './overlay_host';
 
 function App() {
   return (
     <>
-      <AppNavigator first={<Text>home</Text>} title="T" />
+      <LoaderBlurTarget>
+        <AppNavigator first={<Text>home</Text>} title="T" />
+      </LoaderBlurTarget>
       <OverlayHost />
     </>
   );
@@ -125,6 +128,18 @@ describe('BottomLoader', () => {
     fireEvent.press(screen.getByLabelText('Label'));
     expect(screen.getByTestId('bottom-loader')).toBeTruthy();
     expect(screen.getByText('registration form')).toBeTruthy();
+  });
+
+  it('blurs the screens on Android: a real blur method, aimed at the blur target that holds them', async () => {
+    await renderWithSecondScreen();
+    await openLoader('Login....');
+    const blur = screen.UNSAFE_getByType(BlurView);
+    expect(blur.props.blurMethod).toBe(ANDROID_BLUR_METHOD);
+    // The target holds the screens, and the blur view is handed that very view.
+    const target = screen.UNSAFE_getByType(BlurTargetView);
+    expect(within(target).getByText('registration form')).toBeTruthy();
+    expect(target.props.ref).toBe(blur.props.blurTarget);
+    expect(blur.props.blurTarget.current).not.toBeNull();
   });
 
   it('cuts a long message after two lines', async () => {

@@ -4,8 +4,8 @@
 // only one loader is ever up. Each loader closes only the popup it opened itself,
 // through that popup's handle: closing never removes a screen, closing twice does
 // nothing, and a loader's late close leaves a newer loader's popup up.
-import { BlurView } from 'expo-blur';
-import React, { useEffect, useRef } from 'react';
+import { BlurTargetView, BlurView } from 'expo-blur';
+import React, { createRef, useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { primaryColor, whiteColor } from '../utils/color_constant';
 import { CustomImageView } from './custom_image_view';
@@ -51,6 +51,21 @@ function LoaderIcon({ type }: { type: BottomLoaderType }) {
 /** Blur strength behind the loader (the platform's 0 to 100 scale). */
 const BLUR_INTENSITY = 30;
 
+// On Android the blur view draws nothing but a tint unless it is told what to
+// blur: the screens, inside a blur target, with a real blur method (from
+// Android 12 on; older phones keep the tint, as the blur would be slow there).
+const screensBlurTarget = createRef<View>();
+export const ANDROID_BLUR_METHOD = 'dimezisBlurViewSdk31Plus' as const;
+
+/** Holds the screens, so that the loader can blur them from its own popup. */
+export function LoaderBlurTarget({ children }: { children: ReactNode }) {
+  return (
+    <BlurTargetView ref={screensBlurTarget} style={{ flex: 1 }}>
+      {children}
+    </BlurTargetView>
+  );
+}
+
 function _Body({ message, type }: { message: string; type: BottomLoaderType }) {
   const dialog = useDialog();
   const { width } = useWindowDimensions();
@@ -64,7 +79,13 @@ function _Body({ message, type }: { message: string; type: BottomLoaderType }) {
     <View style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center' }} pointerEvents="box-none">
       {/* The screen behind blurs in with the card; taps still reach the background. */}
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents="none" testID="bottom-loader-blur">
-        <BlurView intensity={BLUR_INTENSITY} tint="default" style={StyleSheet.absoluteFill} />
+        <BlurView
+          intensity={BLUR_INTENSITY}
+          tint="default"
+          blurTarget={screensBlurTarget}
+          blurMethod={ANDROID_BLUR_METHOD}
+          style={StyleSheet.absoluteFill}
+        />
       </Animated.View>
       <Animated.View
         style={{

@@ -61,10 +61,24 @@ async function cropPicture(path: string, settings: CropSettings): Promise<string
 
 async function compressToJpeg(request: CompressRequest): Promise<CompressResult> {
   const context = ImageManipulator.manipulate(request.source);
+  // Each rendered image holds a full bitmap (48 MB for a 12-megapixel photo)
+  // until it is released: every one is released as soon as it has served.
+  const rendered: Array<{ release(): void }> = [];
+  const render = async () => {
+    const image = await context.renderAsync();
+    rendered.push(image);
+    return image;
+  };
   try {
-    let image = await context.renderAsync();
+    let image = await render();
     const size = request.targetSize(image.width, image.height);
-    if (size) image = await context.resize(size).renderAsync();
+    if (size) {
+      // The full-size picture has served: it goes before the scaled one is made.
+      rendered.pop();
+      image.release();
+      context.resize(size);
+      image = await render();
+    }
     const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: request.quality });
     const directory = new Directory(request.directory);
     if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
@@ -82,6 +96,7 @@ async function compressToJpeg(request: CompressRequest): Promise<CompressResult>
     }
     return { path: target.uri, width: saved.width, height: saved.height };
   } finally {
+    for (const image of rendered) image.release();
     context.release();
   }
 }

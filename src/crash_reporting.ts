@@ -41,6 +41,8 @@ export function reportFrameworkError(error: unknown, componentStack?: string | n
 
 /** Installs the hook for errors that nothing else caught; each is reported and counts as handled. */
 export function setupErrorHandling(): void {
+  // First the reporter's own handler, then the app's hook in its place.
+  cloud.crash.prepare();
   installUncaughtErrorHooks((error, stack) => {
     void reportError(error, stack);
   });

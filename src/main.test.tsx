@@ -3,6 +3,7 @@ import React from 'react';
 import { reportError, reportFrameworkError } from './crash_reporting';
 import { backgroundHandler, cloudState, MyApp, startUp } from './main';
 import { UserData } from './models/current_user_data_model';
+import { cloud } from './platform/cloud';
 import { cloudRecord } from './platform/cloud.web';
 import { installedHooks } from './platform/twins/error_hooks';
 import { AwesomeNotificationService } from './services/notification_service/awesome_notification_service';
@@ -18,6 +19,9 @@ beforeEach(() => {
 describe('start-up', () => {
   test('starts the cloud platform, then the crash hooks, then messaging, without waiting for the notification set-up', async () => {
     const steps: string[] = [];
+    const prepare = jest.spyOn(cloud.crash, 'prepare').mockImplementation(() => {
+      steps.push(`crash reporter made (hooks ${installedHooks.report ? 'in' : 'not in'} place)`);
+    });
     let finishSetUp: () => void = () => undefined;
     const setUp = jest.spyOn(AwesomeNotificationService, 'initializeNotification').mockImplementation(() => {
       steps.push(`notifications (hooks ${installedHooks.report ? 'in' : 'not in'} place)`);
@@ -27,9 +31,10 @@ describe('start-up', () => {
     steps.push('started');
     expect(cloudRecord.apps).toEqual([appSettings.firebase]);
     expect(cloudRecord.backgroundHandler).toBe(backgroundHandler);
-    expect(steps).toEqual(['notifications (hooks in place)', 'started']);
+    expect(steps).toEqual(['crash reporter made (hooks not in place)', 'notifications (hooks in place)', 'started']);
     finishSetUp();
     setUp.mockRestore();
+    prepare.mockRestore();
   });
 
   test('a cloud platform that cannot start leaves the app running without push and crash reports', async () => {

@@ -14,8 +14,15 @@ import { checkExistingApp, type CloudPlatform, type PushMessage } from './cloud_
 
 export type { CloudPlatform, PushMessage, Unsubscribe } from './cloud_types';
 
-// Crashlytics turns a report that carries this attribute into a fatal crash.
+// Crashlytics turns a report that carries this attribute into a fatal crash:
+// the nearest report at or before the stamped time, in seconds. So the stamp
+// must be later than the report's own time: rounded up, plus a second, as the
+// library's own handler does.
 const FATAL_ATTRIBUTE = 'com.firebase.crashlytics.reactnative.fatal';
+
+export function fatalStamp(now: number): string {
+  return String(Math.ceil(now / 1000) + 1);
+}
 
 export const cloud: CloudPlatform = {
   async initializeApp(options) {
@@ -29,11 +36,14 @@ export const cloud: CloudPlatform = {
     await initializeApp({ ...options, databaseURL: '' });
   },
   crash: {
+    prepare() {
+      getCrashlytics();
+    },
     async setUserId(id) {
       await setUserId(getCrashlytics(), id);
     },
     async recordFatal(error) {
-      await setAttribute(getCrashlytics(), FATAL_ATTRIBUTE, String(Math.ceil(Date.now() / 1000)));
+      await setAttribute(getCrashlytics(), FATAL_ATTRIBUTE, fatalStamp(Date.now()));
       recordError(getCrashlytics(), error);
     },
   },

@@ -45,6 +45,7 @@ export const cloud: CloudPlatform = {
     cloudRecord.apps.push({ ...options });
   },
   crash: {
+    prepare() {},
     async setUserId(id) {
       cloudRecord.userIds.push(id);
     },

@@ -14,8 +14,15 @@ export interface CloudPlatform {
   /** Starts the default app, reusing one that already runs with the same API key and storage bucket. */
   initializeApp(options: FirebaseOptions): Promise<void>;
   crash: {
+    /**
+     * Makes the crash reporter now. On the phone its library, when first made,
+     * wraps the global error handler in place with one that records the error
+     * itself: made before the app's own hook replaces that handler, it records
+     * nothing twice.
+     */
+    prepare(): void;
     setUserId(id: string): Promise<void>;
-    /** Records a fatal crash. */
+    /** Records a fatal crash, stamped as fatal first. */
     recordFatal(error: Error): Promise<void>;
   };
   messaging: {

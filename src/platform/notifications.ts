@@ -9,6 +9,7 @@
 // start-up code runs.
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+import { claimNotificationResponse } from './handled_notification_responses';
 import type {
   LocalNotificationContent,
   NotificationButton,
@@ -29,9 +30,6 @@ const categories = new Set<string>();
 /** What this runtime created, by identifier, to tell the display listener. */
 const created = new Map<string, LocalNotificationContent>();
 
-// While the app runs in the background, a press reaches both the task and the
-// response listener of the same JavaScript runtime; each press is handled once.
-const handledResponses = new Set<string>();
 
 function debugLog(...values: unknown[]): void {
   if (debug) console.debug('[notifications]', ...values);
@@ -64,8 +62,9 @@ async function deliver(response: ResponseShape, handler: (action: ReceivedAction
   const identifier = response.notification?.request?.identifier ?? '';
   const actionKey = response.actionIdentifier ?? '';
   const responseKey = `${identifier}|${response.notification?.date ?? ''}|${actionKey}`;
-  if (handledResponses.has(responseKey)) return;
-  handledResponses.add(responseKey);
+  // A press in the background reaches both the task and the response listener,
+  // possibly in two runtimes: whichever comes first handles it.
+  if (!(await claimNotificationResponse(responseKey))) return;
 
   const pressed = actionKey === Notifications.DEFAULT_ACTION_IDENTIFIER ? '' : actionKey;
   // Android leaves a notification in place when one of its buttons is pressed.

@@ -44,7 +44,7 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
 
 const visibleBack = (page: Page) => page.getByLabel('Back').locator('visible=true');
 
-test('the privacy page runs its scripts in a frame and keeps foreign links out of it', async () => {
+test('the privacy page runs its scripts in a frame that can read nothing of the app', async () => {
   const page = await openLoggedIn();
   await fromMenu(page, 'Privacy Policy');
   const frame = page.frameLocator('iframe');
@@ -52,18 +52,19 @@ test('the privacy page runs its scripts in a frame and keeps foreign links out o
   await frame.locator('#other-page').click();
   await frame.getByRole('heading', { name: 'Terms and Conditions' }).waitFor();
 
+  // The page comes from the app's own origin, yet it may not read the stored login or the app's page.
   const inner = await (await page.locator('iframe').elementHandle())!.contentFrame();
-  await inner!.evaluate(() => {
-    const link = document.createElement('a');
-    link.href = 'https://example.net/elsewhere';
-    link.id = 'foreign';
-    link.textContent = 'elsewhere';
-    document.body.appendChild(link);
+  const reach = await inner!.evaluate(() => {
+    const attempt = (read: () => unknown) => {
+      try {
+        return String(read());
+      } catch {
+        return 'refused';
+      }
+    };
+    return { storage: attempt(() => localStorage.getItem('authToken')), app: attempt(() => window.parent.document.title) };
   });
-  const popup = page.waitForEvent('popup');
-  await inner!.click('#foreign');
-  await popup;
-  assert.match(inner!.url(), /\/terms_condition$/);
+  assert.deepEqual(reach, { storage: 'refused', app: 'refused' });
   await page.context().close();
 });
 

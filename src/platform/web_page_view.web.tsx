@@ -1,67 +1,38 @@
-// Browser build: the web page in an iframe. Scripts run, but the page may not
-// move the app's own window. When the page can be looked into (it comes from the
-// app's own origin), link clicks are put to `shouldLoad` first, and a page that
-// left for somewhere it may not be is taken back to the last allowed one.
-import React, { useRef } from 'react';
+// Browser build: the web page in a sandboxed iframe. Scripts run, but the page
+// may not move the app's own window. A page of the app's own origin gets no
+// same-origin right: with scripts and its real origin it could read the app's
+// storage (the member's login) and lift its own sandbox. It runs under an opaque
+// origin instead, so the app cannot look into it either: its links are not put to
+// `shouldLoad` and stay inside the frame. A page of another origin keeps its own
+// origin (its cookies and storage), which gives it nothing of the app's.
+import React from 'react';
 import { View } from 'react-native';
 import type { WebPageViewProps } from './web_page_view';
 
 export type { WebPageViewProps } from './web_page_view';
 
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-function readableLocation(frame: HTMLIFrameElement): { doc: Document; href: string } | null {
+/** The frame's sandbox for a page at `url`, shown by an app at `appOrigin`. */
+export function frameSandbox(url: string, appOrigin: string): string {
+  let origin: string | null;
   try {
-    const doc = frame.contentDocument;
-    const href = frame.contentWindow?.location.href;
-    return doc && href ? { doc, href } : null;
+    origin = new URL(url, appOrigin).origin;
   } catch {
-    return null;
+    origin = null;
   }
+  const foreign = origin !== null && origin !== 'null' && origin !== appOrigin;
+  return foreign ? `${SANDBOX} allow-same-origin` : SANDBOX;
 }
 
-export function WebPageView({ url, shouldLoad, style }: WebPageViewProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const lastAllowed = useRef(url);
-  const sawOwnPage = useRef(false);
-  const latestShouldLoad = useRef(shouldLoad);
-  latestShouldLoad.current = shouldLoad;
-
-  const onLoad = () => {
-    const element = frame.current;
-    if (!element) return;
-    const location = readableLocation(element);
-    if (!location) {
-      // A page of another origin. Once the page had been readable, that means it
-      // has left the site: take it back.
-      if (sawOwnPage.current) element.src = lastAllowed.current;
-      return;
-    }
-    sawOwnPage.current = true;
-    if (location.href !== 'about:blank' && !latestShouldLoad.current(location.href, true)) {
-      element.src = lastAllowed.current;
-      return;
-    }
-    lastAllowed.current = location.href;
-    location.doc.addEventListener(
-      'click',
-      (event) => {
-        const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (anchor && !latestShouldLoad.current(anchor.href, true)) event.preventDefault();
-      },
-      true,
-    );
-  };
-
+export function WebPageView({ url, style }: WebPageViewProps) {
   return (
     <View style={[{ flex: 1 }, style]}>
       <iframe
-        ref={frame}
         src={url}
         title={url}
-        sandbox={SANDBOX}
+        sandbox={frameSandbox(url, window.location.origin)}
         referrerPolicy="no-referrer"
-        onLoad={onLoad}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />
     </View>

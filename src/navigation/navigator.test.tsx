@@ -73,3 +73,12 @@ test('back on the only screen is left to the platform, which leaves the app', as
   expect(screen.getByText('splash')).toBeTruthy();
   exitApp.mockRestore();
 });
+
+test('screens come and go with the platform’s own page transition', async () => {
+  render(<AppNavigator first={<Text>home</Text>} title="T" />);
+  await act(async () => {
+    void navigator.push(<Text>next</Text>);
+  });
+  const shown = screen.UNSAFE_root.findAll((node) => node.type === 'RNSScreen');
+  expect(shown.map((node) => node.props.stackAnimation)).toEqual(['default', 'default']);
+});

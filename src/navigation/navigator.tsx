@@ -135,13 +135,17 @@ function StackScreen({ route }: NativeStackScreenProps<Params, 'Screen'>) {
   );
 }
 
+// Screens come and go with the platform's own page transition; no header, and
+// no edge swipe (back is the system back, handled per screen).
+const SCREEN_OPTIONS = { headerShown: false, animation: 'default', gestureEnabled: false } as const;
+
 /** The navigation stack, starting with `first`. */
 export function AppNavigator({ first, title }: { first: ReactElement; title: string }) {
   const initial = useRef<string | null>(null);
   if (initial.current === null) initial.current = addEntry(first).id;
   return (
     <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => title }}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}>
+      <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
         <Stack.Screen name="Screen" component={StackScreen} initialParams={{ id: initial.current }} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -3,7 +3,8 @@
 // closing a popup never touches the navigation stack. The host is mounted once,
 // above the navigator.
 import React, { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { systemBack } from '../platform/system_back';
 import { ToastHost } from '../platform/toast';
 import { FrameworkErrorBoundary } from './framework_error_boundary';
 
@@ -109,7 +110,7 @@ export function OverlayHost() {
   // and keeps back from reaching the screen below.
   useEffect(() => {
     if (shown.length === 0) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = systemBack.addListener(() => {
       const top = entries[entries.length - 1];
       if (!top) return false;
       backPressed(top);

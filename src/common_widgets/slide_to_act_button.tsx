@@ -3,7 +3,7 @@
 // slides back. An action that answers false sends the knob back to its start,
 // ready again.
 import React, { useRef, type ReactElement } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import SwipeButton from 'rn-swipe-button';
 
 // The library's thumb sits inside the track's border and margin, which take this
@@ -67,6 +67,10 @@ export function SlideToActButton(props: SlideToActButtonProps) {
           reset.current = fn;
         }}
         onSwipeSuccess={() => void submitted()}
+        // The browser layer reports a screen reader on every page, and the library
+        // then takes a press or a half slide for a full one. A phone's answer is
+        // its own: with TalkBack on, a double tap acts, as the library intends.
+        screenReaderEnabled={Platform.OS === 'web' ? false : undefined}
       />
     </View>
   );

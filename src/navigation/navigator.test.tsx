@@ -79,6 +79,6 @@ test('screens come and go with the platform’s own page transition', async () =
   await act(async () => {
     void navigator.push(<Text>next</Text>);
   });
-  const shown = screen.UNSAFE_root.findAll((node) => node.type === 'RNSScreen');
+  const shown = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreen');
   expect(shown.map((node) => node.props.stackAnimation)).toEqual(['default', 'default']);
 });

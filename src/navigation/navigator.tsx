@@ -4,8 +4,8 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions, useFocusEffect } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { createContext, useCallback, useContext, useEffect, useRef, type ReactElement } from 'react';
-import { BackHandler } from 'react-native';
 import { FrameworkErrorBoundary } from '../common_widgets/framework_error_boundary';
+import { systemBack } from '../platform/system_back';
 
 type Params = { Screen: { id: string } };
 
@@ -86,16 +86,17 @@ export function useScreen(): ScreenHandle {
 }
 
 /**
- * Handles Android's back button while this screen is on top. Without it, back
- * closes the screen with no value, or on the only screen leaves the app. A
- * handler that returns false hands the press on to the platform.
+ * Handles the system back (Android's back button, the browser's back button)
+ * while this screen is on top. Without it, back closes the screen with no value,
+ * or on the only screen leaves the app. A handler that returns false hands the
+ * press on to the platform.
  */
 export function useBackHandler(handler: () => boolean | void): void {
   const latest = useRef(handler);
   latest.current = handler;
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current() !== false);
+      const subscription = systemBack.addListener(() => latest.current() !== false);
       return () => subscription.remove();
     }, []),
   );

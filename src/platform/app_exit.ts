@@ -1,8 +1,8 @@
 // Leaving the application (the root screens' second back press).
-import { BackHandler } from 'react-native';
+import { systemBack } from './system_back';
 
 export const appExit = {
   exitApp(): void {
-    BackHandler.exitApp();
+    systemBack.exitApp();
   },
 };

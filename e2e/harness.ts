@@ -7,6 +7,7 @@ import path from 'path';
 import packagedChromium from '@sparticuz/chromium';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startStandInServer, type StandInServer } from '../server/stand_in_server';
+import { watchForPageProblems } from './page_problems';
 
 export const WEB_ROOT = path.resolve(__dirname, '..', 'dist');
 export const PHONE = { width: 384, height: 805 };
@@ -81,6 +82,7 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  watchForPageProblems(browser, server.url);
   return {
     server,
     browser,

@@ -26,6 +26,8 @@ async function openLoggedIn(): Promise<Page> {
   const login = await (await fetch(`${app.server.url}api/login`, { method: 'POST', body: form })).json();
   const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true });
   await context.addInitScript((user) => {
+    // Every frame runs this: only the app's own page keeps the login.
+    if (window !== window.top || location.href === 'about:blank') return;
     localStorage.setItem('authToken', user.authtoken);
     localStorage.setItem('userName', user.username);
     localStorage.setItem('currentUser', JSON.stringify(user));
@@ -55,14 +57,18 @@ test('the privacy page runs its scripts in a frame that can read nothing of the 
   // The page comes from the app's own origin, yet it may not read the stored login or the app's page.
   const inner = await (await page.locator('iframe').elementHandle())!.contentFrame();
   const reach = await inner!.evaluate(() => {
-    const attempt = (read: () => unknown) => {
-      try {
-        return String(read());
-      } catch {
-        return 'refused';
-      }
-    };
-    return { storage: attempt(() => localStorage.getItem('authToken')), app: attempt(() => window.parent.document.title) };
+    const found = { storage: 'refused', app: 'refused' };
+    try {
+      found.storage = String(localStorage.getItem('authToken'));
+    } catch {
+      // refused, as it must be
+    }
+    try {
+      found.app = String(window.parent.document.title);
+    } catch {
+      // refused, as it must be
+    }
+    return found;
   });
   assert.deepEqual(reach, { storage: 'refused', app: 'refused' });
   await page.context().close();

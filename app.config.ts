@@ -29,7 +29,7 @@ const config: ExpoConfig = {
       'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/tarv_png_logo.png' },
   plugins: [
     ...cloudPlugins,
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],

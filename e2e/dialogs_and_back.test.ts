@@ -55,14 +55,26 @@ async function waitUntilTopmost(page: Page, text: string): Promise<boolean> {
   );
 }
 
-test('a half slide or a press on "Swipe To Start" leaves onboarding; a full slide goes on to login', async () => {
+/** Whether the onboarding pager leaves its first page while the page turn could run its course. */
+async function pageTurns(page: Page): Promise<boolean> {
+  const turned = page.waitForFunction(() => {
+    const pager = document.querySelector('[data-testid="onboarding-pager"]');
+    return pager !== null && pager.scrollLeft > 0;
+  }, undefined, { timeout: 3_000 });
+  return turned.then(
+    () => true,
+    () => false,
+  );
+}
+
+test('a half slide or a press on "Swipe To Start" leaves onboarding on its page; a full slide turns it', async () => {
   const page = await app.openApp();
   await slide(page, 0.5);
+  assert.equal(await pageTurns(page), false, 'a half slide must not turn the page');
   await page.getByTestId('swipe-to-start').click();
-  // The knob slides back; the page stays.
-  await page.getByTestId('swipe-to-start').waitFor(WAIT);
-  assert.equal(await page.getByText('Welcome Back,').count(), 0, 'a half slide or a press must not turn the page');
+  assert.equal(await pageTurns(page), false, 'a press must not turn the page');
   await slide(page, 1);
+  assert.equal(await pageTurns(page), true);
   await page.getByText('Welcome Back,').waitFor(WAIT);
   await page.context().close();
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ReadMoreText, ReadMoreTexts } from './read_more_text';
 
@@ -15,8 +15,11 @@ const heightOf = (characters: number, perLine: number) => Math.max(1, Math.ceil(
  */
 function layOut(perLine: number) {
   const [measured, shown] = screen.getAllByText(content, { includeHiddenElements: true });
-  fireEvent(measured, 'layout', { nativeEvent: { layout: { height: heightOf(content.length, perLine) } } });
-  fireEvent(shown, 'layout', { nativeEvent: { layout: { height: Math.min(heightOf(content.length, perLine), 2 * LINE_HEIGHT) } } });
+  // Both heights arrive in one batch, as the browser reports them.
+  act(() => {
+    fireEvent(measured, 'layout', { nativeEvent: { layout: { height: heightOf(content.length, perLine) } } });
+    fireEvent(shown, 'layout', { nativeEvent: { layout: { height: Math.min(heightOf(content.length, perLine), 2 * LINE_HEIGHT) } } });
+  });
   for (let trial = screen.queryByTestId('read-more-trial', { includeHiddenElements: true }); trial; ) {
     const [cut] = trial.props.children as [string];
     const length = cut.length + ReadMoreTexts.ellipsis.length + ReadMoreTexts.more.length;

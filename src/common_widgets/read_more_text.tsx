@@ -4,7 +4,7 @@
 // cut so that "… view more" still fits on it, is learnt from laid-out heights
 // (the whole text, the clamped text, and trial cuts laid out unseen), which works
 // the same on a phone and in the browser.
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { redColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
@@ -37,22 +37,14 @@ function ReadMore({ text, trimLines = 2, style }: ReadMoreTextProps) {
   const [search, setSearch] = useState<CutSearch | null>(null);
   // Whole characters, so that a cut never splits a letter written as two code units.
   const characters = Array.from(text);
+  const characterCount = characters.length;
   const needsMore = fullHeight > clampedHeight + 1;
   const toggle = () => setExpanded((value) => !value);
 
-  const startSearch = (full: number, clamped: number) => {
-    setSearch(full > clamped + 1 ? { low: 0, high: characters.length } : null);
-  };
-  const onFullLayout = (height: number) => {
-    if (height === fullHeight) return;
-    setFullHeight(height);
-    startSearch(height, clampedHeight);
-  };
-  const onClampedLayout = (height: number) => {
-    if (height === clampedHeight) return;
-    setClampedHeight(height);
-    startSearch(fullHeight, height);
-  };
+  // A new pair of heights (the first ones, or after the width changed) starts a new search.
+  useEffect(() => {
+    setSearch(fullHeight > clampedHeight + 1 ? { low: 0, high: characterCount } : null);
+  }, [fullHeight, clampedHeight, characterCount]);
   const onProbeLayout = (height: number) => {
     setSearch((current) => {
       if (!current || current.low >= current.high) return current;
@@ -78,7 +70,7 @@ function ReadMore({ text, trimLines = 2, style }: ReadMoreTextProps) {
     <View>
       {/* Laid out unseen: the whole text, and while the cut is sought, the next trial. */}
       <View style={styles.measure} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <Text style={style} onLayout={(event) => onFullLayout(event.nativeEvent.layout.height)}>
+        <Text style={style} onLayout={(event) => setFullHeight(event.nativeEvent.layout.height)}>
           {text}
         </Text>
         {searching ? (
@@ -104,7 +96,7 @@ function ReadMore({ text, trimLines = 2, style }: ReadMoreTextProps) {
         </Text>
       ) : (
         // Until the cut is known: the clamped text, which also tells the height of the shown lines.
-        <Text style={style} numberOfLines={trimLines} onLayout={(event) => onClampedLayout(event.nativeEvent.layout.height)}>
+        <Text style={style} numberOfLines={trimLines} onLayout={(event) => setClampedHeight(event.nativeEvent.layout.height)}>
           {text}
         </Text>
       )}

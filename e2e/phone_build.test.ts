@@ -1,0 +1,193 @@
+// The phone build, checked on a machine without an Android SDK. The native Android project is
+// generated offline in temporary copies of the project, with and without the cloud platform's
+// google-services.json, and the permissions its merged manifest would hold (the app's own
+// manifest merged with those of the linked libraries in node_modules) are compared with the ones
+// the app uses. The Android JavaScript bundle is built as Hermes bytecode, so code that only the
+// phone's bundle reaches cannot break unseen. Libraries that Gradle downloads (Firebase, Glide)
+// bring manifests of their own, which only a Gradle build sees.
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, test } from 'node:test';
+import { AndroidConfig } from 'expo/config-plugins';
+
+const ROOT = path.resolve(__dirname, '..');
+const BIN = path.join(ROOT, 'node_modules', '.bin');
+const WORK = mkdtempSync(path.join(os.tmpdir(), 'tarven-phone-build-'));
+
+/** Every permission the app's merged manifest holds, and what uses it. */
+const APP_PERMISSIONS: Record<string, string> = {
+  'android.permission.INTERNET': 'the registration server',
+  'android.permission.ACCESS_NETWORK_STATE': 'connectivity checks, push messaging, picture loading',
+  'android.permission.ACCESS_WIFI_STATE': 'connectivity checks (NetInfo reads the Wi-Fi state)',
+  'android.permission.CAMERA': 'photographs for the registration forms',
+  'android.permission.POST_NOTIFICATIONS': 'notifications',
+  'android.permission.VIBRATE': 'notification vibration before Android 8',
+  'android.permission.WAKE_LOCK': 'push messages received in the background',
+  'android.permission.READ_EXTERNAL_STORAGE up to API 32': 'picking pictures and PDFs on Android 12 and older',
+  'android.permission.WRITE_EXTERNAL_STORAGE up to API 32': 'picture and PDF files on Android 12 and older',
+};
+
+const PREBUILD_CASES = [
+  { name: 'without a google-services file', googleServices: false },
+  { name: 'with a google-services file', googleServices: true },
+] as const;
+
+// The first bytes of every Hermes bytecode file.
+const HERMES_MAGIC = [0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f];
+
+const NOT_COPIED = new Set(['node_modules', 'dist', '.git', '.expo', 'android', 'ios', 'coverage']);
+
+function offlineEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...extra };
+  if (!extra.TARVEN_GOOGLE_SERVICES_FILE) delete env.TARVEN_GOOGLE_SERVICES_FILE;
+  return env;
+}
+
+/** Runs a command to its end; its output, or an error that carries the output. */
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<string> {
+  return new Promise((resolve, reject) => {
+    execFile(command, args, { cwd, env, maxBuffer: 64 * 1024 * 1024 }, (error, stdout, stderr) => {
+      if (error) reject(new Error(`${path.basename(command)} ${args.join(' ')} failed: ${error.message}\n${stdout}\n${stderr}`));
+      else resolve(`${stdout}\n${stderr}`);
+    });
+  });
+}
+
+/** A copy of the project's own files, sharing the installed node_modules. */
+function projectCopy(name: string): string {
+  const dir = path.join(WORK, name);
+  cpSync(ROOT, dir, { recursive: true, filter: (source) => !NOT_COPIED.has(path.relative(ROOT, source).split(path.sep)[0]) });
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+/** A google-services.json of the shape the cloud platform's plugin copies into the project. */
+function dummyGoogleServices(dir: string): string {
+  const file = path.join(dir, 'google-services.json');
+  const client = {
+    client_info: { mobilesdk_app_id: '1:000000000000:android:0000000000000000', android_client_info: { package_name: 'com.tarven.app' } },
+    api_key: [{ current_key: 'demo-api-key' }],
+  };
+  const project = { project_number: '000000000000', project_id: 'demo-tarven', storage_bucket: 'demo-tarven.appspot.com' };
+  writeFileSync(file, JSON.stringify({ project_info: project, client: [client], configuration_version: '1' }));
+  return file;
+}
+
+async function prebuild(googleServices: boolean): Promise<{ dir: string; output: string }> {
+  const dir = projectCopy(googleServices ? 'with-google-services' : 'without-google-services');
+  const env = offlineEnv(googleServices ? { TARVEN_GOOGLE_SERVICES_FILE: dummyGoogleServices(dir) } : {});
+  const output = await run(path.join(BIN, 'expo'), ['prebuild', '-p', 'android', '--no-install'], dir, env);
+  return { dir, output };
+}
+
+interface Declared {
+  name: string;
+  maxSdk?: number;
+  removed: boolean;
+}
+
+async function declaredPermissions(manifestPath: string): Promise<Declared[]> {
+  const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+  return [...(manifest['uses-permission'] ?? []), ...(manifest['uses-permission-sdk-23'] ?? [])].map(({ $ }) => {
+    const attributes = $ as Record<string, string | undefined>;
+    const maxSdk = attributes['android:maxSdkVersion'];
+    return { name: attributes['android:name'] ?? '', maxSdk: maxSdk ? Number(maxSdk) : undefined, removed: attributes['tools:node'] === 'remove' };
+  });
+}
+
+/** The main manifests of every library that autolinking links into the Android build. */
+async function libraryManifests(): Promise<string[]> {
+  const autolinking = path.join(BIN, 'expo-modules-autolinking');
+  const [expoModules, reactNative] = await Promise.all([
+    run(autolinking, ['resolve', '-p', 'android', '--json'], ROOT, offlineEnv()),
+    run(autolinking, ['react-native-config', '-p', 'android', '--json'], ROOT, offlineEnv()),
+  ]);
+  const sourceDirs = new Set<string>();
+  const { modules } = JSON.parse(expoModules) as { modules: { projects: { sourceDir: string }[] }[] };
+  for (const module of modules) for (const project of module.projects) sourceDirs.add(project.sourceDir);
+  const { dependencies } = JSON.parse(reactNative) as { dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }> };
+  for (const dependency of Object.values(dependencies)) if (dependency.platforms.android) sourceDirs.add(dependency.platforms.android.sourceDir);
+  return [...sourceDirs].flatMap((dir) => {
+    const main = path.join(dir, 'src', 'main');
+    if (!existsSync(main)) return [];
+    return readdirSync(main)
+      .filter((name) => /^AndroidManifest.*\.xml$/.test(name))
+      .map((name) => path.join(main, name));
+  });
+}
+
+/**
+ * What the manifest merger keeps: the app's own entries win, and one marked "remove" drops
+ * the permission from every library; a permission only libraries ask for is capped only
+ * when every one of them caps it.
+ */
+function mergedPermissions(app: Declared[], libraries: Declared[]): string[] {
+  const removed = new Set(app.filter((entry) => entry.removed).map((entry) => entry.name));
+  const merged = new Map<string, number | undefined>();
+  for (const entry of app) if (!entry.removed) merged.set(entry.name, entry.maxSdk);
+  const fromApp = new Set(merged.keys());
+  for (const entry of libraries) {
+    if (removed.has(entry.name) || fromApp.has(entry.name)) continue;
+    if (!merged.has(entry.name)) merged.set(entry.name, entry.maxSdk);
+    else {
+      const earlier = merged.get(entry.name);
+      merged.set(entry.name, earlier === undefined || entry.maxSdk === undefined ? undefined : Math.max(earlier, entry.maxSdk));
+    }
+  }
+  return [...merged].map(([name, maxSdk]) => (maxSdk === undefined ? name : `${name} up to API ${maxSdk}`)).sort();
+}
+
+async function exportAndroidBundle(): Promise<string> {
+  const outputDir = path.join(WORK, 'android-bundle');
+  await run(path.join(BIN, 'expo'), ['export', '-p', 'android', '--output-dir', outputDir], ROOT, offlineEnv());
+  return outputDir;
+}
+
+// All the work starts at once and runs side by side; each test waits for its part.
+function started<T>(work: Promise<T>): Promise<T> {
+  work.catch(() => undefined);
+  return work;
+}
+const libraryPermissions = started(libraryManifests().then(async (files) => (await Promise.all(files.map(declaredPermissions))).flat()));
+const prebuilds = PREBUILD_CASES.map((entry) => ({ ...entry, result: started(prebuild(entry.googleServices)) }));
+const androidBundle = started(exportAndroidBundle());
+
+after(async () => {
+  await Promise.allSettled([libraryPermissions, androidBundle, ...prebuilds.map((entry) => entry.result)]);
+  rmSync(WORK, { recursive: true, force: true });
+});
+
+for (const { name, googleServices, result } of prebuilds) {
+  test(`the Android project generates offline ${name}, asking only for the permissions the app uses`, async () => {
+    const { dir, output } = await result;
+    const warnings = output.split('\n').filter((line) => line.trimStart().startsWith('»'));
+    assert.deepEqual(warnings, [], 'prebuild warned');
+
+    const android = path.join(dir, 'android');
+    const app = await declaredPermissions(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'));
+    assert.deepEqual(mergedPermissions(app, await libraryPermissions), Object.keys(APP_PERMISSIONS).sort());
+
+    // The cloud platform's native configuration is built in exactly when its file is given.
+    const appGradle = readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8');
+    for (const plugin of ['com.google.gms.google-services', 'com.google.firebase.crashlytics']) {
+      assert.equal(appGradle.includes(`apply plugin: '${plugin}'`), googleServices, plugin);
+    }
+    assert.equal(existsSync(path.join(android, 'app', 'google-services.json')), googleServices);
+
+    const strings = readFileSync(path.join(android, 'app', 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
+    assert.match(strings, /name="expo_system_ui_user_interface_style"[^>]*>light</);
+  });
+}
+
+test('the Android JavaScript bundle builds as Hermes bytecode', async () => {
+  const outputDir = await androidBundle;
+  const metadata = JSON.parse(readFileSync(path.join(outputDir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: { android: { bundle: string } };
+  };
+  const bundle = metadata.fileMetadata.android.bundle;
+  assert.match(bundle, /\.hbc$/);
+  assert.deepEqual([...readFileSync(path.join(outputDir, bundle)).subarray(0, HERMES_MAGIC.length)], HERMES_MAGIC);
+});

@@ -44,7 +44,7 @@ export function nameKey(first: string | null | undefined, last: string | null | 
 /** Grey at 30 %: a pager button whose page does not exist. */
 export const inactivePagerColor = 'rgba(78,78,78,0.3)';
 
-interface PagingHolder {
+export interface PagingHolder {
   pagination: PaginationDataModel | null;
   pageNumber: number;
   loadPrevPage(): void;

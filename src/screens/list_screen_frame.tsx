@@ -17,7 +17,9 @@ import React, { useEffect, useRef, useState, type ReactElement, type ReactNode }
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
+import { ListSearchField, PagedListBody, PagerRow, shownRows, type PagingHolder } from '../common_widgets/paged_list_widgets';
 import { BackArrowIcon } from '../common_widgets/material_icons';
+import { useControllerText, useTextEditingController } from '../common_widgets/text_editing_controller';
 import { useBackHandler, useScreen } from '../navigation/navigator';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
 import { blackColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
@@ -84,3 +86,52 @@ const styles = StyleSheet.create({
   title: { ...poppins(600), color: blackColor, flex: 1 },
   sheet: { flex: 1, backgroundColor: whiteColor },
 });
+
+export interface RegistryListScreenProps<Row> {
+  title: string;
+  /** The registry's holder, listened to by the caller. */
+  holder: PagingHolder & { isLoading: boolean; text: string };
+  /** The rows of the holder's current page. */
+  rows: readonly Row[];
+  /** The text the search looks in. */
+  searchKey: (row: Row) => string;
+  renderRow: (row: Row) => ReactElement;
+  /** Loads the holder's current page (at start and after a pull-to-refresh's reset). */
+  load: () => void;
+  /** Back to page 1 with nothing loaded. */
+  reset: () => void;
+  /** What the screen closes with. */
+  onBack: () => void;
+}
+
+/**
+ * A whole registry list: the start load when online, the frame, the search
+ * over the page, the pager and the cards, with pull-to-refresh (reset, then
+ * load).
+ */
+export function RegistryListScreen<Row>({ title, holder, rows, searchKey, renderRow, load, reset, onBack }: RegistryListScreenProps<Row>) {
+  const search = useTextEditingController();
+  const searchText = useControllerText(search);
+  const online = useOnlineStart(load);
+  const shown = shownRows(rows, searchText, searchKey);
+  return online(
+    <ListScreenFrame title={title} onBack={onBack}>
+      <ListSearchField
+        controller={search}
+        onChanged={(text) => {
+          holder.text = text;
+        }}
+      />
+      <PagerRow holder={holder} rowsShown={shown.length} />
+      <PagedListBody
+        isLoading={holder.isLoading}
+        rows={shown}
+        renderRow={renderRow}
+        onRefresh={() => {
+          reset();
+          load();
+        }}
+      />
+    </ListScreenFrame>,
+  );
+}

@@ -4,7 +4,7 @@ import path from 'path';
 import { AUTH_FAILED_MESSAGE, DEMO_LOGINS, JPEG_BYTES } from '../../server/test_client';
 import { PickedFile } from '../platform/picked_file';
 import { shownToasts } from '../platform/twins/toast';
-import { gate, nextTurn, openGate } from '../testing/gated_transport';
+import { gate, openGate } from '../testing/gated_transport';
 import { useStandInServer } from '../testing/stand_in_server';
 import { memoryStore } from '../platform/twins/secure_store';
 import { RequestMessages } from './api_constants';
@@ -154,7 +154,7 @@ describe('employee registration', () => {
     gate.closed = true;
     const sending = addEmployeeDataApi(form());
     // The file sizes are read from the disk before the request reaches the gate.
-    for (let turn = 0; turn < 1000 && gate.waiting.length === 0; turn++) await nextTurn();
+    while (gate.waiting.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     const { body } = gate.waiting[0].request;
     expect(body?.kind === 'multipart' && body.parts.map((part) => part.name)).toEqual([
       'full_name', 'contact_number', 'alternate_cont_no', 'gender', 'address', 'pincode', 'countryid', 'user_state',

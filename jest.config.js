@@ -22,6 +22,7 @@ const esModulePackages = [
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   // A screen suite's first render compiles and mounts a large tree; on a busy
   // machine that alone can pass jest's 5 s default.
   testTimeout: 30000,

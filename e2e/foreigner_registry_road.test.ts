@@ -33,7 +33,7 @@ async function register(page: Page, first: string, cForm: 'pdf' | 'picture'): Pr
   await page.getByRole('heading', { name: AddForeignerTexts.title }).waitFor(WAIT);
   const fill = (key: string, value: string) => page.getByTestId(`foreigner-${key}`).fill(value);
   await fill('first_name', first);
-  await fill('last_name', 'Schulz');
+  await fill('last_name', 'Quarrington');
   await fill('address', '12 Lake Road');
   await fill('city_name', 'Udaipur');
   await fill('state_name', 'Rajasthan');
@@ -99,11 +99,11 @@ async function register(page: Page, first: string, cForm: 'pdf' | 'picture'): Pr
 async function openDetailFromList(page: Page, first: string): Promise<string> {
   await openFromMenu(page, 'Foreigner List');
   await page.getByRole('heading', { name: ForeignerListTitle }).waitFor(WAIT);
-  await page.getByTestId('list-search').fill(`${first.slice(-2)} sch`);
+  await page.getByTestId('list-search').last().fill(`${first.slice(-2)} qua`);
   const id = storedForeigner(first)!.userId!;
   await page.getByTestId(`foreigner-card-${id}`).waitFor(WAIT);
   await shot(page, `foreigner-list-${first}`);
-  await page.getByTestId(`foreigner-card-${id}`).getByText(`${first}  Schulz`).click();
+  await page.getByTestId(`foreigner-card-${id}`).getByText(`${first}  Quarrington`).click();
   await page.getByRole('heading', { name: ForeignerDetailTexts.title }).waitFor(WAIT);
   await page.getByTestId('foreigner-detail').waitFor(WAIT);
   return id;
@@ -112,42 +112,40 @@ async function openDetailFromList(page: Page, first: string): Promise<string> {
 test('a foreigner with a PDF C-form: register, find, open the C-form, update the remark, check out', async () => {
   const page = await app.openApp();
   await logInAs(page, 'property');
-  await register(page, 'Emma', 'pdf');
+  await register(page, 'Ysolde', 'pdf');
 
-  const id = await openDetailFromList(page, 'Emma');
+  const id = await openDetailFromList(page, 'Ysolde');
   assert.equal(await page.getByTestId('detail-mobile-number').inputValue(), '49xxxxxx45');
   await page.getByTestId('detail-cform').scrollIntoViewIfNeeded();
   await page.getByTestId('detail-cform-view').click();
-  await page.getByRole('heading', { name: 'Pdf' }).waitFor(WAIT);
   const frame = page.locator('iframe[title="Pdf"]');
-  assert.equal(await frame.getAttribute('src'), storedForeigner('Emma')!.cform ? `${app.server.url}${storedForeigner('Emma')!.cform}` : '');
+  await frame.waitFor(WAIT);
+  assert.equal(await frame.getAttribute('src'), `${app.server.url}${storedForeigner('Ysolde')!.cform}`);
   await shot(page, 'foreigner-pdf-viewer');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).last().click();
 
   await page.getByTestId('detail-remark').fill('Passport seen at the desk');
   await page.getByText('Update Remark', { exact: true }).click();
   await toast(page, 'Remark updated successfully');
   await shot(page, 'foreigner-detail-remark-toast');
-  assert.equal(storedForeigner('Emma')!.remark, 'Passport seen at the desk');
-  await page.getByRole('button', { name: 'Back' }).click();
+  assert.equal(storedForeigner('Ysolde')!.remark, 'Passport seen at the desk');
+  await page.getByRole('button', { name: 'Back' }).last().click();
 
   await page.getByTestId(`foreigner-checkout-${id}`).click();
   await page.getByText('Are you sure you want to checkout.').waitFor(WAIT);
   await shot(page, 'foreigner-list-checkout-dialog');
   await page.getByText('Yes', { exact: true }).click();
-  await page.getByTestId('list-search').fill('');
-  await page.waitForFunction(() => true);
-  for (let tries = 0; tries < 40 && storedForeigner('Emma')!.check_out_time === '0000-00-00 00:00:00'; tries++) await page.waitForTimeout(250);
-  assert.match(storedForeigner('Emma')!.check_out_time ?? '', /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
-  await page.getByRole('button', { name: 'Back' }).click();
+  for (let tries = 0; tries < 40 && storedForeigner('Ysolde')!.check_out_time === '0000-00-00 00:00:00'; tries++) await page.waitForTimeout(250);
+  assert.match(storedForeigner('Ysolde')!.check_out_time ?? '', /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+  await page.getByRole('button', { name: 'Back' }).last().click();
   await page.context().close();
 });
 
 test('a foreigner with a picture C-form opens it in the picture dialog', async () => {
   const page = await app.openApp();
   await logInAs(page, 'hotel');
-  await register(page, 'Lena', 'picture');
-  await openDetailFromList(page, 'Lena');
+  await register(page, 'Oriane', 'picture');
+  await openDetailFromList(page, 'Oriane');
   await page.getByTestId('detail-cform').scrollIntoViewIfNeeded();
   await page.getByTestId('detail-cform-view').click();
   await page.getByTestId('stored-picture').waitFor(WAIT);

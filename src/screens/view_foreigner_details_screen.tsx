@@ -203,10 +203,9 @@ export function ViewCompleteForeignerDetailScreen({ foreignerData: row }: { fore
         )}
         {card(
           T.remark,
-          <>
-            <DetailFieldLabel text={T.remark} />
+          <View style={{ marginTop: h(14) }}>
             <RemarkField testID="detail-remark" controller={controllers.remark} storedRemark={remark.shownRemark} />
-          </>,
+          </View>,
         )}
       </Pressable>
     </ScrollView>

@@ -36,6 +36,9 @@ export function clearDetailSelections(): void {
   photos.clearDocumentPhoto();
 }
 
+/** The pin-code argument of a view that looks up no pin code. */
+export const withoutPinCode = Symbol('withoutPinCode');
+
 export interface DetailViewStart {
   /** True until the start work has ended, whatever its outcome. */
   isLoading: boolean;
@@ -43,7 +46,11 @@ export interface DetailViewStart {
   wrap: (page: ReactElement) => ReactElement;
 }
 
-export function useDetailViewStart(pincode: string | null | undefined, fill: () => void): DetailViewStart {
+/**
+ * `pincode` is looked up before the rows are filled; a view without a pin code
+ * (the foreigner's) passes `withoutPinCode` and fills its rows at once.
+ */
+export function useDetailViewStart(pincode: string | null | undefined | typeof withoutPinCode, fill: () => void): DetailViewStart {
   const own = useScreen();
   const latest = useConnectivitySnapshot();
   const [connectionStatus, setConnectionStatus] = useState<ConnectivityResult | null>(null);
@@ -61,7 +68,7 @@ export function useDetailViewStart(pincode: string | null | undefined, fill: () 
       try {
         const status = await connectivity.checkConnectivity();
         if (status === 'none') return finish('none');
-        await lookUp(PinCodeDetailProvider).getPinCodeDetails(pincode ?? '');
+        if (pincode !== withoutPinCode) await lookUp(PinCodeDetailProvider).getPinCodeDetails(pincode ?? '');
         // Left meanwhile: the shared selections stay as the way out left them.
         if (!own.isMounted()) return;
         fillRef.current();

@@ -4,29 +4,25 @@
 // update. Back, by the arrow or the system back, closes it with true, which
 // nobody reads.
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 import { RequestMessages } from '../api_functions/api_constants';
 import { updateRemarkForForeigner } from '../api_functions/update_remark_apis';
 import { CommonFunctions } from '../common_functions/other_functions';
 import { isStoredFileUrl, StoredFileFolders } from '../common_functions/url_checks';
-import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { DetailFieldLabel, ReadOnlyDetailField, StoredFileRow, viewStoredPicture } from '../common_widgets/detail_view_parts';
-import { BackArrowIcon } from '../common_widgets/material_icons';
 import { RemarkField, UpdateRemarkButton, useRemarkUpdate } from '../common_widgets/remark_update_section';
 import { TextEditingController } from '../common_widgets/text_editing_controller';
 import type { ForeignerData } from '../models/get_foreigner_detail_data_model';
 import { UpdateRemarkDataModel } from '../models/update_remark_data_model';
-import { navigator, useBackHandler, useScreen } from '../navigation/navigator';
-import { connectivity, type ConnectivityResult } from '../platform/connectivity';
+import { navigator, useScreen } from '../navigation/navigator';
 import { lookUp } from '../providers/app_providers';
 import { ForeignerDetailProvider } from '../providers/foreigner_detail_provider';
-import { blackColor, blackGreyColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
+import { blackGreyColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
-import { useConnectivitySnapshot } from './connectivity_snapshot';
+import { DetailViewFrame, useDetailViewStart, withoutPinCode } from './detail_view_frame';
 import { ForeignerDetailTexts as T } from './foreigner_texts';
 import { PdfURLViewerScreen } from './pdf_url_viewer_screen';
 
@@ -74,13 +70,10 @@ export function openStoredFile(url: string, failureMessage: string): void {
 
 export function ViewCompleteForeignerDetailScreen({ foreignerData: row }: { foreignerData: ForeignerData }) {
   const own = useScreen();
-  const { w, h, sp, r, screenHeight } = useScale();
-  const latest = useConnectivitySnapshot();
+  const { w, h, sp, r } = useScale();
   const [controllers] = useState(
     () => Object.fromEntries([...Object.keys(READ_ONLY_FIELDS), 'remark'].map((name) => [name, new TextEditingController()])) as Record<FieldName, TextEditingController>,
   );
-  const [connectionStatus, setConnectionStatus] = useState<ConnectivityResult | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
   const remark = useRemarkUpdate({
     storedRemark: row.remark,
     send: async (text) => {
@@ -100,30 +93,11 @@ export function ViewCompleteForeignerDetailScreen({ foreignerData: row }: { fore
 
   useEffect(() => () => Object.values(controllers).forEach((controller) => controller.dispose()), [controllers]);
 
-  useEffect(() => {
-    const finish = (status: ConnectivityResult) => {
-      if (!own.isMounted()) return;
-      setConnectionStatus(status);
-      setIsLoading(false);
-    };
-    const loadUserData = () => {
-      for (const [name, field] of Object.entries(READ_ONLY_FIELDS)) controllers[name as FieldName].text = row[field] ?? '';
-    };
-    const checkInitialConnectivity = async () => {
-      try {
-        const status = await connectivity.checkConnectivity();
-        if (status === 'none') return finish('none');
-        if (own.isMounted()) loadUserData();
-        finish(status);
-      } catch {
-        finish('none');
-      }
-    };
-    void checkInitialConnectivity();
-  }, [own, controllers, row]);
+  const start = useDetailViewStart(withoutPinCode, () => {
+    for (const [name, field] of Object.entries(READ_ONLY_FIELDS)) controllers[name as FieldName].text = row[field] ?? '';
+  });
 
   const back = () => own.close(true);
-  useBackHandler(back);
 
   const calendar = <CustomImageView imagePath={CALENDAR_ICON} width={r(20)} height={r(20)} />;
   const field = (label: string, name: FieldName, options: { maxLines?: number; suffix?: ReactNode } = {}) => (
@@ -152,8 +126,7 @@ export function ViewCompleteForeignerDetailScreen({ foreignerData: row }: { fore
   );
 
   const cards = (
-    <ScrollView testID="foreigner-detail" style={styles.flex} keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(16), paddingBottom: h(100) }}>
-      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+    <>
         {card(
           T.personal,
           <>
@@ -207,41 +180,25 @@ export function ViewCompleteForeignerDetailScreen({ foreignerData: row }: { fore
             <RemarkField testID="detail-remark" controller={controllers.remark} storedRemark={remark.shownRemark} />
           </View>,
         )}
-      </Pressable>
-    </ScrollView>
+    </>
   );
 
-  const page = (
-    <SafeAreaView style={styles.page}>
-      <View style={[styles.header, { height: h(60), paddingHorizontal: w(16), borderBottomLeftRadius: r(35), borderBottomRightRadius: r(35) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={back}>
-          <BackArrowIcon size={r(24)} color={blackColor} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(16), marginLeft: w(12) }]}>
-          {T.title}
-        </Text>
-      </View>
-      {isLoading ? (
-        <View style={{ paddingTop: screenHeight / 2.5, alignItems: 'center' }}>
-          <ActivityIndicator testID="foreigner-detail-loading" color={primaryColor} size="large" />
-        </View>
-      ) : (
-        cards
-      )}
-      <UpdateRemarkButton onPressed={() => void remark.updateRemark(controllers.remark.text)} />
-    </SafeAreaView>
+  return start.wrap(
+    <DetailViewFrame
+      testID="foreigner-detail"
+      title={T.title}
+      isLoading={start.isLoading}
+      onBack={back}
+      footer={<UpdateRemarkButton onPressed={() => void remark.updateRemark(controllers.remark.text)} />}
+    >
+      {cards}
+    </DetailViewFrame>,
   );
-
-  if (connectionStatus !== 'none' && latest !== 'none') return page;
-  return <CheckInternetConnectionWidget snapshot={latest} child={page} />;
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  page: { flex: 1, backgroundColor: scaffoldBgColor },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor, elevation: 2 },
-  title: { ...poppins(600), color: blackColor },
-  card: { backgroundColor: whiteColor },
+  // The cards stand on the frame's white sheet.
+  card: { backgroundColor: whiteColor, borderWidth: 1, borderColor: 'rgba(78,78,78,0.15)' },
   heading: { ...poppins(500), color: blackGreyColor },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },

@@ -10,11 +10,19 @@
 // code and then fills the rows (not once the view has closed). The view shows
 // the offline page while that check or the latest connectivity event says
 // none; it does not load again when the connection returns.
+//
+// The views end with the same rows:
+//
+//     <DetailTimesAndRemark texts={T} controllers={controllers} shownRemark={remark.shownRemark} />
 import React, { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
+import { CustomImageView } from '../common_widgets/custom_image_view';
+import { DetailFieldLabel, ReadOnlyDetailField } from '../common_widgets/detail_view_parts';
 import { BackArrowIcon } from '../common_widgets/material_icons';
+import { RemarkField } from '../common_widgets/remark_update_section';
+import type { TextEditingController } from '../common_widgets/text_editing_controller';
 import { useBackHandler, useScreen } from '../navigation/navigator';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
 import { lookUp } from '../providers/app_providers';
@@ -126,6 +134,34 @@ export function DetailViewFrame({ title, isLoading, onBack, footer, testID, chil
       </View>
       {isLoading ? null : footer}
     </SafeAreaView>
+  );
+}
+
+const CALENDAR_ICON = 'assets/icons/calendar.svg';
+
+export interface DetailTimesAndRemarkProps {
+  texts: { checkInTime: string; checkOutTime: string; remark: string };
+  /** The view's controllers of the three rows. */
+  controllers: Record<'checkInTime' | 'checkOutTime' | 'remark', TextEditingController>;
+  /** The remark shown by the field's eye (the stored one, or the one last sent). */
+  shownRemark: string;
+  /** The red " *" on the check-out label. */
+  checkOutMarked?: boolean;
+}
+
+/** The last rows of a detail view: check-in and check-out time with the calendar mark, then the remark. */
+export function DetailTimesAndRemark({ texts, controllers, shownRemark, checkOutMarked = false }: DetailTimesAndRemarkProps) {
+  const { r } = useScale();
+  const calendar = <CustomImageView imagePath={CALENDAR_ICON} width={r(20)} height={r(20)} />;
+  return (
+    <>
+      <DetailFieldLabel text={texts.checkInTime} />
+      <ReadOnlyDetailField testID="detail-check-in-time" controller={controllers.checkInTime} suffixIcon={calendar} />
+      <DetailFieldLabel text={texts.checkOutTime} marked={checkOutMarked} />
+      <ReadOnlyDetailField testID="detail-check-out-time" controller={controllers.checkOutTime} suffixIcon={calendar} />
+      <DetailFieldLabel text={texts.remark} />
+      <RemarkField testID="detail-remark" controller={controllers.remark} storedRemark={shownRemark} />
+    </>
   );
 }
 

@@ -5,36 +5,29 @@
 // shared gender and document-type selections and pictures and closes with true,
 // which the cards ignore.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 import { RequestMessages } from '../api_functions/api_constants';
 import { updateRemarkApiFunction } from '../api_functions/update_remark_apis';
 import { CommonFunctions } from '../common_functions/other_functions';
-import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
-import { CustomImageView } from '../common_widgets/custom_image_view';
 import { DetailFieldLabel, ReadOnlyDetailField, StoredFileRow, viewStoredPicture } from '../common_widgets/detail_view_parts';
-import { ScreenHeaderBar } from '../common_widgets/screen_header_bar';
-import { RemarkField, UpdateRemarkButton, useRemarkUpdate } from '../common_widgets/remark_update_section';
+import { UpdateRemarkButton, useRemarkUpdate } from '../common_widgets/remark_update_section';
 import { SearchableDropdown } from '../common_widgets/searchable_dropdown';
 import { TextEditingController } from '../common_widgets/text_editing_controller';
 import type { DashBoardData } from '../models/get_dashBoard_data_model';
 import { UpdateRemarkDataModel } from '../models/update_remark_data_model';
-import { useBackHandler, useScreen } from '../navigation/navigator';
-import { connectivity, type ConnectivityResult } from '../platform/connectivity';
+import { useScreen } from '../navigation/navigator';
 import { lookUp, useProvider } from '../providers/app_providers';
 import { DashBoardProvider } from '../providers/dash_board_provider';
 import { DropdownDataProvider } from '../providers/drop_down_provider';
-import { PhotoProvider } from '../providers/photo_provider';
 import { PinCodeDetailProvider } from '../providers/pin_code_detail_provider';
 import { globalCurrentUserData } from '../utils/appconstant';
-import { blackColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
+import { blackColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
-import { useConnectivitySnapshot } from './connectivity_snapshot';
+import { clearDetailSelections, DetailTimesAndRemark, DetailViewFrame, useDetailViewStart } from './detail_view_frame';
 import { TenantDetailTexts as T } from './tenant_registry_texts';
 
-const CALENDAR_ICON = 'assets/icons/calendar.svg';
 /** A visitor's check-out values that mean no check-out yet, shown as an empty field. */
 const VISITOR_NOT_CHECKED_OUT = ['', 'Pending'];
 
@@ -66,25 +59,13 @@ export function shownCheckOutTime(row: DashBoardData, hotel: boolean): string {
   return value ?? '';
 }
 
-function clearSharedSelections(): void {
-  const dropdown = lookUp(DropdownDataProvider);
-  dropdown.setGender(null);
-  dropdown.setDocDropDwonVal(null);
-  const photos = lookUp(PhotoProvider);
-  photos.clearProfilePhoto();
-  photos.clearDocumentPhoto();
-}
-
 export function ViewCompleteTenantDetailScreen({ tenantData }: { tenantData: DashBoardData }) {
   const own = useScreen();
-  const { w, h, sp, r, screenHeight } = useScale();
+  const { w, sp, r } = useScale();
   const dropdown = useProvider(DropdownDataProvider);
-  const latest = useConnectivitySnapshot();
   const [controllers] = useState(
     () => Object.fromEntries(CONTROLLER_NAMES.map((name) => [name, new TextEditingController()])) as Record<ControllerName, TextEditingController>,
   );
-  const [connectionStatus, setConnectionStatus] = useState<ConnectivityResult | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
   const hotel = globalCurrentUserData.memberType === 'hotel';
   const remark = useRemarkUpdate({
     storedRemark: tenantData.userRemark,
@@ -101,129 +82,81 @@ export function ViewCompleteTenantDetailScreen({ tenantData }: { tenantData: Das
 
   useEffect(() => () => Object.values(controllers).forEach((controller) => controller.dispose()), [controllers]);
 
-  useEffect(() => {
-    const finish = (status: ConnectivityResult) => {
-      if (!own.isMounted()) return;
-      setConnectionStatus(status);
-      setIsLoading(false);
-    };
-    const loadUserData = () => {
-      const row = tenantData;
-      const set = (name: ControllerName, value: string | null) => (controllers[name].text = value ?? '');
-      set('firstName', hotel ? row.userFirstName : row.tenFirstName);
-      set('middleName', hotel ? row.userMiddleName : row.tenMiddleName);
-      set('lastName', hotel ? row.userLastName : row.tenLastName);
-      set('address', lookUp(PinCodeDetailProvider).userAddressBasedOnPinCodeDetail());
-      set('pinCode', row.pincode);
-      set('vehicleNumber', row.vehicleNo);
-      set('checkInTime', row.checkInTime);
-      set('checkOutTime', shownCheckOutTime(row, hotel));
-      const holder = lookUp(DropdownDataProvider);
-      holder.setGender((hotel ? row.userGender : row.tenGender) ?? null);
-      holder.setDocDropDwonVal(row.userDocumentType ?? null);
-    };
-    const checkInitialConnectivity = async () => {
-      try {
-        const status = await connectivity.checkConnectivity();
-        if (status === 'none') return finish('none');
-        await lookUp(PinCodeDetailProvider).getPinCodeDetails(tenantData.pincode ?? '');
-        // Left meanwhile: the shared selections stay as the way out left them.
-        if (!own.isMounted()) return;
-        loadUserData();
-        finish(status);
-      } catch {
-        finish('none');
-      }
-    };
-    void checkInitialConnectivity();
-  }, [own, controllers, tenantData, hotel]);
-
-  const leaveByArrow = () => {
-    own.close(true);
-    clearSharedSelections();
-  };
-  useBackHandler(() => {
-    clearSharedSelections();
-    own.close(true);
+  const start = useDetailViewStart(tenantData.pincode, () => {
+    const row = tenantData;
+    const set = (name: ControllerName, value: string | null) => (controllers[name].text = value ?? '');
+    set('firstName', hotel ? row.userFirstName : row.tenFirstName);
+    set('middleName', hotel ? row.userMiddleName : row.tenMiddleName);
+    set('lastName', hotel ? row.userLastName : row.tenLastName);
+    set('address', lookUp(PinCodeDetailProvider).userAddressBasedOnPinCodeDetail());
+    set('pinCode', row.pincode);
+    set('vehicleNumber', row.vehicleNo);
+    set('checkInTime', row.checkInTime);
+    set('checkOutTime', shownCheckOutTime(row, hotel));
+    const holder = lookUp(DropdownDataProvider);
+    holder.setGender((hotel ? row.userGender : row.tenGender) ?? null);
+    holder.setDocDropDwonVal(row.userDocumentType ?? null);
   });
 
-  const calendar = <CustomImageView imagePath={CALENDAR_ICON} width={r(20)} height={r(20)} />;
+  const leave = () => {
+    clearDetailSelections();
+    own.close(true);
+  };
+
   const documentTypes =
     dropdown.selectedDocumentType && !dropdown.documentTypeList.includes(dropdown.selectedDocumentType)
       ? [...dropdown.documentTypeList, dropdown.selectedDocumentType]
       : dropdown.documentTypeList;
   const menuLook = { borderRadius: r(10), contentPadding: { left: w(15), right: w(15) }, enabled: false, itemLabel: String };
 
-  const form = (
-    <ScrollView testID="tenant-detail" keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: h(100) }}>
-      <Pressable onPress={Keyboard.dismiss} accessible={false}>
-        <Text style={[styles.heading, { fontSize: sp(16) }]}>{T.information}</Text>
-        <DetailFieldLabel text={T.firstName} />
-        <ReadOnlyDetailField testID="detail-first-name" controller={controllers.firstName} />
-        <View style={{ flexDirection: 'row' }}>
-          <View style={{ flex: 1, marginRight: w(8) }}>
-            <DetailFieldLabel text={T.middleName} />
-            <ReadOnlyDetailField testID="detail-middle-name" controller={controllers.middleName} />
-          </View>
-          <View style={{ flex: 1, marginLeft: w(8) }}>
-            <DetailFieldLabel text={T.lastName} />
-            <ReadOnlyDetailField testID="detail-last-name" controller={controllers.lastName} />
-          </View>
+  return start.wrap(
+    <DetailViewFrame
+      testID="tenant-detail"
+      title={hotel ? T.visitorTitle : T.tenantTitle}
+      isLoading={start.isLoading}
+      onBack={leave}
+      footer={<UpdateRemarkButton onPressed={() => void remark.updateRemark(controllers.remark.text)} />}
+    >
+      <Text style={[styles.heading, { fontSize: sp(16) }]}>{T.information}</Text>
+      <DetailFieldLabel text={T.firstName} />
+      <ReadOnlyDetailField testID="detail-first-name" controller={controllers.firstName} />
+      <View style={{ flexDirection: 'row' }}>
+        <View style={{ flex: 1, marginRight: w(8) }}>
+          <DetailFieldLabel text={T.middleName} />
+          <ReadOnlyDetailField testID="detail-middle-name" controller={controllers.middleName} />
         </View>
-        <DetailFieldLabel text={T.viewProfile} />
-        <StoredFileRow testID="detail-photo" url={tenantData.userProfilePhoto} nameLines={2} onView={(url) => void viewStoredPicture(url, T.couldNotViewPhoto)} />
-        <DetailFieldLabel text={T.contactNumber} />
-        <ReadOnlyDetailField testID="detail-contact-number" text={CommonFunctions.maskPhoneNumber(tenantData.userContactNo ?? '')} />
-        <DetailFieldLabel text={T.gender} />
-        <SearchableDropdown testID="detail-gender" items={dropdown.genderList} value={dropdown.selectedGender} searchHintText={T.genderSearch} {...menuLook} />
-        <DetailFieldLabel text={T.address} />
-        <ReadOnlyDetailField testID="detail-address" controller={controllers.address} maxLines={2} />
-        <DetailFieldLabel text={T.pinCode} />
-        <ReadOnlyDetailField testID="detail-pin-code" controller={controllers.pinCode} />
-        {present(tenantData.vehicleNo) ? (
-          <>
-            <DetailFieldLabel text={T.vehicleNumber} />
-            <ReadOnlyDetailField testID="detail-vehicle-number" controller={controllers.vehicleNumber} />
-          </>
-        ) : null}
-        <DetailFieldLabel text={T.documentType} />
-        <SearchableDropdown testID="detail-document-type" items={documentTypes} value={dropdown.selectedDocumentType} searchHintText={T.documentSearch} {...menuLook} />
-        <DetailFieldLabel text={T.documentNumber} />
-        <ReadOnlyDetailField testID="detail-document-number" text={maskedDocumentNumber(tenantData)} />
-        <DetailFieldLabel text={T.viewDocument} />
-        <StoredFileRow testID="detail-document" url={tenantData.userDocumentCopy} onView={(url) => void viewStoredPicture(url, T.couldNotViewDocument)} />
-        <DetailFieldLabel text={T.checkInTime} />
-        <ReadOnlyDetailField testID="detail-check-in-time" controller={controllers.checkInTime} suffixIcon={calendar} />
-        <DetailFieldLabel text={T.checkOutTime} />
-        <ReadOnlyDetailField testID="detail-check-out-time" controller={controllers.checkOutTime} suffixIcon={calendar} />
-        <DetailFieldLabel text={T.remark} />
-        <RemarkField testID="detail-remark" controller={controllers.remark} storedRemark={remark.shownRemark} />
-      </Pressable>
-    </ScrollView>
-  );
-
-  const page = (
-    <SafeAreaView style={styles.page}>
-      <ScreenHeaderBar title={hotel ? T.visitorTitle : T.tenantTitle} onBack={leaveByArrow} />
-      <View style={[styles.card, { borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }]}>
-        {isLoading ? (
-          <View style={{ paddingTop: screenHeight / 2.5, alignItems: 'center' }}>
-            <ActivityIndicator testID="tenant-detail-loading" color={primaryColor} size="large" />
-          </View>
-        ) : (
-          form
-        )}
+        <View style={{ flex: 1, marginLeft: w(8) }}>
+          <DetailFieldLabel text={T.lastName} />
+          <ReadOnlyDetailField testID="detail-last-name" controller={controllers.lastName} />
+        </View>
       </View>
-      {isLoading ? null : <UpdateRemarkButton onPressed={() => void remark.updateRemark(controllers.remark.text)} />}
-    </SafeAreaView>
+      <DetailFieldLabel text={T.viewProfile} />
+      <StoredFileRow testID="detail-photo" url={tenantData.userProfilePhoto} nameLines={2} onView={(url) => void viewStoredPicture(url, T.couldNotViewPhoto)} />
+      <DetailFieldLabel text={T.contactNumber} />
+      <ReadOnlyDetailField testID="detail-contact-number" text={CommonFunctions.maskPhoneNumber(tenantData.userContactNo ?? '')} />
+      <DetailFieldLabel text={T.gender} />
+      <SearchableDropdown testID="detail-gender" items={dropdown.genderList} value={dropdown.selectedGender} searchHintText={T.genderSearch} {...menuLook} />
+      <DetailFieldLabel text={T.address} />
+      <ReadOnlyDetailField testID="detail-address" controller={controllers.address} maxLines={2} />
+      <DetailFieldLabel text={T.pinCode} />
+      <ReadOnlyDetailField testID="detail-pin-code" controller={controllers.pinCode} />
+      {present(tenantData.vehicleNo) ? (
+        <>
+          <DetailFieldLabel text={T.vehicleNumber} />
+          <ReadOnlyDetailField testID="detail-vehicle-number" controller={controllers.vehicleNumber} />
+        </>
+      ) : null}
+      <DetailFieldLabel text={T.documentType} />
+      <SearchableDropdown testID="detail-document-type" items={documentTypes} value={dropdown.selectedDocumentType} searchHintText={T.documentSearch} {...menuLook} />
+      <DetailFieldLabel text={T.documentNumber} />
+      <ReadOnlyDetailField testID="detail-document-number" text={maskedDocumentNumber(tenantData)} />
+      <DetailFieldLabel text={T.viewDocument} />
+      <StoredFileRow testID="detail-document" url={tenantData.userDocumentCopy} onView={(url) => void viewStoredPicture(url, T.couldNotViewDocument)} />
+      <DetailTimesAndRemark texts={T} controllers={controllers} shownRemark={remark.shownRemark} />
+    </DetailViewFrame>,
   );
-
-  if (connectionStatus !== 'none' && latest !== 'none') return page;
-  return <CheckInternetConnectionWidget snapshot={latest} child={page} />;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: scaffoldBgColor },
-  card: { flex: 1, backgroundColor: whiteColor },
   heading: { ...poppins(600), color: blackColor },
 });

@@ -8,9 +8,8 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { RequestMessages } from '../api_functions/api_constants';
 import { updateRemarkForEmployee } from '../api_functions/update_remark_apis';
-import { CustomImageView } from '../common_widgets/custom_image_view';
 import { DetailFieldLabel, hasText, ReadOnlyDetailField, StoredFileRow, viewStoredPicture } from '../common_widgets/detail_view_parts';
-import { RemarkField, UpdateRemarkButton, useRemarkUpdate } from '../common_widgets/remark_update_section';
+import { UpdateRemarkButton, useRemarkUpdate } from '../common_widgets/remark_update_section';
 import { SearchableDropdown } from '../common_widgets/searchable_dropdown';
 import { TextEditingController } from '../common_widgets/text_editing_controller';
 import type { EmployeeData } from '../models/get_employee_detail_data_model';
@@ -24,10 +23,8 @@ import { blackColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
-import { clearDetailSelections, DetailViewFrame, useDetailViewStart } from './detail_view_frame';
+import { clearDetailSelections, DetailTimesAndRemark, DetailViewFrame, useDetailViewStart } from './detail_view_frame';
 import { EmployeeDetailTexts as T } from './employee_texts';
-
-const CALENDAR_ICON = 'assets/icons/calendar.svg';
 
 const CONTROLLER_NAMES = ['fullName', 'address', 'pinCode', 'checkInTime', 'checkOutTime', 'remark'] as const;
 type ControllerName = (typeof CONTROLLER_NAMES)[number];
@@ -83,7 +80,6 @@ export function ViewEmployeeDetailScreen({ employeeData }: { employeeData: Emplo
     own.close(true);
   };
 
-  const calendar = <CustomImageView imagePath={CALENDAR_ICON} width={r(20)} height={r(20)} />;
   // The row's own type shows even when the tenant list lacks it ("Other Document").
   const selectedType = dropdown.selectedDocumentType;
   const documentTypes = selectedType && !dropdown.documentTypeList.includes(selectedType) ? [...dropdown.documentTypeList, selectedType] : dropdown.documentTypeList;
@@ -116,12 +112,7 @@ export function ViewEmployeeDetailScreen({ employeeData }: { employeeData: Emplo
       <SearchableDropdown testID="detail-document-type" items={documentTypes} value={selectedType} searchHintText={T.searchDocumentType} {...menuLook} />
       <DetailFieldLabel text={T.documentNumber} />
       <ReadOnlyDetailField testID="detail-document-number" text={row.employeeDocumentNumber ?? ''} />
-      <DetailFieldLabel text={T.checkInTime} />
-      <ReadOnlyDetailField testID="detail-check-in-time" controller={controllers.checkInTime} suffixIcon={calendar} />
-      <DetailFieldLabel text={T.checkOutTime} marked />
-      <ReadOnlyDetailField testID="detail-check-out-time" controller={controllers.checkOutTime} suffixIcon={calendar} />
-      <DetailFieldLabel text={T.remark} />
-      <RemarkField testID="detail-remark" controller={controllers.remark} storedRemark={remark.shownRemark} />
+      <DetailTimesAndRemark texts={T} controllers={controllers} shownRemark={remark.shownRemark} checkOutMarked />
     </DetailViewFrame>,
   );
 }

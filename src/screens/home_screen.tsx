@@ -2,7 +2,7 @@
 // while there is no connection, the root screen's back rule, and the body: the
 // counter tiles, the pager, the searchable list of tenants (hotel: visitors)
 // of the current page, and the "+" button to the registration form.
-import React, { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import React, { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -102,6 +102,21 @@ export function HomeScreen() {
     return true;
   });
 
+  // The same element while the menu stays open or closed, so a list change does not redraw the menu.
+  const menu = useMemo(
+    () => (
+      // A closed menu is not read out by screen readers.
+      <View
+        style={styles.menu}
+        accessibilityElementsHidden={!drawerOpen}
+        importantForAccessibility={drawerOpen ? 'auto' : 'no-hide-descendants'}
+      >
+        <Drawerscreen closeDrawer={() => setDrawerOpen(false)} />
+      </View>
+    ),
+    [drawerOpen],
+  );
+
   const resetAndReload = () => {
     holder.resetDashBoardProviderData();
     return holder.getDashBoardData();
@@ -198,16 +213,7 @@ export function HomeScreen() {
       onClose={() => setDrawerOpen(false)}
       drawerStyle={{ width: scale.w(360), backgroundColor: 'transparent' }}
       overlayStyle={{ backgroundColor: 'rgba(0,0,0,0.5)' }}
-      renderDrawerContent={() => (
-        // A closed menu is not read out by screen readers.
-        <View
-          style={styles.menu}
-          accessibilityElementsHidden={!drawerOpen}
-          importantForAccessibility={drawerOpen ? 'auto' : 'no-hide-descendants'}
-        >
-          <Drawerscreen closeDrawer={() => setDrawerOpen(false)} />
-        </View>
-      )}
+      renderDrawerContent={() => menu}
     >
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <SafeAreaView style={styles.page}>

@@ -16,6 +16,7 @@ import { useStandInServer, storeLogin } from '../testing/stand_in_server';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { CardTexts, ListTexts, TenantListTitles } from '../utils/registry_texts';
 import { counterText, HomeScreen, HomeTexts } from './home_screen';
+import { TenantDetailTexts } from './tenant_registry_texts';
 import { PendingQrTenantListScreen } from './pending_qr_tenant_list_screen';
 import { QrTenantListScreen } from './qr_tenant_list_screen';
 import { ViewAllTenantScreen } from './view_all_tenant_screen';
@@ -279,6 +280,24 @@ describe('the QR and pending lists', () => {
     await act(() => gate.waiting.splice(0, 1)[0].pass());
     await settle();
     expect(cardIds('pending')).toEqual(reversed(serverIds('property', 'pendingQr')));
+  });
+});
+
+describe('a tap on a card outside its buttons', () => {
+  test.each([
+    ['a tenant card at home', () => <HomeScreen />, 'tenant'],
+    ['a QR tenant card', () => <QrTenantListScreen openedFromDrawer />, 'qr-tenant'],
+    ['a pending card', () => <PendingQrTenantListScreen openedFromDrawer />, 'pending'],
+  ])('%s opens the detail view of its row and writes nothing', async (_name, make, prefix) => {
+    await signIn('property');
+    await show(make());
+    const [id] = cardIds(prefix);
+    server.received.length = 0;
+    await press(screen.getByTestId(`${prefix}-card-${id}`));
+    screen.getByRole('header', { name: TenantDetailTexts.tenantTitle });
+    const row = server.data.registrations.find((r) => r.row.userId === id)!.row;
+    expect(screen.getAllByDisplayValue(row.ten_first_name!).length).toBeGreaterThan(0);
+    expect(server.received.filter((r) => r.method === 'POST' && r.path !== 'Api/getPincodeDetails')).toEqual([]);
   });
 });
 

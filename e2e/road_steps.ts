@@ -64,3 +64,6 @@ export async function pickPicture(page: Page, row: string, file: string): Promis
 
 /** Waits for a toast with that text. */
 export const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).first().waitFor(WAIT);
+
+/** The search field of the screen on top (the home screen under it has one too). */
+export const listSearch = (page: Page) => page.getByTestId('list-search').filter({ visible: true }).first();

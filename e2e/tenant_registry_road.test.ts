@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../server/stand_in_server';
 import { startAppUnderTest, type AppUnderTest } from './harness';
-import { logInAs, openFromMenu, shot, toast, WAIT } from './road_steps';
+import { listSearch, logInAs, openFromMenu, shot, toast, WAIT } from './road_steps';
 
 let app: AppUnderTest;
 
@@ -72,14 +72,14 @@ test('a property member: counters, paging, search, view all, check-out and re-ch
   await page.getByTestId(`tenant-card-${own()[9].row.userId}`).waitFor(WAIT);
 
   const sought = own()[4].row;
-  await page.getByTestId('list-search').fill(sought.ten_last_name!.toUpperCase());
+  await listSearch(page).fill(sought.ten_last_name!.toUpperCase());
   await page.getByTestId(`tenant-card-${sought.userId}`).waitFor(WAIT);
   for (const id of await cardIds(page, 'tenant')) {
     const row = own().find((r) => r.row.userId === id)!.row;
     assert.ok(`${row.ten_first_name} ${row.ten_last_name}`.toLowerCase().includes(sought.ten_last_name!.toLowerCase()));
   }
   await shot(page, 'home_search');
-  await page.getByTestId('list-search').fill('');
+  await listSearch(page).fill('');
 
   await shown(page, 'View All').click();
   await page.getByRole('heading', { name: 'Tenant List' }).waitFor(WAIT);

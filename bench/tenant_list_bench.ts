@@ -5,24 +5,10 @@
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../server/stand_in_server';
 import { startAppUnderTest } from '../e2e/harness';
+import { logInAs } from '../e2e/road_steps';
 
 const WAIT = { timeout: 30_000 };
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
-
-async function logIn(page: Page): Promise<void> {
-  const slider = page.getByTestId('swipe-to-start');
-  await slider.waitFor(WAIT);
-  const box = (await slider.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.height / 2, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + (box.width * step) / 10, y);
-  await page.mouse.up();
-  await page.getByTestId('login-user-name').fill(DEMO_LOGINS.property.username);
-  await page.getByTestId('login-password').fill(DEMO_LOGINS.property.password);
-  await page.getByText('Continue', { exact: true }).click();
-  await page.getByText('1 of 3 pages').waitFor(WAIT);
-}
 
 /** Milliseconds from the press to `shown` being visible. */
 async function timed(page: Page, press: () => Promise<void>, shown: string): Promise<number> {
@@ -40,7 +26,8 @@ async function main() {
   const app = await startAppUnderTest();
   try {
     const page = await app.openApp();
-    await logIn(page);
+    await logInAs(page, 'property');
+    await page.getByText('1 of 3 pages').first().waitFor(WAIT);
     const member = app.server.data.memberByUsername(DEMO_LOGINS.property.username)!;
     const own = app.server.data.registrationsOf(member, 'own');
     // The top card of a page is its last row (the list shows a page last row first).

@@ -15,13 +15,13 @@
 //
 //     <DetailTimesAndRemark texts={T} controllers={controllers} shownRemark={remark.shownRemark} />
 import React, { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { DetailFieldLabel, ReadOnlyDetailField } from '../common_widgets/detail_view_parts';
-import { BackArrowIcon } from '../common_widgets/material_icons';
 import { RemarkField } from '../common_widgets/remark_update_section';
+import { ScreenHeaderBar } from '../common_widgets/screen_header_bar';
 import type { TextEditingController } from '../common_widgets/text_editing_controller';
 import { useBackHandler, useScreen } from '../navigation/navigator';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
@@ -29,8 +29,7 @@ import { lookUp } from '../providers/app_providers';
 import { DropdownDataProvider } from '../providers/drop_down_provider';
 import { PhotoProvider } from '../providers/photo_provider';
 import { PinCodeDetailProvider } from '../providers/pin_code_detail_provider';
-import { blackColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { primaryColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
 import { useScale } from '../utils/scaling';
 import { useConnectivitySnapshot } from './connectivity_snapshot';
 
@@ -107,18 +106,11 @@ export interface DetailViewFrameProps {
 
 /** The header with the back arrow and the title over a white sheet: a spinner while loading, then the scrolling rows. */
 export function DetailViewFrame({ title, isLoading, onBack, footer, testID, children }: DetailViewFrameProps) {
-  const { w, h, sp, r, screenHeight } = useScale();
+  const { w, h, r, screenHeight } = useScale();
   useBackHandler(onBack);
   return (
     <SafeAreaView style={styles.page}>
-      <View style={[styles.header, { height: h(56), paddingHorizontal: w(16) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={onBack}>
-          <BackArrowIcon size={r(24)} color={blackColor} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(18), marginLeft: w(16) }]}>
-          {title}
-        </Text>
-      </View>
+      <ScreenHeaderBar title={title} onBack={onBack} />
       <View style={[styles.card, { borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }]}>
         {isLoading ? (
           <View style={{ paddingTop: screenHeight / 2.5, alignItems: 'center' }}>
@@ -167,7 +159,5 @@ export function DetailTimesAndRemark({ texts, controllers, shownRemark, checkOut
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: scaffoldBgColor },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  title: { ...poppins(600), color: blackColor },
   card: { flex: 1, backgroundColor: whiteColor },
 });

@@ -2,31 +2,23 @@
 // text, the document picture and the photo, the check-in stamped by the app.
 // Submit validates, checks connectivity and both pictures and posts the
 // registration; the form keeps everything on any answer but success.
-import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React, { useEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { addEmployeeDataApi } from '../api_functions/employee_apis';
-import { currentStamp } from '../common_functions/date_functions';
-import { Form, useFormController } from '../common_widgets/app_form';
-import { BottomLoader } from '../common_widgets/bottom_loader';
-import { showConfirmationDialog } from '../common_widgets/confirmation_dialog';
-import { CustomElevatedButton } from '../common_widgets/custom_elevated_button';
+import { Form } from '../common_widgets/app_form';
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
-import { useKeyboardVisible } from '../common_widgets/keyboard_visibility';
-import { BackArrowIcon } from '../common_widgets/material_icons';
 import { PictureSlotRow, viewPickedPicture } from '../common_widgets/picture_slot_row';
 import { choosePicture } from '../common_widgets/picture_source_sheet';
+import { confirmCheckIn, FormFieldLabel, RegistrationFormFrame, useFormBack, useRegistrationForm } from '../common_widgets/registration_form_frame';
 import { SearchableDropdown } from '../common_widgets/searchable_dropdown';
-import { TextEditingController } from '../common_widgets/text_editing_controller';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../common_widgets/text_input_formatters';
-import { useBackHandler, useScreen } from '../navigation/navigator';
-import { connectivity, type ConnectivityResult } from '../platform/connectivity';
+import { useScreen } from '../navigation/navigator';
 import type { PickedFile } from '../platform/picked_file';
 import { lookUp, useProvider } from '../providers/app_providers';
 import { DropdownDataProvider } from '../providers/drop_down_provider';
 import { PhotoProvider } from '../providers/photo_provider';
-import { blackColor, blackGreyColor, primaryColor, redColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
+import { blackColor, primaryColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showBlueToast, showRedToast, showToast } from '../utils/toast_messages';
@@ -49,7 +41,6 @@ const CONTROLLER_NAMES = [
   'remark',
 ] as const;
 type ControllerName = (typeof CONTROLLER_NAMES)[number];
-type Controllers = Record<ControllerName, TextEditingController>;
 
 const required = (message: string) => (value: string) => (value === '' ? message : null);
 const tenDigits = (value: string) => value.length === 10;
@@ -110,36 +101,13 @@ export function AddEmployeeDetailScreen() {
   const { w, h, sp, r } = useScale();
   const dropdown = useProvider(DropdownDataProvider);
   const photos = useProvider(PhotoProvider);
-  const formKey = useFormController();
-  const [controllers] = useState<Controllers>(
-    () => Object.fromEntries(CONTROLLER_NAMES.map((name) => [name, new TextEditingController()])) as Controllers,
-  );
   // Offline until the first check has answered.
-  const connectionStatus = useRef<ConnectivityResult>('none');
-  const bottomLoader = useRef<BottomLoader | null>(null);
-  const submitting = useRef(false);
-  const keyboardVisible = useKeyboardVisible();
+  const { formKey, controllers, submitting, mayStart, run } = useRegistrationForm(CONTROLLER_NAMES, { loading: T.loading, offline: T.offline }, SUBMIT_DELAY_MS);
 
   useEffect(() => {
-    const initConnectivity = async () => {
-      try {
-        const result = await connectivity.checkConnectivity();
-        if (own.isMounted()) connectionStatus.current = result;
-      } catch {
-        // Stays as it was; the next change corrects it.
-      }
-    };
-    void initConnectivity();
-    const unsubscribe = connectivity.onConnectivityChanged((result) => {
-      connectionStatus.current = result;
-    });
     // A failed load has shown the request's toast and leaves the list empty; the form stays usable.
     void lookUp(DropdownDataProvider).loadCountries();
-    return () => {
-      unsubscribe();
-      for (const controller of Object.values(controllers)) controller.dispose();
-    };
-  }, [own, controllers]);
+  }, []);
 
   const leave = () => {
     const holder = lookUp(DropdownDataProvider);
@@ -148,31 +116,13 @@ export function AddEmployeeDetailScreen() {
     releasePictures(lookUp(PhotoProvider));
     own.close(true);
   };
-  useBackHandler(() => {
-    // The system back is taken while a submission runs; its outcome decides what happens to the form.
-    if (!submitting.current) leave();
-    return true;
-  });
+  // The system back is taken while a submission runs; its outcome decides what happens to the form.
+  useFormBack(submitting, leave);
 
-  const showCheckInConfirmationDialog = () => {
-    Keyboard.dismiss();
-    showConfirmationDialog({
-      text: T.checkInQuestion,
-      yesColor: primaryColor,
-      onYes: (dialog) => {
-        dialog.close(true);
-        controllers.checkInTime.text = currentStamp();
-      },
-    });
-  };
+  const showCheckInConfirmationDialog = () => confirmCheckIn(T.checkInQuestion, controllers.checkInTime, primaryColor);
 
   const submit = async () => {
-    if (submitting.current) return;
-    if (!formKey.validate()) return;
-    if (connectionStatus.current === 'none') {
-      showToast(T.offline);
-      return;
-    }
+    if (!mayStart()) return;
     const holder = lookUp(DropdownDataProvider);
     const pictures = lookUp(PhotoProvider);
     if (!pictures.documentPhoto) {
@@ -183,13 +133,7 @@ export function AddEmployeeDetailScreen() {
       showToast(T.uploadPhoto);
       return;
     }
-    submitting.current = true;
-    const loader = new BottomLoader();
-    bottomLoader.current = loader;
-    loader.style(T.loading);
-    void loader.display();
-    try {
-      await new Promise((resolve) => setTimeout(resolve, SUBMIT_DELAY_MS));
+    await run(async (loader) => {
       const answer = await addEmployeeDataApi({
         fullName: controllers.fullName.text,
         contactNumber: controllers.contactNumber.text,
@@ -219,19 +163,11 @@ export function AddEmployeeDetailScreen() {
       } else if (answer.status === 0 || answer.status === 2) {
         showRedToast(answer.message ?? '', { long: true });
       }
-    } finally {
-      loader.close();
-      submitting.current = false;
-    }
+    });
   };
 
   const padding = EdgeInsets.symmetric({ horizontal: w(15), vertical: h(12) });
-  const label = (text: string, isRequired = true) => (
-    <Text style={[styles.label, { fontSize: sp(14), marginTop: h(14), marginBottom: h(6) }]}>
-      {text}
-      {isRequired ? <Text style={styles.required}> *</Text> : null}
-    </Text>
-  );
+  const label = (text: string, isRequired = true) => <FormFieldLabel text={text} required={isRequired} />;
   const textField = (
     name: Exclude<ControllerName, 'documentNumber' | 'checkInTime' | 'remark'>,
     title: string,
@@ -269,111 +205,83 @@ export function AddEmployeeDetailScreen() {
   );
 
   const documentType = dropdown.selectedEmployeeDocumentType;
-  const form = (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(16), paddingBottom: h(120) }}>
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={[styles.card, { borderRadius: r(15), padding: w(14) }]}>
-        <Text style={[styles.heading, { fontSize: sp(16) }]}>{T.information}</Text>
-        <Form controller={formKey}>
-          {textField('fullName', T.fullName)}
-          {textField('contactNumber', T.contactNumber, { phone: true })}
-          {textField('alternateContactNumber', T.alternateContactNumber, { phone: true, isRequired: false })}
-          {menu(T.gender, dropdown.genderList, dropdown.selectedGender, (v) => dropdown.setGender(v), T.searchGender, selectGender, 'employee-gender')}
-          {textField('address', T.address, { lines: 2 })}
-          {textField('taluka', T.taluka)}
-          {textField('district', T.district)}
-          {textField('state', T.state)}
-          {textField('country', T.country)}
-          {textField('pinCode', T.pinCode, { digits: true })}
-          {menu(
-            T.documentType,
-            dropdown.employeeDocumentTypeList,
-            documentType,
-            (v) => dropdown.setDocDropDwonValForEmp(v),
-            T.searchDocumentType,
-            selectDocumentType,
-            'employee-documentType',
-          )}
-          {label(T.documentNumber)}
-          <CustomTextformfield
-            testID="employee-documentNumber"
-            controller={controllers.documentNumber}
-            contentPadding={padding}
-            borderRadius={r(10)}
-            keyboardType={documentType === T.aadhar ? 'number-pad' : 'default'}
-            validator={employeeFieldRules.documentNumber(documentType)}
-            cursorColor={primaryColor}
-          />
-          {pictureSlots.map((slot) => (
-            <React.Fragment key={slot.kind}>
-              {label(slot.label)}
-              <PictureSlotRow
-                testID={slot.testID}
-                file={slot.file(photos)}
-                nameLines={slot.nameLines}
-                onUpload={() => void choosePicture({ kind: slot.kind, store: (file) => slot.store(lookUp(PhotoProvider), file) })}
-                onView={(file) => void viewPickedPicture(file.path)}
-              />
-            </React.Fragment>
-          ))}
-          {label(T.checkInTime)}
-          <CustomTextformfield
-            testID="employee-checkInTime"
-            controller={controllers.checkInTime}
-            contentPadding={padding}
-            borderRadius={r(10)}
-            readOnly
-            inkWellBtnOnTap={showCheckInConfirmationDialog}
-            suffixIcon={<CustomImageView imagePath="assets/icons/calendar.svg" width={w(20)} height={w(20)} />}
-            validator={employeeFieldRules.checkInTime}
-          />
-          {label(T.remark, false)}
-          <CustomTextformfield
-            testID="employee-remark"
-            controller={controllers.remark}
-            contentPadding={padding}
-            borderRadius={r(10)}
-            maxLines={2}
-            cursorColor={primaryColor}
-          />
-        </Form>
-      </Pressable>
-    </ScrollView>
-  );
-
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={[styles.header, { height: h(60), paddingHorizontal: w(16), borderBottomLeftRadius: r(35), borderBottomRightRadius: r(35) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={leave}>
-          <BackArrowIcon size={w(24)} color={blackColor} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(16), marginLeft: w(12) }]}>
-          {T.title}
-        </Text>
-      </View>
-      {form}
-      {keyboardVisible ? null : (
-        <View style={[styles.docked, { bottom: h(20), paddingHorizontal: w(16) }]} pointerEvents="box-none">
-          <CustomElevatedButton
-            testID="employee-submit"
-            text={T.submit}
-            onPressed={() => void submit()}
-            height={h(52)}
-            buttonStyle={{ backgroundColor: primaryColor }}
-            buttonTextStyle={[{ color: whiteColor, fontSize: sp(15) }, poppins(600)]}
-          />
-        </View>
-      )}
-    </SafeAreaView>
+    <RegistrationFormFrame
+      title={T.title}
+      onBack={leave}
+      submit={{ testID: 'employee-submit', text: T.submit, onPressed: () => void submit() }}
+      bottomSpace={h(120)}
+      sheetStyle={[styles.card, { borderRadius: r(15), padding: w(14) }]}
+    >
+      <Text style={[styles.heading, { fontSize: sp(16) }]}>{T.information}</Text>
+      <Form controller={formKey}>
+        {textField('fullName', T.fullName)}
+        {textField('contactNumber', T.contactNumber, { phone: true })}
+        {textField('alternateContactNumber', T.alternateContactNumber, { phone: true, isRequired: false })}
+        {menu(T.gender, dropdown.genderList, dropdown.selectedGender, (v) => dropdown.setGender(v), T.searchGender, selectGender, 'employee-gender')}
+        {textField('address', T.address, { lines: 2 })}
+        {textField('taluka', T.taluka)}
+        {textField('district', T.district)}
+        {textField('state', T.state)}
+        {textField('country', T.country)}
+        {textField('pinCode', T.pinCode, { digits: true })}
+        {menu(
+          T.documentType,
+          dropdown.employeeDocumentTypeList,
+          documentType,
+          (v) => dropdown.setDocDropDwonValForEmp(v),
+          T.searchDocumentType,
+          selectDocumentType,
+          'employee-documentType',
+        )}
+        {label(T.documentNumber)}
+        <CustomTextformfield
+          testID="employee-documentNumber"
+          controller={controllers.documentNumber}
+          contentPadding={padding}
+          borderRadius={r(10)}
+          keyboardType={documentType === T.aadhar ? 'number-pad' : 'default'}
+          validator={employeeFieldRules.documentNumber(documentType)}
+          cursorColor={primaryColor}
+        />
+        {pictureSlots.map((slot) => (
+          <React.Fragment key={slot.kind}>
+            {label(slot.label)}
+            <PictureSlotRow
+              testID={slot.testID}
+              file={slot.file(photos)}
+              nameLines={slot.nameLines}
+              onUpload={() => void choosePicture({ kind: slot.kind, store: (file) => slot.store(lookUp(PhotoProvider), file) })}
+              onView={(file) => void viewPickedPicture(file.path)}
+            />
+          </React.Fragment>
+        ))}
+        {label(T.checkInTime)}
+        <CustomTextformfield
+          testID="employee-checkInTime"
+          controller={controllers.checkInTime}
+          contentPadding={padding}
+          borderRadius={r(10)}
+          readOnly
+          inkWellBtnOnTap={showCheckInConfirmationDialog}
+          suffixIcon={<CustomImageView imagePath="assets/icons/calendar.svg" width={w(20)} height={w(20)} />}
+          validator={employeeFieldRules.checkInTime}
+        />
+        {label(T.remark, false)}
+        <CustomTextformfield
+          testID="employee-remark"
+          controller={controllers.remark}
+          contentPadding={padding}
+          borderRadius={r(10)}
+          maxLines={2}
+          cursorColor={primaryColor}
+        />
+      </Form>
+    </RegistrationFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: scaffoldBgColor },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor, elevation: 2 },
-  title: { ...poppins(600), color: blackColor },
   card: { backgroundColor: whiteColor },
   heading: { ...poppins(600), color: blackColor },
-  label: { ...poppins(500), color: blackGreyColor },
-  required: { color: redColor },
-  docked: { position: 'absolute', left: 0, right: 0 },
 });

@@ -4,30 +4,22 @@
 // validates, checks connectivity, the photo and the C-form, and posts the
 // registration; on any answer but success the form keeps everything.
 import { format } from 'date-fns';
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React, { type ReactNode } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { addForeignerDataApi, FOREIGNER_TEXT_KEYS, type ForeignerTextKey } from '../api_functions/foreigner_apis';
-import { currentStamp } from '../common_functions/date_functions';
 import { pickPdfDocument } from '../common_functions/pdf_file_picker_functions';
-import { Form, useFormController } from '../common_widgets/app_form';
-import { BottomLoader } from '../common_widgets/bottom_loader';
-import { showConfirmationDialog } from '../common_widgets/confirmation_dialog';
-import { CustomElevatedButton } from '../common_widgets/custom_elevated_button';
+import { Form } from '../common_widgets/app_form';
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
-import { useKeyboardVisible } from '../common_widgets/keyboard_visibility';
-import { BackArrowIcon } from '../common_widgets/material_icons';
 import { PictureSlotRow, viewPickedPicture } from '../common_widgets/picture_slot_row';
 import { choosePicture } from '../common_widgets/picture_source_sheet';
-import { TextEditingController } from '../common_widgets/text_editing_controller';
+import { confirmCheckIn, FormFieldLabel, RegistrationFormFrame, useFormBack, useRegistrationForm } from '../common_widgets/registration_form_frame';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../common_widgets/text_input_formatters';
-import { useBackHandler, useScreen } from '../navigation/navigator';
-import { connectivity, type ConnectivityResult } from '../platform/connectivity';
+import { useScreen } from '../navigation/navigator';
 import { datePicker } from '../platform/date_picker';
 import { lookUp, useProvider } from '../providers/app_providers';
 import { PhotoProvider } from '../providers/photo_provider';
-import { blackColor, blackGreyColor, primaryColor, redColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
+import { blackGreyColor, primaryColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showBlueToast, showRedToast, showToast } from '../utils/toast_messages';
@@ -39,8 +31,6 @@ export const VISA_FIRST_DAY = new Date(2000, 0, 1);
 export const VISA_LAST_DAY = new Date(2090, 0, 1);
 export const VISA_DATE_PATTERN = 'yyyy-MM-dd';
 const CALENDAR_ICON = 'assets/icons/calendar.svg';
-
-type Controllers = Record<ForeignerTextKey, TextEditingController>;
 
 /** How an input takes text: free text, digits only, a ten-digit number, or by a tap (a date, the check-in). */
 type InputKind = 'text' | 'digits' | 'phone' | 'visaDate' | 'checkIn';
@@ -91,56 +81,18 @@ export function AddForeignerDetailScreen() {
   const own = useScreen();
   const { w, h, sp, r } = useScale();
   const photos = useProvider(PhotoProvider);
-  const formKey = useFormController();
-  const [controllers] = useState<Controllers>(
-    () => Object.fromEntries(FOREIGNER_TEXT_KEYS.map((key) => [key, new TextEditingController()])) as Controllers,
-  );
   // No connection until the first check has answered.
-  const connectionStatus = useRef<ConnectivityResult>('none');
-  const bottomLoader = useRef<BottomLoader | null>(null);
-  const submitting = useRef(false);
-  const keyboardVisible = useKeyboardVisible();
-
-  useEffect(() => {
-    const initConnectivity = async () => {
-      try {
-        const result = await connectivity.checkConnectivity();
-        if (own.isMounted()) connectionStatus.current = result;
-      } catch {
-        // Keeps its value until the monitor reports a change.
-      }
-    };
-    void initConnectivity();
-    const unsubscribe = connectivity.onConnectivityChanged((result) => {
-      connectionStatus.current = result;
-    });
-    return () => {
-      for (const key of FOREIGNER_TEXT_KEYS) controllers[key].dispose();
-      unsubscribe();
-    };
-  }, [own, controllers]);
+  const { formKey, controllers, submitting, mayStart, run } = useRegistrationForm(FOREIGNER_TEXT_KEYS, { loading: T.loading, offline: T.offline }, SUBMIT_DELAY_MS);
 
   const leave = () => {
     // The C-form goes too, whatever its kind: its file is deleted, so it cannot be offered again.
     releasePictures(lookUp(PhotoProvider));
     own.close(true);
   };
-  useBackHandler(() => {
-    // While a registration is on its way, its answer decides what becomes of the form.
-    if (!submitting.current) leave();
-    return true;
-  });
+  // While a registration is on its way, its answer decides what becomes of the form.
+  useFormBack(submitting, leave);
 
-  const showCheckInConfirmationDialog = () => {
-    Keyboard.dismiss();
-    showConfirmationDialog({
-      text: T.checkInQuestion,
-      onYes: (dialog) => {
-        dialog.close(true);
-        controllers.check_in_time.text = currentStamp();
-      },
-    });
-  };
+  const showCheckInConfirmationDialog = () => confirmCheckIn(T.checkInQuestion, controllers.check_in_time);
 
   const pickVisaDate = async (key: ForeignerTextKey) => {
     Keyboard.dismiss();
@@ -159,25 +111,14 @@ export function AddForeignerDetailScreen() {
     });
 
   const submit = async () => {
-    if (submitting.current) return;
-    if (!formKey.validate()) return;
-    if (connectionStatus.current === 'none') {
-      showToast(T.offline);
-      return;
-    }
+    if (!mayStart()) return;
     const pictures = lookUp(PhotoProvider);
     const missing = missingPictureMessage(pictures);
     if (missing) {
       showToast(missing);
       return;
     }
-    submitting.current = true;
-    const loader = new BottomLoader();
-    bottomLoader.current = loader;
-    loader.style(T.loading);
-    void loader.display();
-    try {
-      await new Promise((resolve) => setTimeout(resolve, SUBMIT_DELAY_MS));
+    await run(async (loader) => {
       const texts = Object.fromEntries(FOREIGNER_TEXT_KEYS.map((key) => [key, controllers[key].text])) as Record<ForeignerTextKey, string>;
       const answer = await addForeignerDataApi(texts, {
         passportPhoto: pictures.documentPhoto,
@@ -193,19 +134,11 @@ export function AddForeignerDetailScreen() {
       } else if (answer.status === 0 || answer.status === 2) {
         showRedToast(answer.message ?? '', { long: true });
       }
-    } finally {
-      loader.close();
-      submitting.current = false;
-    }
+    });
   };
 
   const padding = EdgeInsets.symmetric({ horizontal: w(15), vertical: h(12) });
-  const label = (text: string, isRequired: boolean) => (
-    <Text style={[styles.label, { fontSize: sp(14), marginTop: h(14), marginBottom: h(6) }]}>
-      {text}
-      {isRequired ? <Text style={styles.required}> *</Text> : null}
-    </Text>
-  );
+  const label = (text: string, isRequired: boolean) => <FormFieldLabel text={text} required={isRequired} />;
   const calendar = <CustomImageView imagePath={CALENDAR_ICON} width={w(20)} height={w(20)} />;
 
   const field = (key: ForeignerTextKey) => {
@@ -312,46 +245,22 @@ export function AddForeignerDetailScreen() {
   );
 
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={[styles.header, { height: h(60), paddingHorizontal: w(16), borderBottomLeftRadius: r(35), borderBottomRightRadius: r(35) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => !submitting.current && leave()}>
-          <BackArrowIcon size={w(24)} color={blackColor} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(16), marginLeft: w(12) }]}>
-          {T.title}
-        </Text>
-      </View>
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(16), paddingBottom: h(85) + h(40) }}>
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
-          {body}
-        </Pressable>
-      </ScrollView>
-      {keyboardVisible ? null : (
-        <View style={[styles.docked, { bottom: h(20), paddingHorizontal: w(16) }]} pointerEvents="box-none">
-          <CustomElevatedButton
-            testID="foreigner-submit"
-            text={T.submit}
-            onPressed={() => void submit()}
-            height={h(52)}
-            buttonStyle={{ backgroundColor: primaryColor }}
-            buttonTextStyle={[{ color: whiteColor, fontSize: sp(15) }, poppins(600)]}
-          />
-        </View>
-      )}
-    </SafeAreaView>
+    <RegistrationFormFrame
+      title={T.title}
+      onBack={() => !submitting.current && leave()}
+      submit={{ testID: 'foreigner-submit', text: T.submit, onPressed: () => void submit() }}
+      bottomSpace={h(85) + h(40)}
+      scrollStyle={styles.scroll}
+    >
+      {body}
+    </RegistrationFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: scaffoldBgColor },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor, elevation: 2 },
-  title: { ...poppins(600), color: blackColor },
   card: { backgroundColor: whiteColor },
   heading: { ...poppins(500), color: blackGreyColor },
-  label: { ...poppins(500), color: blackGreyColor },
-  required: { color: redColor },
   scroll: { flex: 1 },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
-  docked: { position: 'absolute', left: 0, right: 0 },
 });

@@ -15,6 +15,7 @@ import { CustomElevatedButton } from '../common_widgets/custom_elevated_button';
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { CustomTextformfield, EdgeInsets, FIELD_BORDER_COLOR, type TextCapitalization } from '../common_widgets/custom_textformfield';
 import { useKeyboardVisible } from '../common_widgets/keyboard_visibility';
+import { FormFieldLabel } from '../common_widgets/registration_form_frame';
 import { ScreenHeaderBar } from '../common_widgets/screen_header_bar';
 import { PictureSlotRow, viewPickedPicture } from '../common_widgets/picture_slot_row';
 import { choosePicture } from '../common_widgets/picture_source_sheet';
@@ -32,7 +33,7 @@ import { DashBoardProvider } from '../providers/dash_board_provider';
 import { DropdownDataProvider } from '../providers/drop_down_provider';
 import { PhotoProvider } from '../providers/photo_provider';
 import { globalCurrentUserData } from '../utils/appconstant';
-import { blackColor, blackGreyColor, primaryColor, redColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
+import { blackColor, blackGreyColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
 import { FormRules } from '../utils/form_rules';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
@@ -246,12 +247,7 @@ export function AddTenantDetailScreen() {
   };
 
   const fieldPadding = EdgeInsets.symmetric({ horizontal: w(15), vertical: h(12) });
-  const label = (text: string, required = false) => (
-    <Text style={[styles.label, { fontSize: sp(14), marginTop: h(14), marginBottom: h(6) }]}>
-      {text}
-      {required ? <Text style={styles.required}> *</Text> : null}
-    </Text>
-  );
+  const label = (text: string, required = false) => <FormFieldLabel text={text} required={required} />;
   const textField = (
     name: FieldName,
     options: {
@@ -500,7 +496,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: scaffoldBgColor },
   card: { flex: 1, backgroundColor: whiteColor },
   heading: { ...poppins(600), color: blackColor },
-  label: { ...poppins(500), color: blackGreyColor },
-  required: { color: redColor },
   docked: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -1,0 +1,192 @@
+// The frame of the employee and foreigner registration forms, its field label and its state:
+//     const { formKey, controllers, submitting, mayStart, run } = useRegistrationForm(NAMES, { loading: T.loading, offline: T.offline }, SUBMIT_DELAY_MS);
+//     <RegistrationFormFrame title={T.title} onBack={leave} submit={{ testID: 'employee-submit', text: T.submit, onPressed: () => void submit() }} bottomSpace={h(120)}>{rows}</RegistrationFormFrame>
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { currentStamp } from '../common_functions/date_functions';
+import { useBackHandler, useScreen } from '../navigation/navigator';
+import { connectivity, type ConnectivityResult } from '../platform/connectivity';
+import { blackColor, blackGreyColor, primaryColor, redColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
+import { poppins } from '../utils/fonts';
+import { useScale } from '../utils/scaling';
+import { showToast } from '../utils/toast_messages';
+import { useFormController } from './app_form';
+import { BottomLoader } from './bottom_loader';
+import { showConfirmationDialog } from './confirmation_dialog';
+import { CustomElevatedButton } from './custom_elevated_button';
+import { useKeyboardVisible } from './keyboard_visibility';
+import { BackArrowIcon } from './material_icons';
+import { TextEditingController } from './text_editing_controller';
+
+/** A form field's label, with the red " *" when required. */
+export function FormFieldLabel({ text, required }: { text: string; required: boolean }) {
+  const { h, sp } = useScale();
+  return (
+    <Text style={[styles.label, { fontSize: sp(14), marginTop: h(14), marginBottom: h(6) }]}>
+      {text}
+      {required ? <Text style={styles.required}> *</Text> : null}
+    </Text>
+  );
+}
+
+/**
+ * The connection as last known: 'none' until the first check answers, then each
+ * change (a failed check leaves it as it was).
+ */
+export function useConnectionStatusRef() {
+  const own = useScreen();
+  const connectionStatus = useRef<ConnectivityResult>('none');
+  useEffect(() => {
+    const initConnectivity = async () => {
+      try {
+        const result = await connectivity.checkConnectivity();
+        if (own.isMounted()) connectionStatus.current = result;
+      } catch {
+        // Stays as it was; the next change corrects it.
+      }
+    };
+    void initConnectivity();
+    return connectivity.onConnectivityChanged((result) => {
+      connectionStatus.current = result;
+    });
+  }, [own]);
+  return connectionStatus;
+}
+
+/**
+ * One submission at a time: `run` shows the bottom loader with `loadingText`,
+ * waits `delayMs`, then does `work`; the loader closes and the form takes a
+ * submission again however `work` ends. `submitting` is true meanwhile.
+ */
+export function useSubmission(loadingText: string, delayMs: number) {
+  const submitting = useRef(false);
+  const run = async (work: (loader: BottomLoader) => Promise<void>) => {
+    submitting.current = true;
+    const loader = new BottomLoader();
+    loader.style(loadingText);
+    void loader.display();
+    try {
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
+      await work(loader);
+    } finally {
+      loader.close();
+      submitting.current = false;
+    }
+  };
+  return { submitting, run };
+}
+
+/** A controller for each name, disposed when the form closes. */
+export function useTextControllers<N extends string>(names: readonly N[]): Record<N, TextEditingController> {
+  const [controllers] = useState(() => Object.fromEntries(names.map((name) => [name, new TextEditingController()])) as Record<N, TextEditingController>);
+  useEffect(
+    () => () => {
+      for (const name of names) controllers[name].dispose();
+    },
+    [controllers, names],
+  );
+  return controllers;
+}
+
+/**
+ * A registration form's state: its form key, text controllers and submission.
+ * `mayStart` is false while a submission runs, when the form is invalid, or
+ * (with the `offline` toast) when the connection is known to be none.
+ */
+export function useRegistrationForm<N extends string>(names: readonly N[], texts: { loading: string; offline: string }, delayMs: number) {
+  const formKey = useFormController();
+  const controllers = useTextControllers(names);
+  const connectionStatus = useConnectionStatusRef();
+  const { submitting, run } = useSubmission(texts.loading, delayMs);
+  const mayStart = () => {
+    if (submitting.current) return false;
+    if (!formKey.validate()) return false;
+    if (connectionStatus.current === 'none') {
+      showToast(texts.offline);
+      return false;
+    }
+    return true;
+  };
+  return { formKey, controllers, submitting, mayStart, run };
+}
+
+/** The system back leaves the form by `leave` unless a submission runs; it is taken either way. */
+export function useFormBack(submitting: { current: boolean }, leave: () => void): void {
+  useBackHandler(() => {
+    if (!submitting.current) leave();
+    return true;
+  });
+}
+
+/** Hides the keyboard and asks `question`; "Yes" closes the dialog and stamps the time now into `controller`. */
+export function confirmCheckIn(question: string, controller: TextEditingController, yesColor?: string): void {
+  Keyboard.dismiss();
+  showConfirmationDialog({
+    text: question,
+    ...(yesColor === undefined ? {} : { yesColor }),
+    onYes: (dialog) => {
+      dialog.close(true);
+      controller.text = currentStamp();
+    },
+  });
+}
+
+export interface RegistrationFormFrameProps {
+  title: string;
+  /** The header's back arrow. */
+  onBack: () => void;
+  /** The docked button, hidden while the keyboard shows. */
+  submit: { testID: string; text: string; onPressed: () => void };
+  /** The space under the rows, clear of the docked button. */
+  bottomSpace: number;
+  /** The scroll view's own style. */
+  scrollStyle?: StyleProp<ViewStyle>;
+  /** The style of the sheet around the rows (a tap on it hides the keyboard). */
+  sheetStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** The white header bar with the back arrow and the title, the scrolling rows and the docked submit button. */
+export function RegistrationFormFrame({ title, onBack, submit, bottomSpace, scrollStyle, sheetStyle, children }: RegistrationFormFrameProps) {
+  const { w, h, sp, r } = useScale();
+  const keyboardVisible = useKeyboardVisible();
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={[styles.header, { height: h(60), paddingHorizontal: w(16), borderBottomLeftRadius: r(35), borderBottomRightRadius: r(35) }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={onBack}>
+          <BackArrowIcon size={w(24)} color={blackColor} />
+        </Pressable>
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(16), marginLeft: w(12) }]}>
+          {title}
+        </Text>
+      </View>
+      <ScrollView style={scrollStyle} keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(16), paddingBottom: bottomSpace }}>
+        <Pressable onPress={Keyboard.dismiss} accessible={false} style={sheetStyle}>
+          {children}
+        </Pressable>
+      </ScrollView>
+      {keyboardVisible ? null : (
+        <View style={[styles.docked, { bottom: h(20), paddingHorizontal: w(16) }]} pointerEvents="box-none">
+          <CustomElevatedButton
+            testID={submit.testID}
+            text={submit.text}
+            onPressed={submit.onPressed}
+            height={h(52)}
+            buttonStyle={{ backgroundColor: primaryColor }}
+            buttonTextStyle={[{ color: whiteColor, fontSize: sp(15) }, poppins(600)]}
+          />
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: scaffoldBgColor },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor, elevation: 2 },
+  title: { ...poppins(600), color: blackColor },
+  label: { ...poppins(500), color: blackGreyColor },
+  required: { color: redColor },
+  docked: { position: 'absolute', left: 0, right: 0 },
+});

@@ -1,9 +1,6 @@
-import { promises as fs } from 'fs';
-import os from 'os';
 import path from 'path';
-import { makePdf } from '../../server/lib/files';
 import { FOREIGNER_KEYS } from '../../server/data/records';
-import { DEMO_LOGINS, JPEG_BYTES } from '../../server/test_client';
+import { DEMO_LOGINS } from '../../server/test_client';
 import { ForeignerData } from '../models/get_foreigner_detail_data_model';
 import { PickedFile } from '../platform/picked_file';
 import { shownToasts } from '../platform/twins/toast';
@@ -14,23 +11,14 @@ import { checkOutForeignerApi } from './check_out_apis';
 import { addForeignerDataApi, FOREIGNER_TEXT_KEYS, foreignerListApi, type ForeignerTextKey } from './foreigner_apis';
 import { updateRemarkForForeigner } from './update_remark_apis';
 
+import { useForeignerFiles } from '../testing/foreigner_files';
+
 jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
 
 const server = useStandInServer({ loggedInAs: 'property' });
 afterEach(openGate);
 
-let dir = '';
-const files = { passport: '', photo: '', cFormPicture: '', cFormPdf: '' };
-beforeAll(async () => {
-  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'foreigner-apis-'));
-  files.passport = path.join(dir, 'passportPhoto-k1.jpg');
-  files.photo = path.join(dir, 'photo-k2.jpg');
-  files.cFormPicture = path.join(dir, 'cFormPhoto-k3.jpg');
-  files.cFormPdf = path.join(dir, '3f2a-copy.pdf');
-  for (const picture of [files.passport, files.photo, files.cFormPicture]) await fs.writeFile(picture, JPEG_BYTES);
-  await fs.writeFile(files.cFormPdf, makePdf('Form C', ['Arrival report']));
-});
-afterAll(() => fs.rm(dir, { recursive: true, force: true }));
+const files = useForeignerFiles('foreigner-apis-', { passport: 'passportPhoto-k1.jpg', photo: 'photo-k2.jpg', cFormPicture: 'cFormPhoto-k3.jpg', cFormPdf: '3f2a-copy.pdf' });
 
 const member = () => server.data.memberByUsername(DEMO_LOGINS.property.username)!;
 const foreignersOfMember = () => server.data.foreignersOf(member());
@@ -154,7 +142,7 @@ describe('foreigner registration', () => {
   });
 
   test.each([
-    ['a picked file that is gone', () => new PickedFile(path.join(dir, 'gone.pdf')), undefined],
+    ['a picked file that is gone', () => new PickedFile(path.join(files.dir, 'gone.pdf')), undefined],
     ['an answer declared as JSON', () => picture(files.cFormPicture, 'cFormPhoto'), { kind: 'otherForm' } as const],
     ['an HTTP 500', () => picture(files.cFormPicture, 'cFormPhoto'), { kind: 'http', code: 500 } as const],
   ])('%s: the failure toast and an empty record', async (_name, cForm, scenario) => {

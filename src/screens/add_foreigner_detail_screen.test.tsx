@@ -4,7 +4,6 @@ import os from 'os';
 import path from 'path';
 import React from 'react';
 import { Text } from 'react-native';
-import { makePdf } from '../../server/lib/files';
 import { DEMO_LOGINS, JPEG_BYTES } from '../../server/test_client';
 import { FOREIGNER_TEXT_KEYS } from '../api_functions/foreigner_apis';
 import { PictureSourceTexts } from '../common_widgets/picture_source_sheet';
@@ -24,22 +23,13 @@ import { useStandInServer } from '../testing/stand_in_server';
 import { AddForeignerDetailScreen, SUBMIT_DELAY_MS } from './add_foreigner_detail_screen';
 import { AddForeignerTexts as T, ForeignerFieldTexts } from './foreigner_texts';
 
+import { useForeignerFiles } from '../testing/foreigner_files';
+
 jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
 
 const server = useStandInServer({ loggedInAs: 'property' });
 
-let dir = '';
-const files = { photo: '', passport: '', cFormPicture: '', cFormPdf: '' };
-beforeAll(async () => {
-  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'foreigner-form-'));
-  files.photo = path.join(dir, 'photo-a.jpg');
-  files.passport = path.join(dir, 'passportPhoto-b.jpg');
-  files.cFormPicture = path.join(dir, 'cFormPhoto-c.jpg');
-  files.cFormPdf = path.join(dir, 'DocumentPicker-7f3e.pdf');
-  for (const picture of [files.photo, files.passport, files.cFormPicture]) await fs.writeFile(picture, JPEG_BYTES);
-  await fs.writeFile(files.cFormPdf, makePdf('Form C', ['Arrival report']));
-});
-afterAll(() => fs.rm(dir, { recursive: true, force: true }));
+const files = useForeignerFiles('foreigner-form-', { photo: 'photo-a.jpg', passport: 'passportPhoto-b.jpg', cFormPicture: 'cFormPhoto-c.jpg', cFormPdf: 'DocumentPicker-7f3e.pdf' });
 
 beforeEach(() => {
   imageToolsTwin.reset();
@@ -205,7 +195,7 @@ describe('visa dates', () => {
 
 describe('the C-form slot', () => {
   beforeEach(async () => {
-    imageToolsTwin.temporaryDirectory = `file://${dir}/cache`;
+    imageToolsTwin.temporaryDirectory = `file://${files.dir}/cache`;
     imageToolsTwin.documentResult = { canceled: false, path: `file://${files.cFormPdf}`, name: 'Form C Emma.pdf' };
   });
 

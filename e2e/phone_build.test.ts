@@ -12,6 +12,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 import { AndroidConfig } from 'expo/config-plugins';
+import { firebaseJsonPlaceholders, libraryManifestFile, libraryNamespace, mergeConflicts, sharedAuthorities, type ManifestSource } from './manifest_merge';
 
 const ROOT = path.resolve(__dirname, '..');
 const BIN = path.join(ROOT, 'node_modules', '.bin');
@@ -98,8 +99,8 @@ async function declaredPermissions(manifestPath: string): Promise<Declared[]> {
   });
 }
 
-/** The main manifests of every library that autolinking links into the Android build. */
-async function libraryManifests(): Promise<string[]> {
+/** The Android source folder of every library that autolinking links into the Android build. */
+async function librarySourceDirs(): Promise<string[]> {
   const autolinking = path.join(BIN, 'expo-modules-autolinking');
   const [expoModules, reactNative] = await Promise.all([
     run(autolinking, ['resolve', '-p', 'android', '--json'], ROOT, offlineEnv()),
@@ -110,7 +111,12 @@ async function libraryManifests(): Promise<string[]> {
   for (const module of modules) for (const project of module.projects) sourceDirs.add(project.sourceDir);
   const { dependencies } = JSON.parse(reactNative) as { dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }> };
   for (const dependency of Object.values(dependencies)) if (dependency.platforms.android) sourceDirs.add(dependency.platforms.android.sourceDir);
-  return [...sourceDirs].flatMap((dir) => {
+  return [...sourceDirs];
+}
+
+/** The main manifests of every library that autolinking links into the Android build. */
+async function libraryManifests(): Promise<string[]> {
+  return (await librarySourceDirs()).flatMap((dir) => {
     const main = path.join(dir, 'src', 'main');
     if (!existsSync(main)) return [];
     return readdirSync(main)
@@ -151,6 +157,7 @@ function started<T>(work: Promise<T>): Promise<T> {
   work.catch(() => undefined);
   return work;
 }
+const linkedLibraries = started(librarySourceDirs());
 const libraryPermissions = started(libraryManifests().then(async (files) => (await Promise.all(files.map(declaredPermissions))).flat()));
 const prebuilds = PREBUILD_CASES.map((entry) => ({ ...entry, result: started(prebuild(entry.googleServices)) }));
 const androidBundle = started(exportAndroidBundle());
@@ -179,6 +186,48 @@ for (const { name, googleServices, result } of prebuilds) {
 
     const strings = readFileSync(path.join(android, 'app', 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
     assert.match(strings, /name="expo_system_ui_user_interface_style"[^>]*>light</);
+  });
+}
+
+/**
+ * The generated app manifest, then the manifest each linked library's build merges, with the
+ * placeholders the builds fill in: `${applicationId}`, and React Native Firebase's from the
+ * project's firebase.json.
+ */
+async function manifestSources(projectDir: string): Promise<{ sources: ManifestSource[]; applicationId: string }> {
+  const app = path.join(projectDir, 'android', 'app');
+  const gradle = readFileSync(path.join(app, 'build.gradle'), 'utf8');
+  const applicationId = /applicationId\s+['"]([\w.]+)['"]/.exec(gradle)?.[1] ?? '';
+  const namespace = /namespace\s+['"]([\w.]+)['"]/.exec(gradle)?.[1];
+  const placeholders = { applicationId, ...firebaseJsonPlaceholders(projectDir) };
+  const libraries = (await linkedLibraries).map((dir) => ({ dir, file: libraryManifestFile(dir) })).filter(({ file }) => existsSync(file));
+  return {
+    applicationId,
+    sources: [
+      { file: path.join(app, 'src', 'main', 'AndroidManifest.xml'), isApp: true, namespace, placeholders },
+      ...libraries.map(({ dir, file }) => ({ file, isApp: false, namespace: libraryNamespace(dir, file), placeholders })),
+    ],
+  };
+}
+
+for (const { name, result } of prebuilds) {
+  test(`the generated app manifest merges with every linked library's manifest ${name}`, async () => {
+    const { dir } = await result;
+    const { sources, applicationId } = await manifestSources(dir);
+    // expo-notifications writes the push channel meta-data into the app's manifest, and
+    // @react-native-firebase/messaging declares it with ${firebaseJsonNotificationChannelId}, which
+    // its build.gradle takes from firebase.json: the two must say the same channel.
+    assert.deepEqual(await mergeConflicts(sources, [dir, ROOT]), []);
+
+    // Two provider classes may claim one authority: the merger keeps both, and Android registers
+    // the authority for one only. The image crop picker and the blob library each name
+    // "<package>.provider" (FileProvider.getUriForFile in ImageCropPicker.initiateCamera and in
+    // ReactNativeBlobUtilImpl.actionViewIntent); the app reaches neither (it only crops with
+    // openCropper, and downloads PDFs with the blob library's fetch), so the clash harms no call.
+    // Any other shared authority fails here.
+    assert.deepEqual(await sharedAuthorities(sources), {
+      [`${applicationId}.provider`]: ['com.ReactNativeBlobUtil.Utils.FileProvider', 'com.reactnative.ivpusic.imagepicker.IvpusicImagePickerFileProvider'],
+    });
   });
 }
 

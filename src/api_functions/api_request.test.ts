@@ -9,7 +9,7 @@ import { PickedFile } from '../platform/picked_file';
 import { memoryStore } from '../platform/twins/secure_store';
 import { shownToasts } from '../platform/twins/toast';
 import { appSettings } from '../utils/app_settings';
-import { apiRequest } from './api_request';
+import { apiRequest, ORDINARY_REQUEST_TIME_LIMIT_MS, requestTimeLimits, UPLOAD_REQUEST_TIME_LIMIT_MS } from './api_request';
 import { RequestMessages } from './api_constants';
 
 // A small server that records what it was sent and answers as the test says.
@@ -21,7 +21,9 @@ interface Seen {
   body: string;
 }
 let seen: Seen[] = [];
-let answer: { status: number; contentType: string; body: string } = { status: 200, contentType: 'application/json', body: '{}' };
+/** cut: the connection is cut after the answer's first half; hold: no answer until the test ends. */
+let answer: { status: number; contentType: string; body: string; misbehave?: 'cut' | 'hold' } = { status: 200, contentType: 'application/json', body: '{}' };
+const held: http.ServerResponse[] = [];
 let server: http.Server;
 let tempDir: string;
 
@@ -31,7 +33,13 @@ beforeAll(async () => {
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
       seen.push({ method: req.method!, url: req.url!, headers: req.headers, headerOrder: req.rawHeaders.filter((_, i) => i % 2 === 0).map((h) => h.toLowerCase()), body: Buffer.concat(chunks).toString('latin1') });
-      res.writeHead(answer.status, { 'Content-Type': answer.contentType });
+      if (answer.misbehave === 'hold') return void held.push(res);
+      res.writeHead(answer.status, { 'Content-Type': answer.contentType, 'Content-Length': String(Buffer.byteLength(answer.body)) });
+      if (answer.misbehave === 'cut') {
+        res.write(answer.body.slice(0, answer.body.length / 2));
+        res.socket?.destroy();
+        return;
+      }
       res.end(answer.body);
     });
   });
@@ -41,6 +49,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  for (const res of held) res.socket?.destroy();
   await new Promise((resolve) => server.close(resolve));
   await fs.rm(tempDir, { recursive: true, force: true });
 });
@@ -174,7 +183,6 @@ describe('answers', () => {
     ['HTTP 201', { status: 201, contentType: 'text/html', body: '{"status":1}' }, 'text'],
     ['HTTP 500', { status: 500, contentType: 'application/json', body: '{"status":1}' }, 'object'],
     ['object form sent as text', { status: 200, contentType: 'text/html', body: '{"status":1}' }, 'object'],
-    ['text form sent as JSON', { status: 200, contentType: 'application/json', body: '{"status":1}' }, 'text'],
     ['status as a text', { status: 200, contentType: 'text/html', body: '{"status":"1"}' }, 'text'],
     ['not JSON', { status: 200, contentType: 'text/html', body: '<html>error</html>' }, 'text'],
     ['a JSON list', { status: 200, contentType: 'text/html', body: '[1]' }, 'text'],
@@ -185,6 +193,54 @@ describe('answers', () => {
     expect(record.status).toBeNull();
     expect(record.message).toBeNull();
     expect(shownToasts).toEqual([{ kind: 'plain', message: RequestMessages.failure }]);
+  });
+
+  test('a text answer declared as JSON is the same object, read like the text answer', async () => {
+    answer = { status: 200, contentType: 'application/json', body: '{"status":1,"message":"Checked out"}' };
+    expect(await checkOut({ answer: 'text' })).toMatchObject({ status: 1, message: 'Checked out' });
+    expect(shownToasts).toEqual([]);
+  });
+
+  test.each([
+    ['a notice printed before the JSON', { status: 200, contentType: 'text/html', body: 'Notice: undefined index\n{"status":1}' }, RequestMessages.possiblySaved],
+    ['an answer cut short', { status: 200, contentType: 'text/html', body: '{"status":1,"message":"Checked out"}', misbehave: 'cut' }, RequestMessages.possiblySaved],
+    ['no answer within the time limit', { status: 200, contentType: 'text/html', body: '', misbehave: 'hold' }, RequestMessages.possiblySaved],
+    // The server's own readable no: nothing was stored.
+    ['HTTP 500', { status: 500, contentType: 'text/html', body: '{"status":1}' }, RequestMessages.failure],
+    ['status as a text', { status: 200, contentType: 'text/html', body: '{"status":"1"}' }, RequestMessages.failure],
+  ] as const)('a write with %s: its own toast, an empty record', async (_name, reply, toast) => {
+    answer = { ...reply };
+    requestTimeLimits.ordinaryMs = 300;
+    try {
+      const record = await checkOut({ write: true });
+      expect(record.status).toBeNull();
+      expect(shownToasts).toEqual([{ kind: 'plain', message: toast }]);
+    } finally {
+      requestTimeLimits.ordinaryMs = ORDINARY_REQUEST_TIME_LIMIT_MS;
+    }
+  });
+
+  test('a read whose answer cannot be read shows the plain failure toast', async () => {
+    answer = { status: 200, contentType: 'text/html', body: '{"status":1,"mess', misbehave: 'cut' };
+    await checkOut();
+    expect(shownToasts).toEqual([{ kind: 'plain', message: RequestMessages.failure }]);
+  });
+
+  test.each([
+    ['without files: the ordinary limit', 'texts', { ordinaryMs: 300, uploadMs: 60_000 }],
+    ['with a file: the upload limit', 'file', { ordinaryMs: 60_000, uploadMs: 300 }],
+  ] as const)('a held answer ends in the failure path %s', async (_name, form, limits) => {
+    const picture = path.join(tempDir, 'held.jpg');
+    await fs.writeFile(picture, 'jpeg');
+    answer = { status: 200, contentType: 'text/html', body: '', misbehave: 'hold' };
+    Object.assign(requestTimeLimits, limits);
+    try {
+      const record = await checkOut({ form: form === 'file' ? [['photo', new PickedFile(`file://${picture}`, 'photo.jpg')]] : [['userId', '7']] });
+      expect(record.status).toBeNull();
+      expect(shownToasts).toEqual([{ kind: 'plain', message: RequestMessages.failure }]);
+    } finally {
+      Object.assign(requestTimeLimits, { ordinaryMs: ORDINARY_REQUEST_TIME_LIMIT_MS, uploadMs: UPLOAD_REQUEST_TIME_LIMIT_MS });
+    }
   });
 
   test('a refused connection ends in the request own failure toast', async () => {

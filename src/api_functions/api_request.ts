@@ -28,11 +28,40 @@ export interface ApiRequest<R> {
   answer: 'object' | 'text';
   record: RecordClass<any>;
   failureToast?: string;
+  /**
+   * The request stores or changes something (a registration, a check-out, a
+   * re-check-in, an approval, a remark): when its answer never arrives or cannot
+   * be read once it has gone out, the server may well have done the work, so
+   * the member is told to check the list instead of being invited to send again.
+   */
+  write?: boolean;
   /** Asked when the request fails: false keeps the failure toast back (the caller has dropped the answer). */
   stillWanted?: () => boolean;
 }
 
 class RequestFailure extends Error {}
+/** The answer came with status 200 but its body is not a JSON object (cut short, or text printed before it). */
+class UnreadableAnswer extends Error {}
+
+/**
+ * The longest a request may take, from sending to the last byte of the answer;
+ * the transports end it there, in the request's failure path.
+ *
+ * Ordinary requests carry small texts and answer with small JSON (a page of ten
+ * rows is a few kilobytes): even a poor mobile link connects, completes TLS and
+ * brings that in well under 30 s, and a member still looking at a loader or a
+ * spinner should be told sooner rather than later that it did not work.
+ */
+export const ORDINARY_REQUEST_TIME_LIMIT_MS = 30_000;
+/**
+ * A request with files (the registrations with their pictures, a C-form PDF)
+ * sends up to three compressed pictures of a few hundred kilobytes each, about
+ * 1.5 MB: at a slow mobile upload rate of 128 kbit/s (16 KB/s) that alone takes
+ * some 100 s, so these get 2 minutes.
+ */
+export const UPLOAD_REQUEST_TIME_LIMIT_MS = 120_000;
+/** The limits in force (tests shorten them). */
+export const requestTimeLimits = { ordinaryMs: ORDINARY_REQUEST_TIME_LIMIT_MS, uploadMs: UPLOAD_REQUEST_TIME_LIMIT_MS };
 
 const FILE_CONTENT_TYPE = 'application/octet-stream';
 
@@ -58,16 +87,26 @@ function isJsonContentType(contentType: string): boolean {
   return /\bapplication\/([\w.+-]*\+)?json\b/i.test(contentType);
 }
 
+/**
+ * The answer's JSON object. An object answer must declare a JSON content type.
+ * A text answer is JSON text under any content type: one declared as JSON is
+ * the same object, so it is read alike.
+ */
 function readAnswer(form: 'object' | 'text', contentType: string, body: string): unknown {
-  const declaredJson = isJsonContentType(contentType);
-  if (form === 'object' && !declaredJson) throw new RequestFailure('Expected a JSON answer');
-  if (form === 'text' && declaredJson) throw new RequestFailure('Expected a text answer');
-  const json = JSON.parse(body) as unknown;
-  if (!isJsonObject(json)) throw new RequestFailure('The answer is not a JSON object');
+  if (form === 'object' && !isJsonContentType(contentType)) throw new RequestFailure('Expected a JSON answer');
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    throw new UnreadableAnswer('The answer is not JSON');
+  }
+  if (!isJsonObject(json)) throw new UnreadableAnswer('The answer is not a JSON object');
   return json;
 }
 
 export async function apiRequest<R extends RecordMethods>(request: ApiRequest<R>): Promise<R> {
+  // building: nothing has gone out; sent: no clear answer yet; answered: the server's answer is in hand.
+  let stage: 'building' | 'sent' | 'answered' = 'building';
   try {
     const outgoing: OutgoingRequest = { method: request.method, url: '', headers: {} };
     if (request.json) {
@@ -81,11 +120,20 @@ export async function apiRequest<R extends RecordMethods>(request: ApiRequest<R>
       if (outgoing.body?.kind === 'multipart') delete outgoing.headers['Content-Type'];
     }
     outgoing.url = `${appSettings.serverAddress}${request.path}`;
+    const withFiles = outgoing.body?.kind === 'multipart' && outgoing.body.parts.some((part) => 'file' in part);
+    outgoing.timeLimitMs = withFiles ? requestTimeLimits.uploadMs : requestTimeLimits.ordinaryMs;
+    stage = 'sent';
     const answer = await send(outgoing);
     if (answer.status !== 200) throw new RequestFailure(RequestMessages.notOk);
-    return request.record.fromJson(readAnswer(request.answer, answer.contentType, answer.body)) as R;
-  } catch {
-    if (request.stillWanted?.() !== false) showToast(request.failureToast ?? RequestMessages.failure);
+    const json = readAnswer(request.answer, answer.contentType, answer.body);
+    stage = 'answered';
+    return request.record.fromJson(json) as R;
+  } catch (error) {
+    // Once a write has gone out, only an answer the app could read (a status
+    // other than 200, a JSON object it refused) says that nothing was stored;
+    // a lost, timed-out or garbled answer may hide a stored change.
+    const possiblySaved = request.write === true && stage === 'sent' && !(error instanceof RequestFailure);
+    if (request.stillWanted?.() !== false) showToast(possiblySaved ? RequestMessages.possiblySaved : (request.failureToast ?? RequestMessages.failure));
     return new request.record() as R;
   }
 }

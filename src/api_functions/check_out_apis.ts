@@ -16,6 +16,7 @@ const registrationCheckOut = (path: string, idField: string, failureToast?: stri
     answer: 'text',
     record: CheckOutTimeDataModel,
     failureToast,
+    write: true,
   });
 
 export const checkOutForeignerApi = registrationCheckOut('api/checkoutforeigner', 'foreigner_id');

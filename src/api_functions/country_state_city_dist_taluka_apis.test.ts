@@ -53,7 +53,6 @@ describe('the country', () => {
 
   test.each([
     ['"data" as a list', { kind: 'wrongType', field: 'data', value: [{ countryid: 101, countryName: 'India' }] }],
-    ['a JSON answer where text belongs', { kind: 'otherForm' }],
     ['an HTTP error', { kind: 'http', code: 500 }],
   ] as const)('%s fails with the failure toast and an empty record', async (_name, scenario) => {
     server.setScenario('Api/getCountry', scenario);

@@ -81,7 +81,7 @@ describe('employee check-out', () => {
 
   test.each([
     ['HTTP 404', { kind: 'http', code: 404 }],
-    ['a JSON object answer', { kind: 'otherForm' }],
+    ['a "status" as a text', { kind: 'wrongType' }],
   ] as const)('%s: the check-out toast with two exclamation marks', async (_name, scenario) => {
     server.setScenario('api/checkoutemployee', scenario);
     const answer = await checkOutEmployeeApi('2099-01-01 10:15:00', employeesOfMember()[0].userId!);
@@ -202,7 +202,6 @@ describe('employee registration', () => {
   test.each([
     ['a picture file that is gone', () => form({ photo: new PickedFile(`file://${dir}/gone.jpg`, 'IdCard.jpg') }), null],
     ['HTTP 500', () => form(), { kind: 'http', code: 500 }],
-    ['a JSON object answer', () => form(), { kind: 'otherForm' }],
     ['"status" as a text', () => form(), { kind: 'wrongType' }],
   ] as const)('%s: failure toast and an empty record', async (_name, data, scenario) => {
     if (scenario) server.setScenario('api/addemployee', scenario);

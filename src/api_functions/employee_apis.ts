@@ -66,4 +66,5 @@ export const addEmployeeDataApi = (data: AddEmployeeData) =>
     ],
     answer: 'text',
     record: AddEmployeeDataModel,
+    write: true,
   });

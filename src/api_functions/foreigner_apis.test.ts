@@ -143,7 +143,6 @@ describe('foreigner registration', () => {
 
   test.each([
     ['a picked file that is gone', () => new PickedFile(path.join(files.dir, 'gone.pdf')), undefined],
-    ['an answer declared as JSON', () => picture(files.cFormPicture, 'cFormPhoto'), { kind: 'otherForm' } as const],
     ['an HTTP 500', () => picture(files.cFormPicture, 'cFormPhoto'), { kind: 'http', code: 500 } as const],
   ])('%s: the failure toast and an empty record', async (_name, cForm, scenario) => {
     if (scenario) server.setScenario('api/addforeigner', scenario);
@@ -183,12 +182,13 @@ describe('check-out and remark', () => {
   });
 
   test.each([
-    ['check-out', 'api/checkoutforeigner', () => checkOutForeignerApi('2099-01-01 10:00:00', stillIn().row.userId!)],
-    ['remark update', 'api/updateforeignerRemark', () => updateRemarkForForeigner('ok', stillIn().row.userId!)],
-  ])('%s: an answer of the other form fails with the toast and an empty record', async (_name, route, send) => {
+    // A text answer declared as JSON is the same object; an object answer declared as text is not what was asked for.
+    ['check-out, declared as JSON', 'api/checkoutforeigner', () => checkOutForeignerApi('2099-01-01 10:00:00', stillIn().row.userId!), 1, []],
+    ['remark update, declared as text', 'api/updateforeignerRemark', () => updateRemarkForForeigner('ok', stillIn().row.userId!), null, [RequestMessages.failure]],
+  ])('%s: an answer of the other form', async (_name, route, send, status, toasts) => {
     server.setScenario(route, { kind: 'otherForm' });
     const answer = await send();
-    expect(answer.toJson()).toEqual({ status: null, message: null });
-    expect(shownToasts).toEqual([{ kind: 'plain', message: RequestMessages.failure }]);
+    expect(answer.status).toBe(status);
+    expect(shownToasts.map((t) => t.message)).toEqual(toasts);
   });
 });

@@ -64,5 +64,6 @@ export const addForeignerDataApi = (texts: Readonly<Record<ForeignerTextKey, str
     ],
     answer: 'text',
     record: AddForeignerDataModel,
+    write: true,
   });
 };

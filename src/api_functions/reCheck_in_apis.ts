@@ -13,6 +13,7 @@ const recheckIn = (path: string) => (checkInTime: string, registrationId: string
     ],
     answer: 'text',
     record: TenantRecheckInDataModel,
+    write: true,
   });
 
 export const tenantRecheckInApi = recheckIn('api/tenantRecheckin');

@@ -146,12 +146,18 @@ describe.each(kinds)('the $kind registration', ({ role, send, path: apiPath, nam
     ['status 2', { kind: 'status2' }, { status: 2, message: RequestMessages.authenticationFailed }, []],
     ['HTTP 500', { kind: 'http', code: 500, body: { status: 1, message: 'ok' } }, { status: null, message: null }, [RequestMessages.failure]],
     ['a status given as text', { kind: 'wrongType' }, { status: null, message: null }, [RequestMessages.failure]],
-    ['a JSON content type', { kind: 'otherForm' }, { status: null, message: null }, [RequestMessages.failure]],
   ] as const)('%s: the record and toasts', async (_case, scenario, record, toasts) => {
     server.setScenario(apiPath, scenario);
     const answer = await send(values());
     expect(answer.toJson()).toEqual(record);
     expect(shownToasts.map((t) => t.message)).toEqual(toasts);
+  });
+
+  test('an answer declared as JSON is the same object: a success reads as one, with no toast', async () => {
+    server.setScenario(apiPath, { kind: 'otherForm' });
+    const answer = await send(values());
+    expect([answer.status, typeof answer.message]).toEqual([1, 'string']);
+    expect(shownToasts).toEqual([]);
   });
 
   test('a picture file that cannot be read fails before anything is sent', async () => {

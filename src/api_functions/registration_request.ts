@@ -72,5 +72,5 @@ export function sendRegistration<R extends RecordMethods>(
   values: RegistrationValues,
 ): Promise<R> {
   const form: Array<[string, MultipartValue]> = RegistrationKeys[kind].map(([value, key]) => [key, values[value] as MultipartValue]);
-  return apiRequest<R>({ method: 'POST', path, headers: 'login', form, answer: 'text', record });
+  return apiRequest<R>({ method: 'POST', path, headers: 'login', form, answer: 'text', record, write: true });
 }

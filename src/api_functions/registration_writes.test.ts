@@ -46,8 +46,14 @@ describe.each(requests)('%s', (_name, role, request, path, idField, stampField, 
     expect(shownToasts).toEqual([]);
   });
 
+  test('an answer declared as JSON is read like the text answer', async () => {
+    server.setScenario(path, { kind: 'otherForm' });
+    const answer = await request(STAMP, rowFor(role, recheck).userId!);
+    expect(answer.status).toBe(1);
+    expect(shownToasts).toEqual([]);
+  });
+
   test.each([
-    ['an answer declared as JSON', { kind: 'otherForm' }],
     ['a status as text', { kind: 'wrongType', field: 'status', value: '1' }],
     ['an HTTP error', { kind: 'http', code: 500 }],
   ] as const)('%s fails with the toast and an empty record', async (_case, scenario) => {

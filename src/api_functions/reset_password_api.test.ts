@@ -34,7 +34,6 @@ test('an unknown member is an "error" answer, not a failure', async () => {
 
 test.each([
   ['an HTTP error', { kind: 'http', code: 404 }],
-  ['an answer declared as JSON', { kind: 'otherForm' }],
   ['a code given as a number', { kind: 'wrongType', field: 'code', value: 123456 }],
 ] as const)('%s fails with the toast and an empty record', async (_name, scenario) => {
   server.setScenario('api/resetPassword', scenario);

@@ -45,4 +45,5 @@ export const approveOrRejectPendingQrApiFunction = (status: string, tenantId: st
     ],
     answer: 'object',
     record: ApproveRejectPendingQrDataModel,
+    write: true,
   });

@@ -14,6 +14,7 @@ const updateRemarkAt = (path: string, userId: string | null, remark: string) =>
     ],
     answer: 'object',
     record: UpdateRemarkDataModel,
+    write: true,
   });
 
 /** The remark of a tenant or hotel-visitor registration. */

@@ -80,6 +80,20 @@ test('a refusal toasts the server message and does not count as success', async 
   expect(onSuccess).not.toHaveBeenCalled();
 });
 
+test.each([
+  ['a check-out of a row already checked out', false, true, CardTexts.checkout, /already checked out/],
+  ['a re-check-in of a row already checked in', true, false, CardTexts.recheckin, /already checked in/],
+])('%s: the refusal shows and the list reloads to show the truth', async (_name, cardSaysOut, rowIsOut, label, message) => {
+  // The card shows the row as it was; the server holds it otherwise.
+  const onSuccess = renderButton(registration(rowIsOut).userId, cardSaysOut);
+  await press(label);
+  await press('Yes');
+  while (server.received.length === 0) await act(nextTurn);
+  await act(nextTurn);
+  expect(shownToasts.map((t) => t.message)).toEqual([expect.stringMatching(message)]);
+  expect(onSuccess).toHaveBeenCalledTimes(1);
+});
+
 test('while a row\'s write runs, another tap on its button sends nothing', async () => {
   const row = registration(false);
   const onSuccess = renderButton(row.userId, false);

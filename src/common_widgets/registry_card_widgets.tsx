@@ -157,6 +157,11 @@ export function confirmRowWrite(key: string | null, look: ConfirmationLook, writ
   });
 }
 
+/** A refusal saying the row is already as the request would make it ("… has already checked out", "… is already checked in"). */
+export function isAlreadyDoneRefusal(message: string | null): boolean {
+  return message !== null && /\balready checked (out|in)\b/i.test(message);
+}
+
 export interface CheckOutButtonProps {
   rowKey: string | null;
   checkedOut: boolean;
@@ -174,7 +179,11 @@ export function CheckOutButton({ rowKey: key, checkedOut, checkOut, recheckIn, o
       dialog.close(true);
       const answer = await request(currentStamp());
       if (answer.status === 1) onSuccess();
-      else if (answer.status === 0 || answer.status === 2) showToast(answer.message);
+      else if (answer.status === 0 || answer.status === 2) {
+        showToast(answer.message);
+        // The card was out of date (another device, or an earlier answer that was lost): reload the list to show the truth.
+        if (isAlreadyDoneRefusal(answer.message)) onSuccess();
+      }
     });
   if (!checkedOut) {
     return (

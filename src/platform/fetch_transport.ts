@@ -2,9 +2,22 @@
 // differ only in how a file part joins the form. fetch refuses a body on GET, so
 // none is given to it: the phone sends a GET with a body through its own exchange,
 // the browser puts the body's values in the query string.
+//
+// fetch has no time limit of its own anywhere: React Native's Android client
+// (OkHttpClientProvider.createClientBuilder) sets its connect, read and write
+// time-outs to 0, which OkHttp takes as none, and a browser waits as long as the
+// connection stays open. So each request carries its own limit, an abort signal
+// over the whole exchange (on Android the abort cancels the OkHttp call), and a
+// stalled server ends in the request's failure path instead of a loader left up.
 import type { OutgoingRequest, TransportAnswer } from './transport_types';
 
 type FilePart = { name: string; file: { path: string; fileName: string; contentType: string } };
+
+export class TimeLimitExceeded extends Error {
+  constructor(ms: number) {
+    super(`No complete answer within ${ms} ms`);
+  }
+}
 
 export async function sendWithFetch(
   request: OutgoingRequest,
@@ -25,6 +38,24 @@ export async function sendWithFetch(
       delete headers['Content-Type'];
     }
   }
-  const answer = await fetch(request.url, { method: request.method, headers, body });
-  return { status: answer.status, contentType: answer.headers.get('content-type') ?? '', body: await answer.text() };
+  const limit = request.timeLimitMs;
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer =
+    limit === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          abort.abort();
+        }, limit);
+  try {
+    const answer = await fetch(request.url, { method: request.method, headers, body, signal: abort.signal });
+    // The body's text counts too: a server may stall half way through its answer.
+    return { status: answer.status, contentType: answer.headers.get('content-type') ?? '', body: await answer.text() };
+  } catch (error) {
+    if (timedOut && limit !== undefined) throw new TimeLimitExceeded(limit);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
 }

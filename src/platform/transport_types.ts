@@ -16,6 +16,8 @@ export interface OutgoingRequest {
   url: string;
   headers: Record<string, string>;
   body?: JsonBody | { kind: 'multipart'; parts: MultipartPart[] };
+  /** The most the whole exchange may take, from sending to the last byte of the answer; then it fails. */
+  timeLimitMs?: number;
 }
 
 export interface TransportAnswer {

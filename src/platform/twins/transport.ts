@@ -38,19 +38,30 @@ export async function send(request: OutgoingRequest): Promise<TransportAnswer> {
   if (contentType) headers['Content-Type'] = contentType;
   if (bytes) headers['Content-Length'] = String(bytes.length);
   return new Promise((resolve, reject) => {
+    // The same bound over the whole exchange as the fetch transport's abort signal.
+    const timer = request.timeLimitMs === undefined ? undefined : setTimeout(() => outgoing.destroy(new Error('time limit exceeded')), request.timeLimitMs);
+    const fail = (error: Error) => {
+      clearTimeout(timer);
+      reject(error);
+    };
     const outgoing = http.request(request.url, { method: request.method, headers }, (incoming) => {
       const chunks: Buffer[] = [];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () =>
+      incoming.on('end', () => {
+        clearTimeout(timer);
         resolve({
           status: incoming.statusCode ?? 0,
           contentType: String(incoming.headers['content-type'] ?? ''),
           body: Buffer.concat(chunks).toString('utf8'),
-        }),
-      );
-      incoming.on('error', reject);
+        });
+      });
+      incoming.on('error', fail);
+      // A connection cut before the answer's end is a failure, not a short answer.
+      incoming.on('close', () => {
+        if (!incoming.complete) fail(new Error('the answer was cut short'));
+      });
     });
-    outgoing.on('error', reject);
+    outgoing.on('error', fail);
     outgoing.end(bytes);
   });
 }

@@ -2,7 +2,6 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoaderBlurTarget } from './common_widgets/bottom_loader';
 import { FrameworkErrorBoundary } from './common_widgets/framework_error_boundary';
@@ -10,6 +9,7 @@ import { OverlayHost } from './common_widgets/overlay_host';
 import { reportError, setupErrorHandling } from './crash_reporting';
 import { AppNavigator } from './navigation/navigator';
 import { cloud, type PushMessage } from './platform/cloud';
+import { GestureRoot } from './platform/gesture_root';
 import { ToastHost } from './platform/toast';
 import { SplashScreen } from './screens/splash_screen';
 import { AwesomeNotificationService } from './services/notification_service/awesome_notification_service';
@@ -40,7 +40,7 @@ export function MyApp() {
   // Text drawn before the fonts arrive uses the system face; nothing waits for them.
   useAppFonts();
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <LoaderBlurTarget>
@@ -51,7 +51,7 @@ export function MyApp() {
         <OverlayHost />
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,8 @@
 // Server time stamps: read strictly by pattern, shown in the cards' patterns,
 // and the stamp the app sends for a check-in, check-out or re-check-in.
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 export const SERVER_STAMP = 'yyyy-MM-dd HH:mm:ss';
 // The server writes the first form; a "T" between date and time, or a date

@@ -1,6 +1,8 @@
 // The browser's date picker: a small dialog holding an <input type="date">,
 // confirmed with "OK" or left with "CANCEL".
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { showAppDialog, useDialog } from '../common_widgets/overlay_host';

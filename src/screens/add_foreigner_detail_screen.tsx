@@ -3,7 +3,7 @@
 // through the date picker and the check-in stamped by the app. Submit
 // validates, checks connectivity, the photo and the C-form, and posts the
 // registration; on any answer but success the form keeps everything.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import React, { type ReactNode } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { addForeignerDataApi, FOREIGNER_TEXT_KEYS, type ForeignerTextKey } from '../api_functions/foreigner_apis';

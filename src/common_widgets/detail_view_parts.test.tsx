@@ -131,6 +131,6 @@ describe('the remark update', () => {
     expect(updated).toBe(reloads);
     fireEvent.press(screen.getByTestId('remark-view'));
     expect(screen.getByText(REMARKS_TITLE)).toBeTruthy();
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Dimensions, Image, Linking, StyleSheet, Text } from 'react-native';
 import { shownToasts } from '../platform/twins/toast';
 import { pressBack } from '../testing/press_back';
+import { until } from '../testing/until';
 import { DialogTitleText } from './dialog_parts';
 import { DOWNLOAD_FAILURE_MESSAGE, DOWNLOAD_IMAGE_LABEL, showFullScreenImageDialog } from './full_screen_image_dialog';
 import { closeAllDialogs, openDialogCount, OverlayHost } from './overlay_host';
@@ -108,10 +109,11 @@ describe('the full-screen picture dialog', () => {
 });
 
 describe('ViewRemarksScreen', () => {
+  // The HTML renderer is loaded on the first opening; each case waits for the remark it shows.
   it('renders HTML markup formatted, not as raw tags', async () => {
     act(() => void showViewRemarksScreen('<p>Stayed <b>two</b> nights<br>Paid</p><ul><li>Room 4</li></ul>'));
-    await settle();
     expect(screen.getByText(REMARKS_TITLE)).toBeTruthy();
+    await until(() => screen.queryByText('Room 4') !== null);
     expect(screen.queryByText(/<b>|<li>/)).toBeNull();
     expect(StyleSheet.flatten(screen.getByText('two').props.style)).toMatchObject({ fontWeight: 'bold' });
     expect(screen.getByText('Room 4')).toBeTruthy();
@@ -119,8 +121,7 @@ describe('ViewRemarksScreen', () => {
 
   it('folds the line breaks of a plain-text remark into spaces', async () => {
     act(() => void showViewRemarksScreen('Late\ncheck-in'));
-    await settle();
-    expect(screen.getByText('Late check-in')).toBeTruthy();
+    await until(() => screen.queryByText('Late check-in') !== null);
   });
 
   it('shows an empty remark as the card with its title only', async () => {
@@ -139,7 +140,7 @@ describe('ViewRemarksScreen', () => {
             '<a href="https://phish.example">Details</a>',
         ),
     );
-    await settle();
+    await until(() => screen.queryByText('Details') !== null);
     expect(screen.queryByText(/steal/)).toBeNull();
     expect(screen.queryByTestId('img')).toBeNull();
     expect(getSize).not.toHaveBeenCalled();

@@ -1,81 +1,51 @@
 // The remark of a registration, rendered as HTML under the title "Remarks".
-// The remark is the server's text: scripts, embedded media and pictures are
-// dropped (nothing is loaded from elsewhere) and links are shown as text only.
-import RenderHTML, { type MixedStyleRecord } from '@native-html/render';
-import React, { useMemo } from 'react';
+// The renderer (remark_html) is loaded on the dialog's first opening; until it
+// has arrived the dialog shows its card and title with an empty body.
+import React, { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { blackColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { CardWithCloseButton } from './dialog_parts';
 import { showAppDialog, useDialog, type DialogHandle } from './overlay_host';
+import type { RemarkHtml as RemarkHtmlView } from './remark_html';
+import { loadRemarkHtmlModule } from './remark_html_loader';
 
 export const REMARKS_TITLE = 'Remarks';
 
-/** Elements whose content is never shown: code, embedded documents and media, forms, metadata. */
-export const REMARK_IGNORED_TAGS = [
-  'script',
-  'noscript',
-  'style',
-  'template',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'img',
-  'picture',
-  'source',
-  'video',
-  'audio',
-  'track',
-  'svg',
-  'math',
-  'canvas',
-  'link',
-  'meta',
-  'base',
-  'head',
-  'title',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-];
+let loadedRemarkHtml: typeof RemarkHtmlView | null = null;
+let loadingRemarkHtml: Promise<typeof RemarkHtmlView> | null = null;
 
-/** Attributes that point elsewhere; removed before rendering. */
-const LINKING_ATTRIBUTES = ['href', 'src', 'srcset', 'action', 'formaction', 'poster', 'data', 'background', 'xlink:href'];
-
-const domVisitors = {
-  onElement(element: { attribs: Record<string, string> }) {
-    for (const name of Object.keys(element.attribs)) {
-      if (LINKING_ATTRIBUTES.includes(name.toLowerCase()) || name.toLowerCase().startsWith('on')) delete element.attribs[name];
-    }
-  },
-};
-
-const renderersProps = { a: { onPress: () => undefined } };
-
-const tagsStyles: MixedStyleRecord = {
-  body: { textAlign: 'left', fontWeight: '400', fontSize: 18, color: 'rgba(0,0,0,0.54)' },
-  hr: { color: blackColor, backgroundColor: blackColor, fontWeight: '400' },
-  a: { color: 'rgba(0,0,0,0.54)', textDecorationLine: 'none' },
-};
-
-export function RemarkHtml({ remark, contentWidth }: { remark: string; contentWidth: number }) {
-  const source = useMemo(() => ({ html: remark }), [remark]);
-  return (
-    <RenderHTML
-      source={source}
-      contentWidth={contentWidth}
-      tagsStyles={tagsStyles}
-      ignoredDomTags={REMARK_IGNORED_TAGS}
-      domVisitors={domVisitors}
-      renderersProps={renderersProps}
-    />
+/** Loads the HTML renderer once; a failed load is tried again at the next opening. */
+export function loadRemarkHtml(): Promise<typeof RemarkHtmlView> {
+  loadingRemarkHtml ??= loadRemarkHtmlModule().then(
+    (module) => (loadedRemarkHtml = module.RemarkHtml),
+    (error: unknown) => {
+      loadingRemarkHtml = null;
+      throw error;
+    },
   );
+  return loadingRemarkHtml;
+}
+
+/**
+ * The renderer once loaded, drawn at once when it already is. Not React.lazy: a
+ * suspended dialog body would be revealed only after React's fallback throttle.
+ */
+function RemarkHtml(props: { remark: string; contentWidth: number }) {
+  const [Renderer, setRenderer] = useState(() => loadedRemarkHtml);
+  useEffect(() => {
+    if (Renderer) return;
+    let live = true;
+    loadRemarkHtml().then(
+      (loaded) => live && setRenderer(() => loaded),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Renderer]);
+  return Renderer ? <Renderer {...props} /> : null;
 }
 
 export function ViewRemarksScreen({ remark }: { remark: string }) {
@@ -100,5 +70,6 @@ export function ViewRemarksScreen({ remark }: { remark: string }) {
 
 /** Shows the remark: the back button and the close button close it; a tap outside does not. */
 export function showViewRemarksScreen(remark: string): DialogHandle {
+  void loadRemarkHtml().catch(() => undefined);
   return showAppDialog(<ViewRemarksScreen remark={remark} />, { barrierDismissible: false, onBack: 'close' });
 }

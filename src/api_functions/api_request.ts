@@ -39,6 +39,12 @@ export interface ApiRequest<R> {
   stillWanted?: () => boolean;
 }
 
+/** What a paged list's holder hands to its page request. */
+export interface PageRequestOptions {
+  /** False once the holder has dropped the answer (a reset came in between). */
+  stillWanted: () => boolean;
+}
+
 class RequestFailure extends Error {}
 /** The answer came with status 200 but its body is not a JSON object (cut short, or text printed before it). */
 class UnreadableAnswer extends Error {}

@@ -1,8 +1,7 @@
 // The home dashboard's request: one page of the member's tenants (hotel
 // visitors) with the member's counters.
 import { GetDashBoardDataModel } from '../models/get_dashBoard_data_model';
-import type { PageRequestOptions } from '../providers/paged_list_provider';
-import { apiRequest } from './api_request';
+import { apiRequest, type PageRequestOptions } from './api_request';
 
 export const dashBoardApi = (page: number, options?: PageRequestOptions) =>
   apiRequest<GetDashBoardDataModel>({

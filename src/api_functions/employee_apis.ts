@@ -2,8 +2,7 @@
 import { AddEmployeeDataModel } from '../models/add_employee_data_model';
 import { EmployeeDetailDataModel } from '../models/get_employee_detail_data_model';
 import type { PickedFile } from '../platform/picked_file';
-import type { PageRequestOptions } from '../providers/paged_list_provider';
-import { apiRequest } from './api_request';
+import { apiRequest, type PageRequestOptions } from './api_request';
 
 /** One page of the member's employees. */
 export const employeeListApi = (page: number, options?: PageRequestOptions) =>

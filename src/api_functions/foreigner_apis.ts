@@ -2,8 +2,7 @@
 import { AddForeignerDataModel } from '../models/add_foreigner_data_model';
 import { GetForeignerDetailDataModel } from '../models/get_foreigner_detail_data_model';
 import type { PickedFile } from '../platform/picked_file';
-import type { PageRequestOptions } from '../providers/paged_list_provider';
-import { apiRequest } from './api_request';
+import { apiRequest, type PageRequestOptions } from './api_request';
 
 export const foreignerListApi = (page: number, options?: PageRequestOptions) =>
   apiRequest<GetForeignerDetailDataModel>({

@@ -2,8 +2,7 @@
 import { AddTenantDataModel } from '../models/add_tenant_data_model';
 import { ApproveRejectPendingQrDataModel } from '../models/approve_reject_pending_qr_data_model';
 import { GetDashBoardDataModel } from '../models/get_dashBoard_data_model';
-import type { PageRequestOptions } from '../providers/paged_list_provider';
-import { apiRequest } from './api_request';
+import { apiRequest, type PageRequestOptions } from './api_request';
 import { sendRegistration, type RegistrationValues } from './registration_request';
 
 /** Registers a tenant with guests, document and photo; the tenant form has no middle name. */

@@ -5,7 +5,7 @@ import { DESIGN_WIDTH } from '../utils/scaling';
 import { redColor } from '../utils/color_constant';
 import { Form, FormController } from './app_form';
 import { CustomTextformfield, EdgeInsets, FIELD_BORDER_COLOR } from './custom_textformfield';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../providers/text_editing_controller';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './text_input_formatters';
 
 const padding = EdgeInsets.symmetric({ horizontal: 15 });

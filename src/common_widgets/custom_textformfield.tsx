@@ -8,7 +8,7 @@ import { blackGreyColor, redColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { useFieldValidation } from './app_form';
-import { useControllerText, type TextEditingController } from './text_editing_controller';
+import { useControllerText, type TextEditingController } from '../providers/text_editing_controller';
 import { applyFormatters, type TextInputFormatter } from './text_input_formatters';
 
 /** Inner spacing on each side. */

@@ -8,7 +8,7 @@ import { appSettings } from '../utils/app_settings';
 import { StoredFileRow, viewStoredPicture } from './detail_view_parts';
 import { closeAllDialogs, openDialogCount, OverlayHost } from './overlay_host';
 import { RemarkField, RemarkTexts, useRemarkUpdate, type RemarkUpdate } from './remark_update_section';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../providers/text_editing_controller';
 import { REMARKS_TITLE } from './view_remarks_screen';
 
 const SERVER = 'https://registry.example.org/';

@@ -22,7 +22,7 @@ import { FramedFileRow } from './framed_file_row';
 import { showFullScreenImageDialog } from './full_screen_image_dialog';
 import { EyeIcon } from './material_icons';
 import { showAppDialog } from './overlay_host';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../providers/text_editing_controller';
 import { ViewImageDialog } from './view_image_dialog';
 
 export const STORED_PICTURE_TITLE = 'Photo';

@@ -1,119 +1,35 @@
-// Popups above every screen: the loader and the dialogs. Each is a React Native
-// Modal opened through its own handle and closed only through that handle, so
-// closing a popup never touches the navigation stack. The host is mounted once,
-// above the navigator.
-import React, { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+// Draws the open popups above every screen: each is a React Native Modal over a
+// dimmed background, with its own error boundary and the toasts above it. The
+// host is mounted once, above the navigator; the popups themselves (opening,
+// handles, closing) are kept by the platform's popup stack, re-exported here for
+// the app's controls.
+import React, { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { DialogContext, popupBackPressed, topPopup, useOpenPopups } from '../platform/popup_stack';
 import { systemBack } from '../platform/system_back';
 import { ToastHost } from '../platform/toast';
 import { FrameworkErrorBoundary } from './framework_error_boundary';
 
-export interface DialogOptions {
-  /** A tap on the dimmed background closes the popup. */
-  barrierDismissible?: boolean;
-  /** What Android's back button does while the popup is on top. */
-  onBack?: 'close' | 'ignore';
-  /** Colour of the background behind the popup. */
-  barrierColor?: string;
-  /** Accessibility label of the background. */
-  barrierLabel?: string;
-  animationType?: 'fade' | 'none' | 'slide';
-}
-
-export interface DialogHandle<T = unknown> {
-  /** Closes this popup once with a value; later calls do nothing. */
-  close(value?: T): void;
-  isOpen(): boolean;
-  /** Completes with the value the popup closed with (undefined when closed without one). */
-  readonly result: Promise<T | undefined>;
-}
-
-interface Entry {
-  id: number;
-  element: ReactElement;
-  options: Required<DialogOptions>;
-  handle: DialogHandle<unknown>;
-}
-
-const defaults: Required<DialogOptions> = {
-  barrierDismissible: true,
-  onBack: 'close',
-  barrierColor: 'rgba(0,0,0,0.54)',
-  barrierLabel: 'Dismiss',
-  animationType: 'fade',
-};
-
-let entries: readonly Entry[] = [];
-let nextId = 0;
-const listeners = new Set<() => void>();
-
-function setEntries(next: readonly Entry[]): void {
-  entries = next;
-  for (const listener of [...listeners]) listener();
-}
-
-/**
- * Opens a popup above every screen. The content can close it with
- * `useDialog().close(value)`; the opener can close it with the handle.
- */
-export function showAppDialog<T = unknown>(element: ReactElement, options: DialogOptions = {}): DialogHandle<T> {
-  const id = ++nextId;
-  let open = true;
-  let resolve: (value: T | undefined) => void = () => undefined;
-  const result = new Promise<T | undefined>((r) => (resolve = r));
-  const handle: DialogHandle<T> = {
-    close(value?: T) {
-      if (!open) return;
-      open = false;
-      setEntries(entries.filter((entry) => entry.id !== id));
-      resolve(value);
-    },
-    isOpen: () => open,
-    result,
-  };
-  setEntries([...entries, { id, element, options: { ...defaults, ...options }, handle: handle as DialogHandle<unknown> }]);
-  return handle;
-}
-
-/** Whether any popup is open (for tests and the back button). */
-export function openDialogCount(): number {
-  return entries.length;
-}
-
-/** Closes every popup; the end of a test. */
-export function closeAllDialogs(): void {
-  for (const entry of [...entries].reverse()) entry.handle.close();
-}
-
-const DialogContext = createContext<DialogHandle<unknown> | null>(null);
-
-/** The handle of the popup being rendered. */
-export function useDialog<T = unknown>(): DialogHandle<T> {
-  const handle = useContext(DialogContext);
-  if (!handle) throw new Error('useDialog is used outside a popup');
-  return handle as DialogHandle<T>;
-}
-
-function backPressed(entry: Entry): void {
-  if (entry.options.onBack === 'close') entry.handle.close();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export {
+  closeAllDialogs,
+  openDialogCount,
+  showAppDialog,
+  useDialog,
+  type DialogHandle,
+  type DialogOptions,
+} from '../platform/popup_stack';
 
 export function OverlayHost() {
-  const shown = useSyncExternalStore(subscribe, () => entries);
+  const shown = useOpenPopups();
   // While a popup is up, back belongs to the top popup. On a phone the Modal
   // reports back itself (onRequestClose); this listener serves the other paths
   // and keeps back from reaching the screen below.
   useEffect(() => {
     if (shown.length === 0) return undefined;
     const subscription = systemBack.addListener(() => {
-      const top = entries[entries.length - 1];
+      const top = topPopup();
       if (!top) return false;
-      backPressed(top);
+      popupBackPressed(top);
       return true;
     });
     return () => subscription.remove();
@@ -127,7 +43,7 @@ export function OverlayHost() {
           visible
           statusBarTranslucent
           animationType={entry.options.animationType}
-          onRequestClose={() => backPressed(entry)}
+          onRequestClose={() => popupBackPressed(entry)}
         >
           <View style={StyleSheet.absoluteFill}>
             <Pressable

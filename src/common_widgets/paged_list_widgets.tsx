@@ -23,7 +23,7 @@ import { useScale } from '../utils/scaling';
 import { CustomElevatedButton } from './custom_elevated_button';
 import { CustomImageView } from './custom_image_view';
 import { CustomTextformfield, EdgeInsets } from './custom_textformfield';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from '../providers/text_editing_controller';
 
 /**
  * The rows a list shows for its search text: with no text, every row of the

@@ -17,7 +17,7 @@ import { showConfirmationDialog } from './confirmation_dialog';
 import { CustomElevatedButton } from './custom_elevated_button';
 import { useKeyboardVisible } from './keyboard_visibility';
 import { BackArrowIcon } from './material_icons';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../providers/text_editing_controller';
 
 /** A form field's label, with the red " *" when required. */
 export function FormFieldLabel({ text, required }: { text: string; required: boolean }) {

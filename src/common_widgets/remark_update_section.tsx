@@ -21,7 +21,7 @@ import { CustomElevatedButton } from './custom_elevated_button';
 import { CustomTextformfield, EdgeInsets } from './custom_textformfield';
 import { EyeButton, hasText } from './detail_view_parts';
 import { useKeyboardVisible } from './keyboard_visibility';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from '../providers/text_editing_controller';
 import { showViewRemarksScreen } from './view_remarks_screen';
 
 export const RemarkTexts = {

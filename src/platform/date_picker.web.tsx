@@ -5,10 +5,10 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { showAppDialog, useDialog } from '../common_widgets/overlay_host';
 import { primaryColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import type { DatePicker, DatePickRequest } from './date_picker_types';
+import { showAppDialog, useDialog } from './popup_stack';
 
 export type * from './date_picker_types';
 

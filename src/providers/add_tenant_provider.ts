@@ -1,7 +1,7 @@
 // The guest part of the tenant registration form: the guest count, one name
 // field per guest and the vehicle box. It outlives the form, which restores it
 // whenever it is left or has registered.
-import { TextEditingController } from '../common_widgets/text_editing_controller';
+import { TextEditingController } from './text_editing_controller';
 import { ChangeNotifier } from './change_notifier';
 
 /** The guests menu offers 0 to this many guests. */

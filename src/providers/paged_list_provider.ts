@@ -43,6 +43,7 @@
 //   one ends (every caller who asked meanwhile shares it and its promise), so
 //   a caller that wrote something and asked for fresh rows gets them.
 import { RequestMessages } from '../api_functions/api_constants';
+import type { PageRequestOptions } from '../api_functions/api_request';
 import type { Dashboard } from '../models/dashBoard_model';
 import { firstPagePagination, PaginationDataModel } from '../models/pagination_data_model';
 import { showToast } from '../utils/toast_messages';
@@ -55,11 +56,6 @@ export interface PagedAnswer<Row> {
   data: Row[] | null;
   pagination: PaginationDataModel | null;
   dashboard?: Dashboard | null;
-}
-
-export interface PageRequestOptions {
-  /** False once the holder has dropped the answer (a reset came in between). */
-  stillWanted: () => boolean;
 }
 
 export interface PagedListSource<Row> {

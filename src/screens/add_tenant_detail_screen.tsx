@@ -20,7 +20,7 @@ import { ScreenHeaderBar } from '../common_widgets/screen_header_bar';
 import { PictureSlotRow, viewPickedPicture } from '../common_widgets/picture_slot_row';
 import { choosePicture } from '../common_widgets/picture_source_sheet';
 import { SearchableDropdown, type SearchableDropdownProps } from '../common_widgets/searchable_dropdown';
-import { TextEditingController } from '../common_widgets/text_editing_controller';
+import { TextEditingController } from '../providers/text_editing_controller';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../common_widgets/text_input_formatters';
 import type { DistrictData } from '../models/get_district_data_model';
 import type { StateData } from '../models/get_state_data_model';

@@ -22,7 +22,7 @@ import { CustomImageView } from '../common_widgets/custom_image_view';
 import { DetailFieldLabel, ReadOnlyDetailField } from '../common_widgets/detail_view_parts';
 import { RemarkField } from '../common_widgets/remark_update_section';
 import { ScreenHeaderBar } from '../common_widgets/screen_header_bar';
-import type { TextEditingController } from '../common_widgets/text_editing_controller';
+import type { TextEditingController } from '../providers/text_editing_controller';
 import { useBackHandler, useScreen } from '../navigation/navigator';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
 import { lookUp } from '../providers/app_providers';

@@ -7,7 +7,7 @@ import { Form, useFormController } from '../common_widgets/app_form';
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
 import { DialogCloseButton } from '../common_widgets/dialog_parts';
-import { useTextEditingController } from '../common_widgets/text_editing_controller';
+import { useTextEditingController } from '../providers/text_editing_controller';
 import { showAppDialog, useDialog } from '../common_widgets/overlay_host';
 import { clipboard } from '../platform/clipboard';
 import { lookUp, useProvider } from '../providers/app_providers';

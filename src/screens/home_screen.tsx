@@ -12,7 +12,7 @@ import { CommonTenantCardWidget } from '../common_widgets/common_tenant_detail_c
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { AddIcon, PendingIcon, VerifiedIcon } from '../common_widgets/material_icons';
 import { ListSearchField, PagedListBody, PagerRow, shownRows } from '../common_widgets/paged_list_widgets';
-import { useControllerText, useTextEditingController } from '../common_widgets/text_editing_controller';
+import { useControllerText, useTextEditingController } from '../providers/text_editing_controller';
 import { navigator, useScreen } from '../navigation/navigator';
 import { connectivity, useConnectivity, type ConnectivityResult } from '../platform/connectivity';
 import { useProvider } from '../providers/app_providers';

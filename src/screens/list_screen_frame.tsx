@@ -19,7 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
 import { ListSearchField, PagedListBody, PagerRow, shownRows, type PagingHolder } from '../common_widgets/paged_list_widgets';
 import { BackArrowIcon } from '../common_widgets/material_icons';
-import { useControllerText, useTextEditingController } from '../common_widgets/text_editing_controller';
+import { useControllerText, useTextEditingController } from '../providers/text_editing_controller';
 import { useBackHandler, useScreen } from '../navigation/navigator';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
 import { blackColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';

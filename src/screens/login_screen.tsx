@@ -11,7 +11,7 @@ import { BottomLoader } from '../common_widgets/bottom_loader';
 import { CustomElevatedButton } from '../common_widgets/custom_elevated_button';
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
-import { useTextEditingController } from '../common_widgets/text_editing_controller';
+import { useTextEditingController } from '../providers/text_editing_controller';
 import type { CurrentUserDataModel, UserData } from '../models/current_user_data_model';
 import { navigator, useScreen } from '../navigation/navigator';
 import { cloud } from '../platform/cloud';

@@ -7,7 +7,7 @@ import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_
 import { CommonNotificationDetailCardWidget } from '../common_widgets/common_notification_detail_card_widget';
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
-import { useControllerText, useTextEditingController } from '../common_widgets/text_editing_controller';
+import { useControllerText, useTextEditingController } from '../providers/text_editing_controller';
 import type { Notice } from '../models/get_member_notification_data_model';
 import { useBackHandler, useScreen } from '../navigation/navigator';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';

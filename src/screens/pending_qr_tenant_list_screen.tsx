@@ -2,7 +2,7 @@
 import React from 'react';
 import { ListSearchField, PagedListBody, shownRows } from '../common_widgets/paged_list_widgets';
 import { PendingQrTenantCardWidget } from '../common_widgets/pending_qr_tenant_detail_card_widget';
-import { useControllerText, useTextEditingController } from '../common_widgets/text_editing_controller';
+import { useControllerText, useTextEditingController } from '../providers/text_editing_controller';
 import { useScreen } from '../navigation/navigator';
 import { useProvider } from '../providers/app_providers';
 import { TenantDataProvider } from '../providers/get_tenant_list_provider';

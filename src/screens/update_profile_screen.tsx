@@ -9,7 +9,7 @@ import { InitialsAvatar } from '../common_widgets/avatar_functions';
 import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
 import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
 import { SearchableDropdown } from '../common_widgets/searchable_dropdown';
-import { TextEditingController } from '../common_widgets/text_editing_controller';
+import { TextEditingController } from '../providers/text_editing_controller';
 import type { CountryData } from '../models/get_country_data_model';
 import type { DistrictData } from '../models/get_district_data_model';
 import type { StateData } from '../models/get_state_data_model';

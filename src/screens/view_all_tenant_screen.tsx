@@ -3,7 +3,7 @@
 import React from 'react';
 import { CommonTenantCardWidget } from '../common_widgets/common_tenant_detail_card_widget';
 import { ListSearchField, PagedListBody, PagerRow, shownRows } from '../common_widgets/paged_list_widgets';
-import { useControllerText, useTextEditingController } from '../common_widgets/text_editing_controller';
+import { useControllerText, useTextEditingController } from '../providers/text_editing_controller';
 import { useScreen } from '../navigation/navigator';
 import { useProvider } from '../providers/app_providers';
 import { DashBoardProvider } from '../providers/dash_board_provider';

@@ -12,7 +12,7 @@ import { CommonFunctions } from '../common_functions/other_functions';
 import { DetailFieldLabel, ReadOnlyDetailField, StoredFileRow, viewStoredPicture } from '../common_widgets/detail_view_parts';
 import { UpdateRemarkButton, useRemarkUpdate } from '../common_widgets/remark_update_section';
 import { SearchableDropdown } from '../common_widgets/searchable_dropdown';
-import { TextEditingController } from '../common_widgets/text_editing_controller';
+import { TextEditingController } from '../providers/text_editing_controller';
 import type { DashBoardData } from '../models/get_dashBoard_data_model';
 import { UpdateRemarkDataModel } from '../models/update_remark_data_model';
 import { useScreen } from '../navigation/navigator';

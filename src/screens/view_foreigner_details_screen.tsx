@@ -12,7 +12,7 @@ import { isStoredFileUrl, StoredFileFolders } from '../common_functions/url_chec
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { DetailFieldLabel, ReadOnlyDetailField, StoredFileRow, viewStoredPicture } from '../common_widgets/detail_view_parts';
 import { RemarkField, UpdateRemarkButton, useRemarkUpdate } from '../common_widgets/remark_update_section';
-import { TextEditingController } from '../common_widgets/text_editing_controller';
+import { TextEditingController } from '../providers/text_editing_controller';
 import type { ForeignerData } from '../models/get_foreigner_detail_data_model';
 import { UpdateRemarkDataModel } from '../models/update_remark_data_model';
 import { navigator, useScreen } from '../navigation/navigator';

@@ -9,7 +9,7 @@ import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textfo
 import { CardWithCloseButton } from '../common_widgets/dialog_parts';
 import { showFullScreenImageDialog } from '../common_widgets/full_screen_image_dialog';
 import { showAppDialog, useDialog, type DialogHandle } from '../common_widgets/overlay_host';
-import { useTextEditingController } from '../common_widgets/text_editing_controller';
+import { useTextEditingController } from '../providers/text_editing_controller';
 import type { Attach, Notice } from '../models/get_member_notification_data_model';
 import { navigator } from '../navigation/navigator';
 import { blackColor, primaryColor } from '../utils/color_constant';

@@ -1,7 +1,8 @@
 // The text of a field, owned by the screen that shows the field: the screen
-// reads and sets it, the field shows it and writes what the member types.
+// reads and sets it, the field shows it and writes what the member types. A
+// holder can own one too (the guest form of the tenant registration).
 import { useState, useSyncExternalStore } from 'react';
-import { ChangeNotifier } from '../providers/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 export class TextEditingController extends ChangeNotifier {
   private value: string;

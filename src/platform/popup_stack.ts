@@ -1,0 +1,113 @@
+// The popups open above every screen (the loader and the dialogs), in the order
+// they opened, each with its own handle. Each closes only through its handle, so
+// closing a popup never touches the navigation stack. The app's overlay host
+// draws them; anything may open one, the platform's own pickers too.
+import { createContext, useContext, useSyncExternalStore, type ReactElement } from 'react';
+
+export interface DialogOptions {
+  /** A tap on the dimmed background closes the popup. */
+  barrierDismissible?: boolean;
+  /** What Android's back button does while the popup is on top. */
+  onBack?: 'close' | 'ignore';
+  /** Colour of the background behind the popup. */
+  barrierColor?: string;
+  /** Accessibility label of the background. */
+  barrierLabel?: string;
+  animationType?: 'fade' | 'none' | 'slide';
+}
+
+export interface DialogHandle<T = unknown> {
+  /** Closes this popup once with a value; later calls do nothing. */
+  close(value?: T): void;
+  isOpen(): boolean;
+  /** Completes with the value the popup closed with (undefined when closed without one). */
+  readonly result: Promise<T | undefined>;
+}
+
+/** One open popup, as the host draws it. */
+export interface OpenPopup {
+  id: number;
+  element: ReactElement;
+  options: Required<DialogOptions>;
+  handle: DialogHandle<unknown>;
+}
+
+const defaults: Required<DialogOptions> = {
+  barrierDismissible: true,
+  onBack: 'close',
+  barrierColor: 'rgba(0,0,0,0.54)',
+  barrierLabel: 'Dismiss',
+  animationType: 'fade',
+};
+
+let entries: readonly OpenPopup[] = [];
+let nextId = 0;
+const listeners = new Set<() => void>();
+
+function setEntries(next: readonly OpenPopup[]): void {
+  entries = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Opens a popup above every screen. The content can close it with
+ * `useDialog().close(value)`; the opener can close it with the handle.
+ */
+export function showAppDialog<T = unknown>(element: ReactElement, options: DialogOptions = {}): DialogHandle<T> {
+  const id = ++nextId;
+  let open = true;
+  let resolve: (value: T | undefined) => void = () => undefined;
+  const result = new Promise<T | undefined>((r) => (resolve = r));
+  const handle: DialogHandle<T> = {
+    close(value?: T) {
+      if (!open) return;
+      open = false;
+      setEntries(entries.filter((entry) => entry.id !== id));
+      resolve(value);
+    },
+    isOpen: () => open,
+    result,
+  };
+  setEntries([...entries, { id, element, options: { ...defaults, ...options }, handle: handle as DialogHandle<unknown> }]);
+  return handle;
+}
+
+/** Whether any popup is open (for tests and the back button). */
+export function openDialogCount(): number {
+  return entries.length;
+}
+
+/** Closes every popup; the end of a test. */
+export function closeAllDialogs(): void {
+  for (const entry of [...entries].reverse()) entry.handle.close();
+}
+
+/** The top popup, if any. */
+export function topPopup(): OpenPopup | undefined {
+  return entries[entries.length - 1];
+}
+
+/** Back while `popup` is on top: it closes, or stays when it ignores back. */
+export function popupBackPressed(popup: OpenPopup): void {
+  if (popup.options.onBack === 'close') popup.handle.close();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The open popups; the component re-renders as they open and close. */
+export function useOpenPopups(): readonly OpenPopup[] {
+  return useSyncExternalStore(subscribe, () => entries);
+}
+
+/** Gives a popup's content its handle. */
+export const DialogContext = createContext<DialogHandle<unknown> | null>(null);
+
+/** The handle of the popup being rendered. */
+export function useDialog<T = unknown>(): DialogHandle<T> {
+  const handle = useContext(DialogContext);
+  if (!handle) throw new Error('useDialog is used outside a popup');
+  return handle as DialogHandle<T>;
+}

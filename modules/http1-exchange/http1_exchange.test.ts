@@ -1,13 +1,16 @@
 /** @jest-environment node */
-// The phone's HTTP/1.1 exchange, the Java class itself: compiled with javac and run
-// by a small driver against the stand-in server, against a scripted server that
-// answers with exact bytes, and against TLS servers with certificates made here by
-// keytool under a root of the test's own. Loopback only.
-import { execFile, spawn, spawnSync } from 'child_process';
+// The phone's HTTP/1.1 exchange, the Java class itself: compiled once with javac and
+// run by a small driver, one JVM for the whole file, against the stand-in server,
+// against a scripted server that answers with exact bytes, and against TLS servers
+// with certificates made here by keytool (in the driver's JVM) under a root of the
+// test's own. Host names go to a resolver of the driver's, which can hold addresses
+// that never take a connection. Loopback only.
+import { execFile, spawn, spawnSync, type ChildProcessWithoutNullStreams } from 'child_process';
 import { promises as fs } from 'fs';
 import net from 'net';
 import os from 'os';
 import path from 'path';
+import readline from 'readline';
 import tls from 'tls';
 import { promisify } from 'util';
 import { startStandInServer, type StandInServer } from '../../server/stand_in_server';
@@ -31,9 +34,19 @@ interface Arrival {
   head: string;
   body: Buffer;
   serverName?: string;
+  /** The server's address the connection came to. */
+  address: string;
 }
 
-type Target = 'stand-in' | 'scripted' | 'refused port' | 'tls' | 'tls, other host' | 'tls, other root' | 'tls, expired';
+type Target =
+  | 'stand-in'
+  | 'scripted'
+  | 'scripted, both families'
+  | 'refused port'
+  | 'tls'
+  | 'tls, other host'
+  | 'tls, other root'
+  | 'tls, expired';
 type Outcome = { answer: { status: number; contentType: unknown; body: unknown } } | { failure: RegExp };
 type DriverOutput = { answer: { status: number; contentType: string; body: string } } | { failure: string };
 interface Case {
@@ -41,6 +54,16 @@ interface Case {
   script?: Script;
   /** The stand-in for the phone's own host-name verifier. */
   verifier?: 'accept' | 'refuse';
+  /** The stand-in for the phone's network security policy on plain HTTP. */
+  cleartext?: 'permit' | 'refuse';
+  /** The URL's host, when not the loopback address (or "localhost" for TLS). */
+  host?: string;
+  /** The driver's resolver table ("host=ADDRESS,…", "~" for an address that never connects). */
+  names?: string;
+  /** The server address the request must come to. */
+  arrivesAt?: string;
+  lookupTimeoutMillis?: number;
+  connectTimeoutMillis?: number;
   readTimeoutMillis?: number;
   maxAnswerBytes?: number;
   extraHeader?: string;
@@ -174,8 +197,63 @@ const cases: Array<[string, Case]> = [
     nothingSent: true,
   }],
   ['no server on the port', { to: 'refused port', outcome: { failure: /ConnectException/ } }],
+  ['plain HTTP where the network security policy refuses it is not sent', {
+    to: 'scripted',
+    cleartext: 'refuse',
+    script: { writes: [withLength('', answerBytes), answerBytes], close: false },
+    outcome: { failure: /UnknownServiceException: CLEARTEXT communication to 127\.0\.0\.1 not permitted by network security policy/ },
+    nothingSent: true,
+  }],
+  ['a name with an IPv6 and an IPv4 address connects to the IPv6 one first', {
+    to: 'scripted, both families',
+    host: 'tarven.test',
+    names: 'tarven.test=127.0.0.1,::1',
+    arrivesAt: '::1',
+    script: { writes: [withLength('Content-Type: application/json\r\n', answerBytes), answerBytes], close: false },
+    outcome: { answer: ok },
+  }],
+  ['a name whose first address never connects: the next address, within the connect limit', {
+    to: 'scripted',
+    host: 'tarven.test',
+    names: 'tarven.test=~127.0.0.2,127.0.0.1',
+    connectTimeoutMillis: 300,
+    script: { writes: [withLength('Content-Type: application/json\r\n', answerBytes), answerBytes], close: false },
+    outcome: { answer: ok },
+  }],
+  ['a name none of whose addresses connects', {
+    to: 'scripted',
+    host: 'tarven.test',
+    names: 'tarven.test=~127.0.0.2,~127.0.0.3',
+    connectTimeoutMillis: 300,
+    script: { writes: [withLength('', answerBytes), answerBytes], close: false },
+    outcome: { failure: /SocketTimeoutException/ },
+    nothingSent: true,
+  }],
+  ['a name lookup that does not end in time', {
+    to: 'scripted',
+    host: 'slow.test',
+    names: 'slow.test=slow',
+    lookupTimeoutMillis: 300,
+    script: { writes: [withLength('', answerBytes), answerBytes], close: false },
+    outcome: { failure: /UnknownHostException: The lookup of slow\.test took longer than 300 ms/ },
+    nothingSent: true,
+  }],
+  ['a name that does not exist', {
+    to: 'scripted',
+    host: 'nowhere.test',
+    names: 'nowhere.test=none',
+    script: { writes: [withLength('', answerBytes), answerBytes], close: false },
+    outcome: { failure: /UnknownHostException: nowhere\.test/ },
+    nothingSent: true,
+  }],
   ['TLS: a certificate for the host under a trusted root', {
     to: 'tls',
+    script: { writes: [withLength('Content-Type: application/json\r\n', answerBytes), answerBytes], close: false },
+    outcome: { answer: ok },
+  }],
+  ['TLS goes out where the network security policy refuses plain HTTP', {
+    to: 'tls',
+    cleartext: 'refuse',
     script: { writes: [withLength('Content-Type: application/json\r\n', answerBytes), answerBytes], close: false },
     outcome: { answer: ok },
   }],
@@ -229,20 +307,45 @@ describeWithJava('the Java HTTP/1.1 exchange', () => {
       const head = bytes.subarray(0, headEnd).toString('utf8');
       const length = Number(/\r\ncontent-length: *(\d+)/i.exec(head)?.[1] ?? 0);
       if (bytes.length < headEnd + 4 + length) return;
-      arrivals.push({ head, body: bytes.subarray(headEnd + 4), serverName: (socket as tls.TLSSocket).servername || undefined });
+      arrivals.push({
+        head,
+        body: bytes.subarray(headEnd + 4),
+        serverName: (socket as tls.TLSSocket).servername || undefined,
+        address: socket.localAddress ?? '',
+      });
       if (script === 'stall') return;
       for (const write of script.writes) socket.write(write);
       if (script.close) socket.end();
     });
   }
 
-  async function listen(target: Target, server: net.Server): Promise<void> {
+  async function listen(target: Target, server: net.Server, host = '127.0.0.1'): Promise<void> {
     servers.push(server);
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    await new Promise<void>((resolve) => server.listen(ports.get(target) ?? 0, host, resolve));
     ports.set(target, (server.address() as net.AddressInfo).port);
   }
 
-  const keytool = (...args: string[]) => run('keytool', [...args, '-storepass', STORE_PASSWORD], { cwd: work });
+  /** The driver's JVM: one command a line, one answer a line, in turn. */
+  let driver: ChildProcessWithoutNullStreams;
+  let answers: AsyncIterator<string>;
+  let inTurn: Promise<unknown> = Promise.resolve();
+  function command(name: string, fields: string[]): Promise<string[]> {
+    const line = [name, ...fields.map((field) => Buffer.from(field, 'utf8').toString('base64'))].join('\t');
+    const turn = inTurn.then(async () => {
+      driver.stdin.write(`${line}\n`);
+      const next = await answers.next();
+      if (next.done) throw new Error(`The exchange driver ended: ${driverErrors}`);
+      const [kind, ...rest] = next.value.split('\t');
+      const decoded = rest.map((field, i) => (kind === 'answer' && i === 0 ? field : Buffer.from(field, 'base64').toString('utf8')));
+      if (kind === 'crash') throw new Error(`The exchange crashed: ${decoded[0]}`);
+      return [kind, ...decoded];
+    });
+    inTurn = turn.catch(() => undefined);
+    return turn;
+  }
+  let driverErrors = '';
+
+  const keytool = (...args: string[]) => command('keytool', [...args, '-storepass', STORE_PASSWORD]);
 
   async function makeRoot(name: string): Promise<void> {
     await keytool('-genkeypair', '-alias', 'root', '-keyalg', 'EC', '-groupname', 'secp256r1', '-dname', `CN=${name}`, '-ext', 'bc:c', '-validity', '30', '-keystore', `${name}.p12`);
@@ -264,9 +367,11 @@ describeWithJava('the Java HTTP/1.1 exchange', () => {
     if (!javacFound) throw new Error('javac was not found; under CI the Java exchange tests must run (Debian: openjdk-17-jdk-headless).');
     work = await fs.mkdtemp(path.join(os.tmpdir(), 'http1-exchange-'));
     classes = path.join(work, 'classes');
-    // Compiled against the Java 8 library, which the phone's Android versions offer.
-    await run('javac', ['--release', '8', '-d', classes, SOURCE]);
-    await run('javac', ['-cp', classes, '-d', classes, DRIVER]);
+    // Compiled against the Java 8 library, which the phone's Android versions offer (the driver too, in the same run).
+    await run('javac', ['--release', '8', '-d', classes, SOURCE, DRIVER]);
+    driver = spawn('java', ['--add-exports', 'java.base/sun.security.tools.keytool=ALL-UNNAMED', '-cp', classes, 'ExchangeDriver'], { cwd: work });
+    driver.stderr.setEncoding('utf8').on('data', (text: string) => (driverErrors += text));
+    answers = readline.createInterface({ input: driver.stdout })[Symbol.asyncIterator]();
 
     await Promise.all([makeRoot('trusted'), makeRoot('untrusted')]);
     const [good, otherHost, otherRoot, expired] = await Promise.all([
@@ -279,6 +384,8 @@ describeWithJava('the Java HTTP/1.1 exchange', () => {
     standIn = await startStandInServer();
     ports.set('stand-in', standIn.port);
     await listen('scripted', net.createServer(serve));
+    await listen('scripted, both families', net.createServer(serve));
+    await listen('scripted, both families', net.createServer(serve), '::1');
     const tlsServer = (pfx: Buffer) => tls.createServer({ pfx, passphrase: STORE_PASSWORD }, serve);
     await listen('tls', tlsServer(good));
     await listen('tls, other host', tlsServer(otherHost));
@@ -294,41 +401,33 @@ describeWithJava('the Java HTTP/1.1 exchange', () => {
   });
 
   afterAll(async () => {
+    driver?.stdin.end();
     for (const socket of openSockets) socket.destroy();
     await Promise.all(servers.filter((s) => s.listening).map((s) => new Promise((resolve) => s.close(resolve))));
     await standIn?.close();
     if (work) await fs.rm(work, { recursive: true, force: true });
   });
 
-  /** Runs the driver once; its output is either an answer or a failure, anything else is a crash. */
-  function exchange(url: string, c: Case): Promise<DriverOutput> {
-    const args = ['-cp', classes, 'ExchangeDriver', url, path.join(work, 'trusted.pem'), c.verifier ?? 'accept',
-      String(c.readTimeoutMillis ?? 5000), String(c.maxAnswerBytes ?? 1 << 20),
-      'Content-Type:application/json', 'Accept:application/json', ...(c.extraHeader ? [c.extraHeader] : [])];
-    return new Promise((resolve, reject) => {
-      const driver = spawn('java', args);
-      let out = '';
-      let err = '';
-      driver.stdout.setEncoding('utf8').on('data', (text: string) => (out += text));
-      driver.stderr.setEncoding('utf8').on('data', (text: string) => (err += text));
-      driver.on('error', reject);
-      driver.on('close', (code) => {
-        const answer = /^answer (\d+)\n(.*)\n([\s\S]*)$/.exec(out);
-        if (code === 0 && answer) resolve({ answer: { status: Number(answer[1]), contentType: answer[2], body: answer[3] } });
-        else if (code === 0 && out.startsWith('failure ')) resolve({ failure: out.slice('failure '.length) });
-        else reject(new Error(`The exchange crashed (exit ${code}): ${out}${err}`));
-      });
-      driver.stdin.end(SENT_BODY);
-    });
+  /** One exchange in the driver; its output is either an answer or a failure, anything else is a crash. */
+  async function exchange(url: string, c: Case): Promise<DriverOutput> {
+    const [kind, ...fields] = await command('exchange', [
+      url, path.join(work, 'trusted.pem'), c.verifier ?? 'accept', c.cleartext ?? 'permit',
+      String(c.lookupTimeoutMillis ?? 5000), String(c.connectTimeoutMillis ?? 5000), String(c.readTimeoutMillis ?? 5000),
+      String(c.maxAnswerBytes ?? 1 << 20), c.names ?? '', SENT_BODY,
+      'Content-Type:application/json', 'Accept:application/json', ...(c.extraHeader ? [c.extraHeader] : []),
+    ]);
+    if (kind === 'answer') return { answer: { status: Number(fields[0]), contentType: fields[1], body: fields[2] } };
+    if (kind === 'failure') return { failure: fields[0] };
+    throw new Error(`The exchange driver answered ${kind}`);
   }
 
   test.each(cases)('%s', async (_name, c) => {
     script = c.script ?? 'stall';
     arrivals = [];
     standIn.received.length = 0;
-    const host = c.to.startsWith('tls') ? 'https://localhost' : 'http://127.0.0.1';
+    const hostName = c.host ?? (c.to.startsWith('tls') ? 'localhost' : '127.0.0.1');
     const pathName = c.to === 'stand-in' ? '/Api/getStates' : '/api/dashboard';
-    const outcome = await exchange(`${host}:${ports.get(c.to)}${pathName}`, c);
+    const outcome = await exchange(`${c.to.startsWith('tls') ? 'https' : 'http'}://${hostName}:${ports.get(c.to)}${pathName}`, c);
 
     expect(outcome).toEqual('failure' in c.outcome ? { failure: expect.stringMatching(c.outcome.failure) } : c.outcome);
 
@@ -346,7 +445,7 @@ describeWithJava('the Java HTTP/1.1 exchange', () => {
       expect(arrivals).toEqual([{
         head: [
           'GET /api/dashboard HTTP/1.1',
-          `Host: ${c.to.startsWith('tls') ? 'localhost' : '127.0.0.1'}:${port}`,
+          `Host: ${hostName}:${port}`,
           'Content-Type: application/json',
           'Accept: application/json',
           `Content-Length: ${sentBytes.length}`,
@@ -354,6 +453,7 @@ describeWithJava('the Java HTTP/1.1 exchange', () => {
         ].join('\r\n'),
         body: sentBytes,
         serverName: c.to.startsWith('tls') ? 'localhost' : undefined,
+        address: c.arrivesAt ?? '127.0.0.1',
       }]);
     }
   }, 30_000);

@@ -4,11 +4,16 @@ import java.io.BufferedInputStream;
 import java.io.ByteArrayOutputStream;
 import java.io.IOException;
 import java.io.InputStream;
+import java.io.InterruptedIOException;
 import java.io.OutputStream;
+import java.net.Inet6Address;
+import java.net.InetAddress;
 import java.net.InetSocketAddress;
 import java.net.Socket;
 import java.net.URI;
 import java.net.URISyntaxException;
+import java.net.UnknownHostException;
+import java.net.UnknownServiceException;
 import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.Arrays;
@@ -18,6 +23,10 @@ import java.util.List;
 import java.util.Locale;
 import java.util.Map;
 import java.util.Set;
+import java.util.concurrent.ExecutionException;
+import java.util.concurrent.FutureTask;
+import java.util.concurrent.TimeUnit;
+import java.util.concurrent.TimeoutException;
 import java.util.regex.Matcher;
 import java.util.regex.Pattern;
 import javax.net.ssl.HostnameVerifier;
@@ -35,7 +44,11 @@ import javax.net.ssl.SSLSocketFactory;
  * <p>HTTPS uses the given socket factory (its trust store), sends SNI, lets the
  * TLS layer check the certificate against the host name (endpoint identification
  * "HTTPS") and then asks the given host-name verifier too, before any byte of the
- * request leaves. Plain HTTP only for an http:// address.
+ * request leaves. Plain HTTP only for an http:// address, and only where the given
+ * cleartext policy permits it for the host.
+ *
+ * <p>The host name is looked up within its own time limit, and every address it
+ * resolves to is tried in turn, IPv6 ones first, each within the connect limit.
  *
  * <p>The answer must be well-formed: a strict status line and header fields, a body
  * framed by Content-Length, by chunked transfer coding or by the end of the
@@ -76,8 +89,24 @@ public final class Http1Exchange {
   private static final Set<String> OWN_FIELDS =
       new HashSet<>(Arrays.asList("host", "content-length", "transfer-encoding", "connection"));
 
+  /** Looks a host name up: every address it has. */
+  public interface Resolver {
+    InetAddress[] resolve(String host) throws IOException;
+  }
+
+  /** Whether plain HTTP may go to a host. */
+  public interface CleartextPolicy {
+    boolean permits(String host);
+  }
+
+  /** The platform's resolver (on Android, its DNS resolver through getaddrinfo). */
+  public static final Resolver SYSTEM_RESOLVER = InetAddress::getAllByName;
+
   private final SSLSocketFactory tlsSockets;
   private final HostnameVerifier hostVerifier;
+  private final Resolver resolver;
+  private final CleartextPolicy cleartextPolicy;
+  private final int lookupTimeoutMillis;
   private final int connectTimeoutMillis;
   private final int readTimeoutMillis;
   private final int maxAnswerBytes;
@@ -85,16 +114,25 @@ public final class Http1Exchange {
   /**
    * @param tlsSockets the platform's TLS sockets (its trust store)
    * @param hostVerifier the platform's host-name verifier, asked after the handshake
+   * @param cleartextPolicy asked before plain HTTP goes to a host
+   * @param lookupTimeoutMillis the longest wait for the host name's addresses
+   * @param connectTimeoutMillis the longest wait for a connection to one address
    * @param readTimeoutMillis the longest wait for the next bytes of the handshake or the answer
    */
   public Http1Exchange(
       SSLSocketFactory tlsSockets,
       HostnameVerifier hostVerifier,
+      Resolver resolver,
+      CleartextPolicy cleartextPolicy,
+      int lookupTimeoutMillis,
       int connectTimeoutMillis,
       int readTimeoutMillis,
       int maxAnswerBytes) {
     this.tlsSockets = tlsSockets;
     this.hostVerifier = hostVerifier;
+    this.resolver = resolver;
+    this.cleartextPolicy = cleartextPolicy;
+    this.lookupTimeoutMillis = lookupTimeoutMillis;
     this.connectTimeoutMillis = connectTimeoutMillis;
     this.readTimeoutMillis = readTimeoutMillis;
     this.maxAnswerBytes = maxAnswerBytes;
@@ -105,9 +143,12 @@ public final class Http1Exchange {
     try {
       Target target = Target.of(url);
       byte[] request = requestBytes(method, target, headers, body);
-      Socket socket = new Socket();
+      if (!target.tls && !cleartextPolicy.permits(target.host)) {
+        // The words of the platform's own client (OkHttp) for the same refusal.
+        throw new UnknownServiceException("CLEARTEXT communication to " + target.host + " not permitted by network security policy");
+      }
+      Socket socket = connect(target);
       try {
-        socket.connect(new InetSocketAddress(target.host, target.port), connectTimeoutMillis);
         socket.setSoTimeout(readTimeoutMillis);
         if (target.tls) socket = secure(socket, target.host, target.port);
         OutputStream out = socket.getOutputStream();
@@ -120,6 +161,57 @@ public final class Http1Exchange {
     } catch (RuntimeException e) {
       throw new IOException("The exchange failed: " + e, e);
     }
+  }
+
+  /** A connection to the first of the host's addresses that takes one. */
+  private Socket connect(Target target) throws IOException {
+    IOException failure = null;
+    for (InetAddress address : inTryingOrder(lookUp(target.host))) {
+      Socket socket = new Socket();
+      try {
+        socket.connect(new InetSocketAddress(address, target.port), connectTimeoutMillis);
+        return socket;
+      } catch (IOException e) {
+        socket.close();
+        if (failure != null) e.addSuppressed(failure);
+        failure = e;
+      }
+    }
+    throw failure != null ? failure : new UnknownHostException("No address for " + target.host);
+  }
+
+  /**
+   * The resolver, on a thread of its own so that the wait has an end: the platform's
+   * lookup has no time limit of its own and can hang on a dead network. A lookup that
+   * is given up on ends on its own thread, which holds nothing of this exchange.
+   */
+  private InetAddress[] lookUp(final String host) throws IOException {
+    FutureTask<InetAddress[]> lookup = new FutureTask<>(() -> resolver.resolve(host));
+    Thread thread = new Thread(lookup, "Http1Exchange lookup");
+    thread.setDaemon(true);
+    thread.start();
+    try {
+      return lookup.get(lookupTimeoutMillis, TimeUnit.MILLISECONDS);
+    } catch (TimeoutException e) {
+      lookup.cancel(true);
+      throw new UnknownHostException("The lookup of " + host + " took longer than " + lookupTimeoutMillis + " ms");
+    } catch (ExecutionException e) {
+      Throwable cause = e.getCause();
+      if (cause instanceof IOException) throw (IOException) cause;
+      throw new IOException("The lookup of " + host + " failed: " + cause, cause);
+    } catch (InterruptedException e) {
+      lookup.cancel(true);
+      Thread.currentThread().interrupt();
+      throw new InterruptedIOException("Interrupted while looking up " + host);
+    }
+  }
+
+  /** IPv6 addresses first, then IPv4, each family in the resolver's order. */
+  private static List<InetAddress> inTryingOrder(InetAddress[] addresses) {
+    List<InetAddress> ordered = new ArrayList<>();
+    for (InetAddress address : addresses) if (address instanceof Inet6Address) ordered.add(address);
+    for (InetAddress address : addresses) if (!(address instanceof Inet6Address)) ordered.add(address);
+    return ordered;
   }
 
   private SSLSocket secure(Socket plain, String host, int port) throws IOException {

@@ -1,18 +1,28 @@
-// Local notifications on the phone, with expo-notifications: channels in their
-// group, a category per set of action buttons, the permission, the listeners of
-// the running app, and a background task (expo-task-manager) that delivers a
-// button press while the app is in the background or closed.
+// Local notifications on the phone, with Notifee (@notifee/react-native): channels
+// in their group, notifications with every Android property the app sets
+// (category, full-screen intent, screen wake, ringtone, ongoing, big text,
+// buttons), the permission, the listeners of the running app, and Notifee's
+// background event handler, which delivers a button press while the app is in
+// the background or closed.
 //
-// The task is defined when this module is loaded: when the member presses a
-// button of a notification while the app is closed, the platform loads the
-// app's bundle without a screen and runs the task, so it must exist before any
-// start-up code runs.
-import * as Notifications from 'expo-notifications';
-import * as TaskManager from 'expo-task-manager';
+// Notifee's JavaScript reaches its Android module (a classic bridge module)
+// through React Native's interop layer for legacy modules, which the new
+// architecture keeps switched on.
+import notifee, {
+  AndroidCategory,
+  AndroidImportance,
+  AndroidStyle,
+  AndroidVisibility,
+  AuthorizationStatus,
+  EventType,
+  type AndroidChannel,
+  type Event,
+  type Notification,
+} from '@notifee/react-native';
 import { claimNotificationResponse } from './handled_notification_responses';
 import type {
   LocalNotificationContent,
-  NotificationButton,
+  NotificationChannel,
   NotificationListeners,
   NotificationPayload,
   NotificationPlatform,
@@ -21,164 +31,162 @@ import type {
 
 export type * from './notifications_types';
 
-const ACTION_TASK = 'tarven-notification-action';
+/** Android's own default ringtone (Settings.System.DEFAULT_RINGTONE_URI); Notifee takes any sound URI. */
+export const DEFAULT_RINGTONE_URI = 'content://settings/system/ringtone';
 
-let listeners: NotificationListeners | null = null;
-let backgroundHandler: ((action: ReceivedAction) => Promise<void>) | null = null;
+/** The press action that opens the app's main activity (a tap on the body, the full-screen intent). */
+const OPEN_APP = { id: 'default', launchActivity: 'default' } as const;
+
+/**
+ * A data key of the app's own, beside the payload: when the notification was
+ * shown, so that a press on a notification that replaced an earlier one with
+ * the same id is told apart from a press on the earlier one.
+ */
+const SHOWN_AT_KEY = 'tarven_shown_at';
+
 let debug = false;
-const categories = new Set<string>();
-/** What this runtime created, by identifier, to tell the display listener. */
+let listeners: NotificationListeners | null = null;
+/** The channels set up, by key: their colour and locked setting apply to their notifications. */
+const channels = new Map<string, NotificationChannel>();
+/** What this runtime created, by id, to tell the display listener. */
 const created = new Map<string, LocalNotificationContent>();
-
 
 function debugLog(...values: unknown[]): void {
   if (debug) console.debug('[notifications]', ...values);
 }
 
-function payloadOf(content: Record<string, unknown> | undefined): NotificationPayload | null {
-  if (!content) return null;
-  let data: unknown = content.data;
-  if ((data === undefined || data === null) && typeof content.dataString === 'string') {
-    try {
-      data = JSON.parse(content.dataString);
-    } catch {
-      data = null;
-    }
-  }
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+export function notifeeChannel(channel: NotificationChannel): AndroidChannel {
+  return {
+    id: channel.channelKey,
+    name: channel.channelName,
+    description: channel.channelDescription,
+    groupId: channel.channelGroupKey,
+    badge: channel.channelShowBadge,
+    // The highest importance an app can give a channel (Android's "max" is unused).
+    importance: AndroidImportance.HIGH,
+    sound: channel.playSound && channel.defaultRingtoneType === 'ringtone' ? DEFAULT_RINGTONE_URI : undefined,
+    lights: channel.enableLights,
+    lightColor: channel.ledColor,
+    visibility: AndroidVisibility.PUBLIC,
+  };
+}
+
+/** Notification data are texts only: a payload entry without a value is left out. */
+function dataOf(payload: NotificationPayload | null, shownAt: number): Record<string, string> {
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(payload ?? {})) if (value !== null) data[key] = value;
+  data[SHOWN_AT_KEY] = String(shownAt);
+  return data;
+}
+
+export function notifeeNotification(content: LocalNotificationContent, shownAt: number): Notification {
+  const channel = channels.get(content.channelKey);
+  return {
+    id: String(content.id),
+    title: content.title ?? undefined,
+    body: content.body ?? undefined,
+    data: dataOf(content.payload, shownAt),
+    android: {
+      channelId: content.channelKey,
+      category: content.category === 'call' ? AndroidCategory.CALL : AndroidCategory.EVENT,
+      importance: AndroidImportance.HIGH,
+      visibility: AndroidVisibility.PUBLIC,
+      color: channel?.defaultColor,
+      ongoing: content.locked || Boolean(channel?.locked),
+      // Big text keeps a large icon shown when expanded (only big pictures hide it).
+      style: content.layout === 'bigText' && content.body ? { type: AndroidStyle.BIGTEXT, text: content.body } : undefined,
+      lightUpScreen: content.wakeUpScreen,
+      // Where Android refuses the full-screen intent (Android 14 and later grant it to calling
+      // and alarm apps only), the notification shows as a heads-up notification instead.
+      fullScreenAction: content.fullScreenIntent ? { ...OPEN_APP } : undefined,
+      pressAction: { ...OPEN_APP },
+      // A button with no activity to launch is handled in the background: the app is not
+      // brought to the front. Notifee cancels the notification on a press (autoCancel).
+      autoCancel: content.buttons.every((button) => button.autoDismissible),
+      actions: content.buttons.length ? content.buttons.map((button) => ({ title: button.label, pressAction: { id: button.key } })) : undefined,
+    },
+  };
+}
+
+/** What the member did on a notification: the pressed button's key, "" for its body. */
+function actionFrom(notification: Notification | undefined, pressed: string): { key: string; action: ReceivedAction } {
+  const data = { ...(notification?.data ?? {}) };
+  const shownAt = data[SHOWN_AT_KEY] ?? '';
+  delete data[SHOWN_AT_KEY];
   const payload: NotificationPayload = {};
-  for (const [key, value] of Object.entries(data)) {
-    payload[key] = typeof value === 'string' ? value : value === null || value === undefined ? null : String(value);
-  }
-  return Object.keys(payload).length ? payload : null;
+  for (const [key, value] of Object.entries(data)) payload[key] = typeof value === 'string' ? value : String(value);
+  const id = notification?.id && /^\d+$/.test(notification.id) ? Number(notification.id) : null;
+  return {
+    key: `${notification?.id ?? ''}|${shownAt}|${pressed}`,
+    action: { id, buttonKeyPressed: pressed, payload: Object.keys(payload).length ? payload : null },
+  };
 }
 
-interface ResponseShape {
-  actionIdentifier?: string;
-  notification?: { date?: number; request?: { identifier?: string; content?: Record<string, unknown> } };
+/** The press an event stands for (a button or the body), or null for any other event. */
+function pressOf(event: Event): { key: string; action: ReceivedAction } | null {
+  if (event.type === EventType.ACTION_PRESS) return actionFrom(event.detail.notification, event.detail.pressAction?.id ?? '');
+  if (event.type === EventType.PRESS) return actionFrom(event.detail.notification, '');
+  return null;
 }
 
-async function deliver(response: ResponseShape, handler: (action: ReceivedAction) => Promise<void>): Promise<void> {
-  const identifier = response.notification?.request?.identifier ?? '';
-  const actionKey = response.actionIdentifier ?? '';
-  const responseKey = `${identifier}|${response.notification?.date ?? ''}|${actionKey}`;
-  // A press in the background reaches both the task and the response listener,
-  // possibly in two runtimes: whichever comes first handles it.
-  if (!(await claimNotificationResponse(responseKey))) return;
-
-  const pressed = actionKey === Notifications.DEFAULT_ACTION_IDENTIFIER ? '' : actionKey;
-  // Android leaves a notification in place when one of its buttons is pressed.
-  if (pressed && identifier) await Notifications.dismissNotificationAsync(identifier).catch(() => undefined);
-  const id = /^\d+$/.test(identifier) ? Number(identifier) : null;
-  debugLog('action', identifier, pressed);
-  await handler({ id, buttonKeyPressed: pressed, payload: payloadOf(response.notification?.request?.content) });
-}
-
-try {
-  TaskManager.defineTask<Notifications.NotificationTaskPayload>(ACTION_TASK, async ({ data, error }) => {
-    // The task also hears incoming push messages; only button presses are ours.
-    if (error || !data || typeof data !== 'object' || !('actionIdentifier' in data)) return;
-    const handler = backgroundHandler ?? listeners?.onActionReceived;
-    if (handler) await deliver(data as ResponseShape, handler);
-  });
-} catch {
-  // No task manager in this runtime: presses are still delivered while the app runs.
-}
-
-async function categoryFor(buttons: NotificationButton[]): Promise<string> {
-  const identifier = `buttons_${buttons.map((button) => button.key).join('_')}`;
-  if (!categories.has(identifier)) {
-    await Notifications.setNotificationCategoryAsync(
-      identifier,
-      buttons.map((button) => ({
-        identifier: button.key,
-        buttonTitle: button.label,
-        options: {
-          // The decision is sent without opening the app.
-          opensAppToForeground: false,
-          isDestructive: button.isDangerousOption,
-          isAuthenticationRequired: button.isAuthenticationRequired,
-        },
-      })),
-    );
-    categories.add(identifier);
-  }
-  return identifier;
+async function deliver(event: Event, handler: (action: ReceivedAction) => Promise<void>): Promise<void> {
+  const press = pressOf(event);
+  if (!press) return;
+  // Each press is acted on once, whichever runtime (the app's, or one started
+  // only for the press) hears it, and however often.
+  if (!(await claimNotificationResponse(press.key))) return;
+  debugLog('action', press.action.id, press.action.buttonKeyPressed);
+  await handler(press.action);
 }
 
 export const notifications: NotificationPlatform = {
   async initialize(options) {
     debug = options.debug;
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: true,
-        priority: Notifications.AndroidNotificationPriority.MAX,
-      }),
-    });
-    for (const group of options.channelGroups) {
-      await Notifications.setNotificationChannelGroupAsync(group.channelGroupKey, { name: group.channelGroupName });
-    }
-    for (const channel of options.channels) {
-      await Notifications.setNotificationChannelAsync(channel.channelKey, {
-        name: channel.channelName,
-        description: channel.channelDescription,
-        groupId: channel.channelGroupKey,
-        importance: Notifications.AndroidImportance.MAX,
-        showBadge: channel.channelShowBadge,
-        sound: channel.playSound ? 'default' : null,
-        enableLights: channel.enableLights,
-        lightColor: channel.ledColor,
-        lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
-      });
-      debugLog('channel', channel.channelKey);
-    }
+    for (const channel of options.channels) channels.set(channel.channelKey, channel);
+    await notifee.createChannelGroups(options.channelGroups.map((group) => ({ id: group.channelGroupKey, name: group.channelGroupName })));
+    await notifee.createChannels(options.channels.map(notifeeChannel));
+    debugLog('channels', options.channels.map((channel) => channel.channelKey));
   },
 
   async isNotificationAllowed() {
-    return (await Notifications.getPermissionsAsync()).granted;
+    return (await notifee.getNotificationSettings()).authorizationStatus === AuthorizationStatus.AUTHORIZED;
   },
 
   async requestPermissionToSendNotifications() {
-    const answer = await Notifications.requestPermissionsAsync({
-      ios: { allowAlert: true, allowSound: true, allowBadge: true },
-    });
-    return answer.granted;
+    // Android 13 and later ask the member for the notification permission; before
+    // that it is granted at install, and this only reads the setting.
+    return (await notifee.requestPermission()).authorizationStatus === AuthorizationStatus.AUTHORIZED;
   },
 
   async setListeners(given) {
     listeners = given;
-    Notifications.addNotificationResponseReceivedListener((response) => {
-      void deliver(response as unknown as ResponseShape, given.onActionReceived);
+    // Notifee sends an event here while the app is in the foreground, and to the
+    // background handler otherwise.
+    notifee.onForegroundEvent((event) => {
+      if (event.type === EventType.DISMISSED) {
+        void given.onDismissActionReceived(actionFrom(event.detail.notification, '').action);
+        return;
+      }
+      if (event.type === EventType.DELIVERED) {
+        const content = created.get(event.detail.notification?.id ?? '');
+        debugLog('displayed', event.detail.notification?.id);
+        if (content) void given.onNotificationDisplayed(content);
+        return;
+      }
+      void deliver(event, given.onActionReceived);
     });
-    Notifications.addNotificationReceivedListener((notification) => {
-      const content = created.get(notification.request.identifier);
-      debugLog('displayed', notification.request.identifier);
-      if (content) void given.onNotificationDisplayed(content);
-    });
-    await Notifications.registerTaskAsync(ACTION_TASK);
   },
 
   setBackgroundActionHandler(handler) {
-    backgroundHandler = handler;
+    // While the request runs, the process is kept by Notifee's ReceiverService: the
+    // button's pending intent starts that service, which posts the press and stays
+    // started; Notifee then starts React Native (when the app was closed) and runs
+    // this handler as a headless JS task, which it allows 60 s.
+    notifee.onBackgroundEvent((event) => deliver(event, handler));
   },
 
   async createNotification(content: LocalNotificationContent) {
-    const categoryIdentifier = content.buttons.length ? await categoryFor(content.buttons) : undefined;
-    await Notifications.scheduleNotificationAsync({
-      identifier: String(content.id),
-      content: {
-        title: content.title,
-        body: content.body,
-        data: content.payload ?? undefined,
-        categoryIdentifier,
-        sticky: content.locked,
-        priority: Notifications.AndroidNotificationPriority.MAX,
-      },
-      trigger: { channelId: content.channelKey },
-    });
+    await notifee.displayNotification(notifeeNotification(content, Date.now()));
     created.set(String(content.id), content);
     debugLog('created', content.id, content.channelKey);
     await listeners?.onNotificationCreated(content);

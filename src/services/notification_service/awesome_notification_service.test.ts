@@ -87,6 +87,7 @@ describe('the buttons of an approval notification', () => {
   let decisions: Map<object, string | undefined>;
   beforeEach(async () => {
     decisions = new Map(server.data.registrations.map((r) => [r, r.qr]));
+    AwesomeNotificationService.registerBackgroundActionHandler();
     await AwesomeNotificationService.initializeNotification();
   });
   afterEach(() => {
@@ -118,16 +119,16 @@ describe('the buttons of an approval notification', () => {
     expect(decisionsSent()).toEqual([]);
   });
 
-  test('a press while the app is closed is sent by the handler registered when the modules load', async () => {
+  test('a press while the app is closed is sent by the handler that the entry point registers, with no set-up run', async () => {
     const [tenantId] = pendingIds();
     await AwesomeNotificationService.showApprovalNotification(id, 'New QR tenant', 'Approve or reject', tenantId);
     const handlerOfThisRun = notificationRecord.backgroundHandler;
     notificationRecord.backgroundHandler = null;
     notificationRecord.listeners = null;
     try {
-      // The platform starts the app without a screen: the modules load, no set-up runs.
+      // The platform starts the app's bundle without a screen, only to deliver the press.
       jest.isolateModules(() => {
-        require('./awesome_notification_service');
+        (require('./awesome_notification_service') as typeof import('./awesome_notification_service')).AwesomeNotificationService.registerBackgroundActionHandler();
         require('../../utils/app_settings').appSettings.serverAddress = server.url;
       });
       expect(notificationRecord.backgroundHandler).not.toBeNull();

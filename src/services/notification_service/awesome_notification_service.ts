@@ -146,6 +146,16 @@ export class AwesomeNotificationService {
     await approveOrRejectPendingQrApiFunction(ApprovalStatus[key], tenantId);
   }
 
+  /**
+   * Gives the approval handler to the platform for presses while the app is in
+   * the background or closed. Called first thing when the bundle loads (index.ts):
+   * a press while the app is closed starts the bundle with no screen only to
+   * deliver it, so the handler must exist before start-up runs.
+   */
+  static registerBackgroundActionHandler(): void {
+    notifications.setBackgroundActionHandler((action) => AwesomeNotificationService.onActionReceivedMethod(action));
+  }
+
   static async onNotificationCreatedMethod(_notification: LocalNotificationContent): Promise<void> {}
 
   static async onNotificationDisplayedMethod(_notification: LocalNotificationContent): Promise<void> {}
@@ -171,7 +181,3 @@ export class AwesomeNotificationService {
     );
   }
 }
-
-// Registered when the module loads, so that a press delivered while the app is
-// closed (the platform then loads the app without a screen) finds its handler.
-notifications.setBackgroundActionHandler((action) => AwesomeNotificationService.onActionReceivedMethod(action));

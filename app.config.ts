@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 // Deployment settings. Each comes from an environment variable at build time and
@@ -11,6 +12,10 @@ const env = process.env;
 const googleServicesFile = env.TARVEN_GOOGLE_SERVICES_FILE || undefined;
 const cloudPlugins: ExpoConfig['plugins'] = googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : [];
 
+// Notifee's Android core library ships inside its npm package as a local Maven repository,
+// which Gradle finds only when the project names it.
+const notifeeMavenRepo = path.join(path.dirname(require.resolve('@notifee/react-native/package.json')), 'android', 'libs');
+
 const config: ExpoConfig = {
   name: 'TARVEN',
   slug: 'tarven',
@@ -20,20 +25,25 @@ const config: ExpoConfig = {
   android: {
     package: env.TARVEN_ANDROID_PACKAGE ?? 'com.tarven.app',
     googleServicesFile,
+    // The notifications' full-screen intent (Android 14 and later grant it only to calling
+    // and alarm apps, or when the member allows it in the settings; else they show heads-up).
+    permissions: ['android.permission.USE_FULL_SCREEN_INTENT'],
     // Asked for by the project template or a library, never used by the app: drawing over
     // other apps, background downloads without a notice, and restarting scheduled
-    // notifications after a reboot (the app shows notifications at once, schedules none).
+    // notifications after a reboot, exact alarms for them and a foreground service for
+    // notifications (the app shows notifications at once, schedules none, runs no service).
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
       'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.FOREGROUND_SERVICE',
     ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/tarv_png_logo.png' },
   plugins: [
     ...cloudPlugins,
-    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
-    ['expo-notifications', { defaultChannel: 'normal_push' }],
+    ['expo-build-properties', { android: { usesCleartextTraffic: false, extraMavenRepos: [notifeeMavenRepo] } }],
     'expo-secure-store',
     // Pictures only: the app never records sound.
     ['expo-image-picker', { microphonePermission: false }],

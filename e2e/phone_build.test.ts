@@ -12,7 +12,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 import { AndroidConfig } from 'expo/config-plugins';
-import { firebaseJsonPlaceholders, libraryManifestFile, libraryNamespace, mergeConflicts, sharedAuthorities, type ManifestSource } from './manifest_merge';
+import { localMavenManifests } from './local_maven_manifests';
+import { firebaseJsonPlaceholders, keyedDeclarations, libraryManifestFile, libraryNamespace, mergeConflicts, sharedAuthorities, type ManifestSource } from './manifest_merge';
 
 const ROOT = path.resolve(__dirname, '..');
 const BIN = path.join(ROOT, 'node_modules', '.bin');
@@ -25,8 +26,11 @@ const APP_PERMISSIONS: Record<string, string> = {
   'android.permission.ACCESS_WIFI_STATE': 'connectivity checks (NetInfo reads the Wi-Fi state)',
   'android.permission.CAMERA': 'photographs for the registration forms',
   'android.permission.POST_NOTIFICATIONS': 'notifications',
+  'android.permission.USE_FULL_SCREEN_INTENT': "the notifications' full-screen intent",
+  'android.permission.ACCESS_NOTIFICATION_POLICY': 'heads-up notifications by default on Xiaomi phones (Notifee)',
+  'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS up to API 30': 'closing the notification shade after a button press (Notifee)',
   'android.permission.VIBRATE': 'notification vibration before Android 8',
-  'android.permission.WAKE_LOCK': 'push messages received in the background',
+  'android.permission.WAKE_LOCK': 'push messages received in the background, notifications waking the screen',
   'android.permission.READ_EXTERNAL_STORAGE up to API 32': 'picking pictures and PDFs on Android 12 and older',
   'android.permission.WRITE_EXTERNAL_STORAGE up to API 32': 'picture and PDF files on Android 12 and older',
 };
@@ -175,7 +179,8 @@ for (const { name, googleServices, result } of prebuilds) {
 
     const android = path.join(dir, 'android');
     const app = await declaredPermissions(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'));
-    assert.deepEqual(mergedPermissions(app, await libraryPermissions), Object.keys(APP_PERMISSIONS).sort());
+    const fromLocalMaven = await Promise.all(localMavenManifests(android, path.join(dir, 'aar-manifests')).map(({ manifest }) => declaredPermissions(manifest)));
+    assert.deepEqual(mergedPermissions(app, [...(await libraryPermissions), ...fromLocalMaven.flat()]), Object.keys(APP_PERMISSIONS).sort());
 
     // The cloud platform's native configuration is built in exactly when its file is given.
     const appGradle = readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8');
@@ -187,6 +192,10 @@ for (const { name, googleServices, result } of prebuilds) {
     const strings = readFileSync(path.join(android, 'app', 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
     assert.match(strings, /name="expo_system_ui_user_interface_style"[^>]*>light</);
   });
+}
+
+function aarPackage(manifest: string): string | undefined {
+  return /<manifest[^>]*\spackage="([\w.]+)"/.exec(readFileSync(manifest, 'utf8'))?.[1];
 }
 
 /**
@@ -201,11 +210,13 @@ async function manifestSources(projectDir: string): Promise<{ sources: ManifestS
   const namespace = /namespace\s+['"]([\w.]+)['"]/.exec(gradle)?.[1];
   const placeholders = { applicationId, ...firebaseJsonPlaceholders(projectDir) };
   const libraries = (await linkedLibraries).map((dir) => ({ dir, file: libraryManifestFile(dir) })).filter(({ file }) => existsSync(file));
+  const fromLocalMaven = localMavenManifests(path.join(projectDir, 'android'), path.join(projectDir, 'aar-manifests'));
   return {
     applicationId,
     sources: [
       { file: path.join(app, 'src', 'main', 'AndroidManifest.xml'), isApp: true, namespace, placeholders },
       ...libraries.map(({ dir, file }) => ({ file, isApp: false, namespace: libraryNamespace(dir, file), placeholders })),
+      ...fromLocalMaven.map(({ manifest }) => ({ file: manifest, isApp: false, namespace: aarPackage(manifest), placeholders })),
     ],
   };
 }
@@ -214,10 +225,22 @@ for (const { name, result } of prebuilds) {
   test(`the generated app manifest merges with every linked library's manifest ${name}`, async () => {
     const { dir } = await result;
     const { sources, applicationId } = await manifestSources(dir);
-    // expo-notifications writes the push channel meta-data into the app's manifest, and
-    // @react-native-firebase/messaging declares it with ${firebaseJsonNotificationChannelId}, which
-    // its build.gradle takes from firebase.json: the two must say the same channel.
+    // @react-native-firebase/messaging declares the push channel meta-data with
+    // ${firebaseJsonNotificationChannelId}, which its build.gradle takes from firebase.json; any
+    // other manifest that declares it must say the same channel.
     assert.deepEqual(await mergeConflicts(sources, [dir, ROOT]), []);
+
+    // Notifee's components come from its core library, which the project finds in the local Maven
+    // repository that app.config.ts names: the service that takes a button press without opening
+    // the app, the activity a tap on the body goes through, and the start-up provider.
+    const keys = [...(await keyedDeclarations(sources)).keys()];
+    for (const component of [
+      'service app.notifee.core.ReceiverService',
+      'activity app.notifee.core.NotificationReceiverActivity',
+      'provider io.invertase.notifee.NotifeeInitProvider',
+    ]) {
+      assert.ok(keys.includes(component), component);
+    }
 
     // Two provider classes may claim one authority: the merger keeps both, and Android registers
     // the authority for one only. The image crop picker and the blob library each name

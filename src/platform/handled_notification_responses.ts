@@ -1,9 +1,9 @@
-// Which notification button presses have been handled. When the member presses a
-// button while the app is in the background or closed, the platform runs the
-// background task in a JavaScript runtime of its own, and also hands the press
-// to the response listener (of the running app, or of the next start). The
-// handled presses are kept in the device's key-value store, which every runtime
-// reads, so that each press sends its decision once.
+// Which notification button presses have been handled. A press reaches the app's
+// listener while it is in the foreground, else the background handler, which may
+// run in a JavaScript runtime started only for it (the app was closed); the
+// platform may also hand one press over more than once. The handled presses are
+// kept in the device's key-value store, which every runtime reads, so that each
+// press sends its decision once.
 import { secureStore } from './secure_store';
 
 export const HANDLED_RESPONSES_KEY = 'handledNotificationResponses';

@@ -13,7 +13,8 @@ const googleServicesFile = env.TARVEN_GOOGLE_SERVICES_FILE || undefined;
 const cloudPlugins: ExpoConfig['plugins'] = googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : [];
 
 // Notifee's Android core library ships inside its npm package as a local Maven repository,
-// which Gradle finds only when the project names it.
+// which Gradle finds only when the project names it. The path is absolute: every Gradle project
+// gets the repository and would read a relative one against its own folder.
 const notifeeMavenRepo = path.join(path.dirname(require.resolve('@notifee/react-native/package.json')), 'android', 'libs');
 
 const config: ExpoConfig = {

@@ -1,6 +1,7 @@
 // Answer forms of the registration API and the switches that tests use to make
 // an endpoint misbehave on purpose.
 import type { FastifyReply } from 'fastify';
+import type { BrokenAnswer } from './broken_answers';
 
 /**
  * How an endpoint delivers its JSON answer: "object" endpoints declare a JSON
@@ -37,6 +38,7 @@ export class Refusal extends Error {
  * - wrongType: do the work but give one answer field a value of the wrong JSON type
  *   (by default "status" as a text, e.g. "1");
  * - delay: wait that many milliseconds, then answer normally;
+ * - broken: do the work, then lose or garble the answer (broken_answers.ts);
  * - longPage: do the work, then fill the answer's "data" list up to that many
  *   rows by repeating its rows under new ids (the benchmark's long page).
  */
@@ -47,7 +49,8 @@ export type Scenario =
   | { kind: 'otherForm' }
   | { kind: 'wrongType'; field?: string; value?: unknown }
   | { kind: 'delay'; ms: number }
-  | { kind: 'longPage'; rows: number };
+  | { kind: 'longPage'; rows: number }
+  | { kind: 'broken'; how: BrokenAnswer };
 
 export function sendAnswer(reply: FastifyReply, form: AnswerForm, body: unknown, httpCode = 200): FastifyReply {
   return reply.code(httpCode).header('content-type', CONTENT_TYPES[form]).send(JSON.stringify(body));

@@ -17,6 +17,7 @@ import {
   withLongPage,
 } from './answers';
 import { memberFromLoginHeaders } from './auth';
+import { sendBrokenAnswer } from './broken_answers';
 import { type FileStore, publicUrl } from './files';
 import { FormReader, type RequestInput, collectInput, inputWithoutBody } from './input';
 import type { ServerLimits } from './limits';
@@ -146,6 +147,7 @@ async function runEndpoint(route: ApiRoute, state: ApiState, request: FastifyReq
   }
   if (scenario?.kind === 'longPage') answer = withLongPage(answer, scenario.rows);
   const form = scenario?.kind === 'otherForm' ? otherForm(route.form) : route.form;
+  if (scenario?.kind === 'broken') return sendBrokenAnswer(reply, form, answer, scenario.how);
   return sendAnswer(reply, form, answer, httpCode);
 }
 

@@ -8,6 +8,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ImagePickerAndCropperFunctions } from '../common_functions/image_picker_and_cropper_functions';
+import { deleteTemporaryFile } from '../platform/file_system';
 import type { PictureSource } from '../platform/image_tools';
 import type { PickedFile } from '../platform/picked_file';
 import { secondaryColor, whiteColor } from '../utils/color_constant';
@@ -24,6 +25,8 @@ export const PictureSourceTexts = {
 } as const;
 
 export type PictureSourceChoice = PictureSource | 'pdf';
+/** The order of the two picture options: each form's rules give its own. */
+export type PictureSourceOrder = 'galleryFirst' | 'cameraFirst';
 
 /** Empties the decoded-picture memory cache, so no view keeps drawing an earlier picture of a role. */
 async function clearDecodedPictureCache(): Promise<void> {
@@ -62,7 +65,7 @@ function SheetOption({ label, icon, onPress }: { label: string; icon: React.Reac
   );
 }
 
-function PictureSourceSheet({ withPdf }: { withPdf: boolean }) {
+function PictureSourceSheet({ withPdf, order }: { withPdf: boolean; order: PictureSourceOrder }) {
   const sheet = useDialog<PictureSourceChoice>();
   const { w, h, sp, r } = useScale();
   const iconSize = r(24);
@@ -84,8 +87,13 @@ function PictureSourceSheet({ withPdf }: { withPdf: boolean }) {
           {PictureSourceTexts.title}
         </Text>
         <View style={{ height: 1, backgroundColor: 'rgba(0,0,0,0.12)', marginTop: h(8) }} />
-        <SheetOption label={PictureSourceTexts.gallery} icon={<ImageIcon size={iconSize} color={secondaryColor} />} onPress={() => sheet.close('gallery')} />
-        <SheetOption label={PictureSourceTexts.camera} icon={<CameraIcon size={iconSize} color={secondaryColor} />} onPress={() => sheet.close('camera')} />
+        {(order === 'cameraFirst' ? (['camera', 'gallery'] as const) : (['gallery', 'camera'] as const)).map((source) =>
+          source === 'gallery' ? (
+            <SheetOption key={source} label={PictureSourceTexts.gallery} icon={<ImageIcon size={iconSize} color={secondaryColor} />} onPress={() => sheet.close('gallery')} />
+          ) : (
+            <SheetOption key={source} label={PictureSourceTexts.camera} icon={<CameraIcon size={iconSize} color={secondaryColor} />} onPress={() => sheet.close('camera')} />
+          ),
+        )}
         {withPdf ? (
           <SheetOption label={PictureSourceTexts.pdf} icon={<PdfIcon size={iconSize} color={secondaryColor} />} onPress={() => sheet.close('pdf')} />
         ) : null}
@@ -95,8 +103,8 @@ function PictureSourceSheet({ withPdf }: { withPdf: boolean }) {
 }
 
 /** Opens the sheet; completes with the option tapped (the sheet is closed by then), or none when back closed it. */
-export async function showPictureSourceSheet(withPdf = false): Promise<PictureSourceChoice | null> {
-  const sheet = showAppDialog<PictureSourceChoice>(<PictureSourceSheet withPdf={withPdf} />, {
+export async function showPictureSourceSheet(withPdf = false, order: PictureSourceOrder = 'galleryFirst'): Promise<PictureSourceChoice | null> {
+  const sheet = showAppDialog<PictureSourceChoice>(<PictureSourceSheet withPdf={withPdf} order={order} />, {
     barrierDismissible: false,
     onBack: 'close',
     animationType: 'slide',
@@ -109,6 +117,10 @@ export interface ChoosePictureOptions {
   kind: string;
   /** Keeps the new picture (a `PhotoProvider` setter). */
   store: (file: PickedFile) => void;
+  /** Which picture option comes first; gallery by default. */
+  order?: PictureSourceOrder;
+  /** Whether the form that asked is still shown: a picture that arrives after it was left is deleted, not kept. */
+  isWanted?: () => boolean;
   /** Runs first for every option, once the member has chosen it. */
   beforeOption?: () => void;
   /** Offers "Pick pdf file" and runs it when chosen. */
@@ -116,8 +128,8 @@ export interface ChoosePictureOptions {
 }
 
 /** The sheet and, for the option chosen, its work; completes when that work has ended. */
-export async function choosePicture({ kind, store, beforeOption, onPickPdf }: ChoosePictureOptions): Promise<void> {
-  const choice = await showPictureSourceSheet(onPickPdf !== undefined);
+export async function choosePicture({ kind, store, order, isWanted, beforeOption, onPickPdf }: ChoosePictureOptions): Promise<void> {
+  const choice = await showPictureSourceSheet(onPickPdf !== undefined, order);
   if (choice === null) return;
   beforeOption?.();
   if (choice === 'pdf') {
@@ -126,5 +138,12 @@ export async function choosePicture({ kind, store, beforeOption, onPickPdf }: Ch
   }
   const file = await takePicture(kind, choice);
   // Cancelling or failing at any step keeps the picture held before.
-  if (file) store(file);
+  if (!file) return;
+  // The camera, the cropper or the compressor can finish after the member has left the form:
+  // that picture would otherwise go out with the next form's registration.
+  if (isWanted && !isWanted()) {
+    deleteTemporaryFile(file.path);
+    return;
+  }
+  store(file);
 }

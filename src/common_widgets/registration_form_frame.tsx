@@ -56,10 +56,13 @@ export function useConnectionStatusRef() {
 
 /**
  * One submission at a time: `run` shows the bottom loader with `loadingText`,
- * waits `delayMs`, then does `work`; the loader closes and the form takes a
- * submission again however `work` ends. `submitting` is true meanwhile.
+ * waits `delayMs`, then does `work` unless the form has been left meanwhile
+ * (nothing is sent for a form no longer shown); the loader closes and the form
+ * takes a submission again however `work` ends. `submitting` is true meanwhile.
+ * The caller takes the values to send before `run`, when Submit is accepted.
  */
 export function useSubmission(loadingText: string, delayMs: number) {
+  const own = useScreen();
   const submitting = useRef(false);
   const run = async (work: (loader: BottomLoader) => Promise<void>) => {
     submitting.current = true;
@@ -68,7 +71,7 @@ export function useSubmission(loadingText: string, delayMs: number) {
     void loader.display();
     try {
       await new Promise((resolve) => setTimeout(resolve, delayMs));
-      await work(loader);
+      if (own.isMounted()) await work(loader);
     } finally {
       loader.close();
       submitting.current = false;
@@ -111,12 +114,21 @@ export function useRegistrationForm<N extends string>(names: readonly N[], texts
   return { formKey, controllers, submitting, mayStart, run };
 }
 
-/** The system back leaves the form by `leave` unless a submission runs; it is taken either way. */
-export function useFormBack(submitting: { current: boolean }, leave: () => void): void {
-  useBackHandler(() => {
+/**
+ * The form's way back, for its header arrow and the system back: `leave`,
+ * except while a submission runs, when both do nothing (the system back is
+ * taken all the same) and the answer decides what becomes of the form. The
+ * request's time limit bounds that wait.
+ */
+export function useFormBack(submitting: { current: boolean }, leave: () => void): () => void {
+  const back = () => {
     if (!submitting.current) leave();
+  };
+  useBackHandler(() => {
+    back();
     return true;
   });
+  return back;
 }
 
 /** Hides the keyboard and asks `question`; "Yes" closes the dialog and stamps the time now into `controller`. */

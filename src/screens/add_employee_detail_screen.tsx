@@ -105,6 +105,8 @@ export function AddEmployeeDetailScreen() {
   const { formKey, controllers, submitting, mayStart, run } = useRegistrationForm(CONTROLLER_NAMES, { loading: T.loading, offline: T.offline }, SUBMIT_DELAY_MS);
 
   useEffect(() => {
+    // Pictures left by an earlier visit (a registration answered after its form had closed) are not this person's.
+    releasePictures(lookUp(PhotoProvider));
     // A failed load has shown the request's toast and leaves the list empty; the form stays usable.
     void lookUp(DropdownDataProvider).loadCountries();
   }, []);
@@ -116,8 +118,8 @@ export function AddEmployeeDetailScreen() {
     releasePictures(lookUp(PhotoProvider));
     own.close(true);
   };
-  // The system back is taken while a submission runs; its outcome decides what happens to the form.
-  useFormBack(submitting, leave);
+  // The arrow and the system back do nothing while a submission runs; its outcome decides what happens to the form.
+  const back = useFormBack(submitting, leave);
 
   const showCheckInConfirmationDialog = () => confirmCheckIn(T.checkInQuestion, controllers.checkInTime, primaryColor);
 
@@ -133,27 +135,31 @@ export function AddEmployeeDetailScreen() {
       showToast(T.uploadPhoto);
       return;
     }
+    // The values as they stand when Submit is accepted.
+    const values = {
+      fullName: controllers.fullName.text,
+      contactNumber: controllers.contactNumber.text,
+      alternateContNo: controllers.alternateContactNumber.text,
+      gender: holder.selectedGender,
+      address: controllers.address.text,
+      pincode: controllers.pinCode.text,
+      countryId: controllers.country.text,
+      userState: controllers.state.text,
+      userDist: controllers.district.text,
+      userTaluka: controllers.taluka.text,
+      documentType: holder.selectedEmployeeDocumentType,
+      documentNumber: controllers.documentNumber.text,
+      checkInTime: controllers.checkInTime.text,
+      remark: controllers.remark.text,
+      photo: pictures.documentPhoto,
+      profilePhoto: pictures.profilePhoto,
+    };
     await run(async (loader) => {
-      const answer = await addEmployeeDataApi({
-        fullName: controllers.fullName.text,
-        contactNumber: controllers.contactNumber.text,
-        alternateContNo: controllers.alternateContactNumber.text,
-        gender: holder.selectedGender,
-        address: controllers.address.text,
-        pincode: controllers.pinCode.text,
-        countryId: controllers.country.text,
-        userState: controllers.state.text,
-        userDist: controllers.district.text,
-        userTaluka: controllers.taluka.text,
-        documentType: holder.selectedEmployeeDocumentType,
-        documentNumber: controllers.documentNumber.text,
-        checkInTime: controllers.checkInTime.text,
-        remark: controllers.remark.text,
-        photo: pictures.documentPhoto,
-        profilePhoto: pictures.profilePhoto,
-      });
+      const answer = await addEmployeeDataApi(values);
       if (answer.status === 1) {
         showBlueToast(answer.message ?? '');
+        // A form closed meanwhile keeps nothing to clear; the holders may belong to the next one by now.
+        if (!own.isMounted()) return;
         loader.close();
         own.close();
         for (const controller of Object.values(controllers)) controller.clear();
@@ -208,7 +214,7 @@ export function AddEmployeeDetailScreen() {
   return (
     <RegistrationFormFrame
       title={T.title}
-      onBack={leave}
+      onBack={back}
       submit={{ testID: 'employee-submit', text: T.submit, onPressed: () => void submit() }}
       bottomSpace={h(120)}
       sheetStyle={[styles.card, { borderRadius: r(15), padding: w(14) }]}
@@ -251,7 +257,9 @@ export function AddEmployeeDetailScreen() {
               testID={slot.testID}
               file={slot.file(photos)}
               nameLines={slot.nameLines}
-              onUpload={() => void choosePicture({ kind: slot.kind, store: (file) => slot.store(lookUp(PhotoProvider), file) })}
+              onUpload={() =>
+                void choosePicture({ kind: slot.kind, order: 'cameraFirst', isWanted: own.isMounted, store: (file) => slot.store(lookUp(PhotoProvider), file) })
+              }
               onView={(file) => void viewPickedPicture(file.path)}
             />
           </React.Fragment>

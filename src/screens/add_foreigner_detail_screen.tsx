@@ -4,7 +4,7 @@
 // validates, checks connectivity, the photo and the C-form, and posts the
 // registration; on any answer but success the form keeps everything.
 import { format } from 'date-fns/format';
-import React, { type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { addForeignerDataApi, FOREIGNER_TEXT_KEYS, type ForeignerTextKey } from '../api_functions/foreigner_apis';
 import { pickPdfDocument } from '../common_functions/pdf_file_picker_functions';
@@ -17,6 +17,8 @@ import { confirmCheckIn, FormFieldLabel, RegistrationFormFrame, useFormBack, use
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../common_widgets/text_input_formatters';
 import { useScreen } from '../navigation/navigator';
 import { datePicker } from '../platform/date_picker';
+import { deleteTemporaryFile } from '../platform/file_system';
+import type { PickedFile } from '../platform/picked_file';
 import { lookUp, useProvider } from '../providers/app_providers';
 import { PhotoProvider } from '../providers/photo_provider';
 import { blackGreyColor, primaryColor, whiteColor } from '../utils/color_constant';
@@ -84,13 +86,18 @@ export function AddForeignerDetailScreen() {
   // No connection until the first check has answered.
   const { formKey, controllers, submitting, mayStart, run } = useRegistrationForm(FOREIGNER_TEXT_KEYS, { loading: T.loading, offline: T.offline }, SUBMIT_DELAY_MS);
 
+  useEffect(() => {
+    // Pictures left by an earlier visit (a registration answered after its form had closed) are not this person's.
+    releasePictures(lookUp(PhotoProvider));
+  }, []);
+
   const leave = () => {
     // The C-form goes too, whatever its kind: its file is deleted, so it cannot be offered again.
     releasePictures(lookUp(PhotoProvider));
     own.close(true);
   };
-  // While a registration is on its way, its answer decides what becomes of the form.
-  useFormBack(submitting, leave);
+  // While a registration is on its way, the arrow and the system back do nothing: its answer decides what becomes of the form.
+  const back = useFormBack(submitting, leave);
 
   const showCheckInConfirmationDialog = () => confirmCheckIn(T.checkInQuestion, controllers.check_in_time);
 
@@ -100,15 +107,21 @@ export function AddForeignerDetailScreen() {
     if (day && own.isMounted()) controllers[key].text = format(day, VISA_DATE_PATTERN);
   };
 
+  /** The sheet for one picture slot, camera first; a pick that ends after the form was left is dropped. */
+  const choose = (kind: string, store: (photos: PhotoProvider, file: PickedFile) => void, onPickPdf?: () => Promise<void>) =>
+    choosePicture({ kind, order: 'cameraFirst', isWanted: own.isMounted, store: (file) => store(lookUp(PhotoProvider), file), onPickPdf });
+
   const chooseCForm = () =>
-    choosePicture({
-      kind: ForeignerPictureKinds.cForm,
-      store: (file) => lookUp(PhotoProvider).setcFormPhoto(file),
-      onPickPdf: async () => {
+    choose(
+      ForeignerPictureKinds.cForm,
+      (photos, file) => photos.setcFormPhoto(file),
+      async () => {
         const pdf = await pickPdfDocument();
-        if (pdf) lookUp(PhotoProvider).setcFormPdfFile(pdf);
+        if (!pdf) return;
+        if (own.isMounted()) lookUp(PhotoProvider).setcFormPdfFile(pdf);
+        else deleteTemporaryFile(pdf.path);
       },
-    });
+    );
 
   const submit = async () => {
     if (!mayStart()) return;
@@ -118,15 +131,15 @@ export function AddForeignerDetailScreen() {
       showToast(missing);
       return;
     }
+    // The values as they stand when Submit is accepted.
+    const texts = Object.fromEntries(FOREIGNER_TEXT_KEYS.map((key) => [key, controllers[key].text])) as Record<ForeignerTextKey, string>;
+    const files = { passportPhoto: pictures.documentPhoto, profilePhoto: pictures.profilePhoto, cForm: pictures.cForm?.file ?? null };
     await run(async (loader) => {
-      const texts = Object.fromEntries(FOREIGNER_TEXT_KEYS.map((key) => [key, controllers[key].text])) as Record<ForeignerTextKey, string>;
-      const answer = await addForeignerDataApi(texts, {
-        passportPhoto: pictures.documentPhoto,
-        profilePhoto: pictures.profilePhoto,
-        cForm: pictures.cForm?.file ?? null,
-      });
+      const answer = await addForeignerDataApi(texts, files);
       if (answer.status === 1) {
         showBlueToast(answer.message ?? '');
+        // A form closed meanwhile keeps nothing to clear; the holders may belong to the next one by now.
+        if (!own.isMounted()) return;
         loader.close();
         own.close();
         for (const key of FOREIGNER_TEXT_KEYS) controllers[key].clear();
@@ -191,7 +204,7 @@ export function AddForeignerDetailScreen() {
             testID="foreigner-photo"
             file={photos.profilePhoto}
             nameLines={2}
-            onUpload={() => void choosePicture({ kind: ForeignerPictureKinds.photo, store: (file) => lookUp(PhotoProvider).setProfilePhoto(file) })}
+            onUpload={() => void choose(ForeignerPictureKinds.photo, (holder, file) => holder.setProfilePhoto(file))}
             onView={(file) => void viewPickedPicture(file.path)}
           />
         </>,
@@ -222,7 +235,7 @@ export function AddForeignerDetailScreen() {
           <PictureSlotRow
             testID="foreigner-passport"
             file={photos.documentPhoto}
-            onUpload={() => void choosePicture({ kind: ForeignerPictureKinds.passport, store: (file) => lookUp(PhotoProvider).setDocumentPhoto(file) })}
+            onUpload={() => void choose(ForeignerPictureKinds.passport, (holder, file) => holder.setDocumentPhoto(file))}
             onView={(file) => void viewPickedPicture(file.path)}
           />
           {label(T.uploadCForm, true)}
@@ -247,7 +260,7 @@ export function AddForeignerDetailScreen() {
   return (
     <RegistrationFormFrame
       title={T.title}
-      onBack={() => !submitting.current && leave()}
+      onBack={back}
       submit={{ testID: 'foreigner-submit', text: T.submit, onPressed: () => void submit() }}
       bottomSpace={h(85) + h(40)}
       scrollStyle={styles.scroll}

@@ -118,6 +118,10 @@ export function AddTenantDetailScreen() {
       updateConnectionStatus(result);
     };
     void initConnectivity();
+    // Pictures left by an earlier visit (a registration answered after its form had closed) are not this person's.
+    const pictures = lookUp(PhotoProvider);
+    pictures.clearDocumentPhoto();
+    pictures.clearProfilePhoto();
     const unsubscribe = connectivity.onConnectivityChanged(updateConnectionStatus);
     void lookUp(DropdownDataProvider).loadStates(FORM_COUNTRY_ID);
     return () => {
@@ -126,11 +130,15 @@ export function AddTenantDetailScreen() {
     };
   }, [own, controllers]);
 
+  // While a submission runs, the arrow and the system back do nothing: the answer decides what becomes of
+  // the form (success closes it, anything else leaves it filled in), and the request's time limit bounds the wait.
   const leaveByArrow = () => {
+    if (submitting.current) return;
     own.close(true);
     resetSharedState('profileFirst');
   };
   useBackHandler(() => {
+    if (submitting.current) return true;
     resetSharedState('profileFirst');
     own.close(true);
   });
@@ -179,6 +187,8 @@ export function AddTenantDetailScreen() {
 
   const onRegistered = (message: string | null) => {
     showBlueToast(message);
+    // A form closed meanwhile has nothing to reset: the shared holders may belong to the form opened since.
+    if (!own.isMounted()) return;
     bottomLoader.current?.close();
     own.close();
     void lookUp(DashBoardProvider).getDashBoardData();
@@ -187,15 +197,17 @@ export function AddTenantDetailScreen() {
   };
 
   const send = async (): Promise<void> => {
+    // The values and the member type as they stand when Submit is accepted.
+    const memberType = globalCurrentUserData.memberType;
+    const values = registrationValues();
     const loader = new BottomLoader({ type: BottomLoaderType.Normal, dismissible: false });
     bottomLoader.current = loader;
-    const hotel = globalCurrentUserData.memberType === 'hotel';
-    loader.style(hotel ? T.addingVisitor : T.addingTenant);
+    loader.style(memberType === 'hotel' ? T.addingVisitor : T.addingTenant);
     void loader.display();
     try {
       await delay(SUBMIT_DELAY_MS);
-      const memberType = globalCurrentUserData.memberType;
-      const values = registrationValues();
+      // Nothing goes out for a form that is no longer shown.
+      if (!own.isMounted()) return;
       const answer =
         memberType === 'hotel'
           ? await addHotelVisitorDataApi(values)
@@ -389,7 +401,7 @@ export function AddTenantDetailScreen() {
               <PictureSlotRow
                 testID="tenant-upload-document"
                 file={photos.documentPhoto}
-                onUpload={() => void choosePicture({ kind: 'IdCard', store: (file) => lookUp(PhotoProvider).setDocumentPhoto(file) })}
+                onUpload={() => void choosePicture({ kind: 'IdCard', isWanted: own.isMounted, store: (file) => lookUp(PhotoProvider).setDocumentPhoto(file) })}
                 onView={(file) => void viewPickedPicture(file.path)}
               />
               {label(T.uploadPhoto, true)}
@@ -397,7 +409,7 @@ export function AddTenantDetailScreen() {
                 testID="tenant-upload-photo"
                 file={photos.profilePhoto}
                 nameLines={2}
-                onUpload={() => void choosePicture({ kind: 'photo', store: (file) => lookUp(PhotoProvider).setProfilePhoto(file) })}
+                onUpload={() => void choosePicture({ kind: 'photo', isWanted: own.isMounted, store: (file) => lookUp(PhotoProvider).setProfilePhoto(file) })}
                 onView={(file) => void viewPickedPicture(file.path)}
               />
               {menu(T.state, true, {

@@ -14,11 +14,13 @@ export interface WaitingRequest {
 
 export const gate = {
   closed: false,
+  /** Which requests a closed gate holds (all by default); the others go straight through. */
+  holds: (_request: OutgoingRequest): boolean => true,
   waiting: [] as WaitingRequest[],
 };
 
 export function send(request: OutgoingRequest): Promise<TransportAnswer> {
-  if (!gate.closed) return sendNow(request);
+  if (!gate.closed || !gate.holds(request)) return sendNow(request);
   return new Promise((resolve, reject) => {
     gate.waiting.push({ request, pass: () => sendNow(request).then(resolve, reject) });
   });
@@ -27,7 +29,14 @@ export function send(request: OutgoingRequest): Promise<TransportAnswer> {
 /** Opens the gate and forgets the requests a test left waiting. */
 export function openGate(): void {
   gate.closed = false;
+  gate.holds = () => true;
   gate.waiting.length = 0;
+}
+
+/** Closes the gate for the requests to paths ending in `path` only. */
+export function holdRequestsTo(path: string): void {
+  gate.closed = true;
+  gate.holds = (request) => request.url.endsWith(path);
 }
 
 /** One turn of the event loop, for answers already in to be handled. */

@@ -22,6 +22,8 @@ interface TwinState {
   calls: TwinCall[];
   /** The next pick: a path, null for a cancel, an Error to throw. */
   pickResult: string | null | Error;
+  /** When set, picks answer only once it completes (a camera still open). */
+  pickHeld: Promise<void> | null;
   /** The next crop: a path, null for a cancel, an Error to throw; undefined gives the source path back. */
   cropResult: string | null | Error | undefined;
   /** The next compression throws this when set. */
@@ -40,6 +42,7 @@ function initialState(): TwinState {
   return {
     calls: [],
     pickResult: 'file:///twin/camera/picked.png',
+    pickHeld: null,
     cropResult: undefined,
     compressFailure: null,
     pictureSizes: new Map(),
@@ -66,6 +69,7 @@ function answer<T>(value: T | Error): T {
 export const imageTools: ImageTools = {
   async pickPicture(options) {
     imageToolsTwin.calls.push({ op: 'pickPicture', options });
+    if (imageToolsTwin.pickHeld) await imageToolsTwin.pickHeld;
     return answer(imageToolsTwin.pickResult);
   },
   async cropPicture(path, settings) {

@@ -15,7 +15,7 @@ const cloudPlugins: ExpoConfig['plugins'] = googleServicesFile ? ['@react-native
 // Notifee's Android core library ships inside its npm package as a local Maven repository,
 // which Gradle finds only when the project names it. The path is absolute: every Gradle project
 // gets the repository and would read a relative one against its own folder.
-const notifeeMavenRepo = path.join(path.dirname(require.resolve('@notifee/react-native/package.json')), 'android', 'libs');
+const notifeeMavenRepo = path.join(__dirname, 'node_modules', '@notifee', 'react-native', 'android', 'libs');
 
 const config: ExpoConfig = {
   name: 'TARVEN',

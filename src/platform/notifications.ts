@@ -79,6 +79,12 @@ function dataOf(payload: NotificationPayload | null, shownAt: number): Record<st
   return data;
 }
 
+/**
+ * The notification as Notifee takes it. Android shows a notification whether the app
+ * is in the foreground or not, so those two settings need no field; a critical alert
+ * has none on Android (only a channel may bypass Do Not Disturb, which the channels'
+ * settings do not ask for).
+ */
 export function notifeeNotification(content: LocalNotificationContent, shownAt: number): Notification {
   const channel = channels.get(content.channelKey);
   return {
@@ -95,6 +101,8 @@ export function notifeeNotification(content: LocalNotificationContent, shownAt: 
       ongoing: content.locked || Boolean(channel?.locked),
       // Big text keeps a large icon shown when expanded (only big pictures hide it).
       style: content.layout === 'bigText' && content.body ? { type: AndroidStyle.BIGTEXT, text: content.body } : undefined,
+      // Notifee wakes a dark screen with a screen wake lock taken without a time limit and never
+      // released by it: Android frees it when the lock object is collected or the process ends.
       lightUpScreen: content.wakeUpScreen,
       // Where Android refuses the full-screen intent (Android 14 and later grant it to calling
       // and alarm apps only), the notification shows as a heads-up notification instead.

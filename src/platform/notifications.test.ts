@@ -132,6 +132,7 @@ describe('presses', () => {
     onNotificationCreated: async () => undefined,
     onNotificationDisplayed: async () => undefined,
   };
+  let content: LocalNotificationContent;
   let shown: Record<string, any>;
 
   beforeAll(async () => {
@@ -140,9 +141,8 @@ describe('presses', () => {
   });
   beforeEach(async () => {
     received.length = 0;
-    shown = await shownOnThePhone(
-      await contentOf(() => AwesomeNotificationService.showApprovalNotification(NotificationIds.foreground.approval, 'New QR tenant', 'Asha waits', '15')),
-    );
+    content = await contentOf(() => AwesomeNotificationService.showApprovalNotification(NotificationIds.foreground.approval, 'New QR tenant', 'Asha waits', '15'));
+    shown = await shownOnThePhone(content);
   });
 
   /** An event as Notifee's Android side sends it: to the running app, or as the headless task. */
@@ -166,8 +166,8 @@ describe('presses', () => {
     await send(2, 'Approve', true);
     await send(2, 'Approve', false);
     expect(received).toEqual([['background', approve]]);
-    const newer = { ...shown, data: { ...shown.data, tarven_shown_at: String(Number(shown.data.tarven_shown_at) + 1) } };
-    await send(2, 'Approve', true, newer);
+    // The same request again, at once: it replaces the first notification.
+    await send(2, 'Approve', true, await shownOnThePhone(content));
     expect(received).toEqual([['background', approve], ['background', approve]]);
   });
 

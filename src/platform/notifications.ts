@@ -72,11 +72,16 @@ export function notifeeChannel(channel: NotificationChannel): AndroidChannel {
 }
 
 /** Notification data are texts only: a payload entry without a value is left out. */
-function dataOf(payload: NotificationPayload | null, shownAt: number): Record<string, string> {
+function dataOf(payload: NotificationPayload | null, shownAt: string): Record<string, string> {
   const data: Record<string, string> = {};
   for (const [key, value] of Object.entries(payload ?? {})) if (value !== null) data[key] = value;
-  data[SHOWN_AT_KEY] = String(shownAt);
+  data[SHOWN_AT_KEY] = shownAt;
   return data;
+}
+
+/** When a notification is shown, with a random tail: two shown within one millisecond still differ. */
+function showingStamp(): string {
+  return `${Date.now()}.${Math.random().toString(36).slice(2, 10)}`;
 }
 
 /**
@@ -85,7 +90,7 @@ function dataOf(payload: NotificationPayload | null, shownAt: number): Record<st
  * has none on Android (only a channel may bypass Do Not Disturb, which the channels'
  * settings do not ask for).
  */
-export function notifeeNotification(content: LocalNotificationContent, shownAt: number): Notification {
+export function notifeeNotification(content: LocalNotificationContent, shownAt: string): Notification {
   const channel = channels.get(content.channelKey);
   return {
     id: String(content.id),
@@ -194,7 +199,7 @@ export const notifications: NotificationPlatform = {
   },
 
   async createNotification(content: LocalNotificationContent) {
-    await notifee.displayNotification(notifeeNotification(content, Date.now()));
+    await notifee.displayNotification(notifeeNotification(content, showingStamp()));
     created.set(String(content.id), content);
     debugLog('created', content.id, content.channelKey);
     await listeners?.onNotificationCreated(content);

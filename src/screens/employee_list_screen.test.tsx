@@ -181,14 +181,18 @@ describe('the card', () => {
     expect(employees().find((e) => e.userId === row.userId)!.check_out_time).toBe(sent.fields[1].value);
   });
 
-  test('a refusal toasts the server message and keeps the list', async () => {
-    server.setScenario('api/checkoutemployee', { kind: 'status0', message: 'Employee has already checked out' });
+  test.each([
+    ['any other refusal keeps the list', 'Employee not found', [1]],
+    ['a refusal saying the row is already out reloads the list', 'Employee has already checked out', [1, 1]],
+  ])('a refusal toasts the server message: %s', async (_case, message, pages) => {
+    server.setScenario('api/checkoutemployee', { kind: 'status0', message });
     await openList();
     const row = checkedInCard();
     await act(async () => fireEvent.press(screen.getByTestId(`employee-checkout-${row.userId}`)));
     await act(async () => fireEvent.press(within(screen.getByTestId('confirmation-dialog')).getByText('Yes')));
     await until(() => shownToasts.length > 0);
-    expect(shownToasts).toEqual([{ kind: 'plain', message: 'Employee has already checked out' }]);
-    expect(listRequests()).toEqual([1]);
+    expect(shownToasts).toEqual([{ kind: 'plain', message }]);
+    await until(() => listRequests().length === pages.length);
+    expect(listRequests()).toEqual(pages);
   });
 });

@@ -20,6 +20,7 @@ import { TenantDetailTexts } from './tenant_registry_texts';
 import { PendingQrTenantListScreen } from './pending_qr_tenant_list_screen';
 import { QrTenantListScreen } from './qr_tenant_list_screen';
 import { ViewAllTenantScreen } from './view_all_tenant_screen';
+import { until } from '../testing/until';
 
 jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
 
@@ -189,16 +190,20 @@ describe('the tenant card', () => {
     expect(shownToasts).toEqual([]);
   });
 
-  test('a refusal toasts the server message and reloads nothing', async () => {
+  test.each([
+    ['any other refusal reloads nothing', 'Tenant not found', []],
+    ['a refusal saying the row is already out reloads the list', 'Tenant has already checked out', [1]],
+  ])('a refusal toasts the server message: %s', async (_case, message, reloads) => {
     await signIn('property');
     await show(<HomeScreen />);
-    server.setScenario('api/checkouttenant', { kind: 'status0', message: 'Tenant has already checked out' });
+    server.setScenario('api/checkouttenant', { kind: 'status0', message });
     const id = cardIds('tenant').find((i) => server.data.registrations.find((r) => r.row.userId === i)!.row.check_out_time === NOT_OUT)!;
     await press(screen.getByTestId(`tenant-card-${id}-action`));
     server.received.length = 0;
     await press(screen.getByText('Yes'));
-    expect(shownToasts).toEqual([{ kind: 'plain', message: 'Tenant has already checked out' }]);
-    expect(pagesAsked()).toEqual([]);
+    expect(shownToasts).toEqual([{ kind: 'plain', message }]);
+    await until(() => pagesAsked().length === reloads.length);
+    expect(pagesAsked()).toEqual(reloads);
   });
 
   test('times that do not read, and absent parts, show blank, never "Invalid date" or "null"', async () => {

@@ -186,7 +186,7 @@ describe('the remark update', () => {
     ]);
     expect(value('detail-remark')).toBe('Left early');
     fireEvent.press(screen.getByTestId('detail-remark-view'));
-    expect(screen.getByText('Left early')).toBeTruthy();
+    expect(await screen.findByText('Left early')).toBeTruthy();
   });
 
   test.each([

@@ -28,6 +28,15 @@ test("Notifee's module is a classic one, which the new architecture serves throu
   assert.match(delegate, /shouldEnableLegacyModuleInterop =\s*ReactNativeNewArchitectureFeatureFlags\.enableBridgelessArchitecture\(\) &&\s*ReactNativeNewArchitectureFeatureFlags\.useTurboModuleInterop\(\)/);
   assert.match(delegate, /reactPackage\.createNativeModules\(reactApplicationContext\)/);
   assert.match(delegate, /override fun getLegacyModule\(moduleName: String\): NativeModule\?/);
+
+  // Notifee's JavaScript reads its module's constant ANDROID_API_LEVEL as a property, and creates
+  // no channel when it is missing: the interop module answers a property from getConstants().
+  assert.match(readFileSync(path.join(NODE_MODULES, '@notifee', 'react-native', 'src', 'NotifeeApiModule.ts'), 'utf8'), /this\.native\.ANDROID_API_LEVEL >= 26/);
+  const interop = readFileSync(
+    path.join(NODE_MODULES, 'react-native', 'ReactCommon', 'react', 'nativemodule', 'core', 'platform', 'android', 'ReactCommon', 'JavaInteropTurboModule.cpp'),
+    'utf8',
+  );
+  assert.match(interop, /jsi::Object constants = getConstants\(runtime\)\.asObject\(runtime\);\s*jsi::Value constant = constants\.getProperty\(runtime, propName\);/);
 });
 
 test('what Notifee reaches by reflection to deliver events in bridgeless mode still exists', () => {
@@ -51,5 +60,9 @@ test("Notifee's background events run as headless JS tasks of the bridgeless hos
   for (const member of [/public fun startTask\(taskConfig: HeadlessJsTaskConfig\): Int/, /public fun finishTask\(taskId: Int\)/, /public fun addTaskEventListener\(listener: HeadlessJsTaskEventListener\)/, /public fun getInstance\(context: ReactContext\): HeadlessJsTaskContext/]) {
     assert.match(context, member);
   }
-  assert.match(reactSource('runtime/BridgelessReactContext.kt'), /override fun hasActiveCatalystInstance\(\): Boolean/);
+  // Foreground events go out through the device event emitter of the current context.
+  assert.match(notifeeSource('NotifeeReactUtils.java'), /getJSModule\(DeviceEventManagerModule\.RCTDeviceEventEmitter\.class\)/);
+  const bridgeless = reactSource('runtime/BridgelessReactContext.kt');
+  assert.match(bridgeless, /override fun hasActiveCatalystInstance\(\): Boolean/);
+  assert.match(bridgeless, /override fun <T : JavaScriptModule> getJSModule\(jsInterface: Class<T>\): T\?/);
 });

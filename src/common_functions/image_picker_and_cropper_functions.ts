@@ -4,6 +4,7 @@
 // local file name (so no picture cache can show the previous one) and is
 // uploaded under its role's name, "<role>.jpg"; the earlier file of the role is
 // removed once the new one is written.
+import { COMPRESSED_PICTURES_FOLDER } from '../platform/file_system';
 import { imageTools, type CropSettings } from '../platform/image_tools';
 import { PickedFile } from '../platform/picked_file';
 import { showToast } from '../utils/toast_messages';
@@ -55,7 +56,7 @@ function freshFileName(name: string): string {
 }
 
 function pictureDirectory(name: string): string {
-  return `${imageTools.temporaryDirectory()}/pictures/${name}`;
+  return `${imageTools.temporaryDirectory()}/${COMPRESSED_PICTURES_FOLDER}/${name}`;
 }
 
 export const ImagePickerAndCropperFunctions = {

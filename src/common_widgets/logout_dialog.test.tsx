@@ -27,6 +27,7 @@ import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
 import { globalCurrentUserData, setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
 import { LOGOUT_QUESTION } from './logout_dialog';
+import { formFiles } from '../platform/twins/file_system';
 
 const member = new UserData({ memberId: '3', memberType: 'property', mName: 'Shanti Residency', username: 'demo_property', status: 'active' });
 const loginState = {
@@ -92,6 +93,7 @@ beforeEach(async () => {
   memoryStore.clear();
   for (const [key, value] of Object.entries(loginState)) memoryStore.set(key, value);
   shownToasts.length = 0;
+  formFiles.deleted = false;
   setGlobalCurrentUserData(member);
   fillHolders();
   renderApp(<HomeScreen />);
@@ -176,6 +178,8 @@ describe('"Yes"', () => {
       guests: [0, 0, false],
     });
     expect(globalCurrentUserData.toJson()).toEqual(new UserData().toJson());
+    // No copy of a picked picture or document, nor a viewed PDF, stays in the cache.
+    expect(formFiles.deleted).toBe(true);
   });
 
   test('stays on the home screen, under the dialog, until the store is cleared', async () => {

@@ -40,6 +40,7 @@ export function resetMemberData(): void {
   photos.clearDocumentPhoto();
   photos.clearCFormPhoto();
   photos.clearCFormPdfFilePath();
+  photos.releaseAll();
   lookUp(AddTenantProvider).resetGuests();
   setGlobalCurrentUserData(new UserData());
 }

@@ -9,3 +9,12 @@ export async function fileSize(path: string): Promise<number> {
 export function deleteTemporaryFile(path: string): void {
   if (path.startsWith('blob:')) URL.revokeObjectURL(path);
 }
+
+/** Browser files are blob: URLs the holders revoke; nothing is written to a disk. */
+export function deleteFormFiles(): void {}
+
+export const COMPRESSED_PICTURES_FOLDER = 'pictures';
+export const VIEWED_PDF_PREFIX = 'viewed-pdf-';
+
+/** The browser's PDF view writes no file. */
+export function deleteViewedPdfs(_keep: ReadonlySet<string>): void {}

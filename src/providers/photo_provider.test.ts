@@ -1,5 +1,5 @@
 import { PickedFile } from '../platform/picked_file';
-import { deletedFiles } from '../platform/twins/file_system';
+import { deletedFiles, formFiles } from '../platform/twins/file_system';
 import { PhotoProvider } from './photo_provider';
 
 const picture = new PickedFile('file:///cache/pictures/photo/photo-1.jpg', 'photo.jpg');
@@ -8,6 +8,7 @@ const cFormPdf = new PickedFile('file:///cache/DocumentPicker/9c1e.pdf', 'Form C
 
 beforeEach(() => {
   deletedFiles.length = 0;
+  formFiles.deleted = false;
 });
 
 const held = (h: PhotoProvider) => ({
@@ -82,4 +83,21 @@ it('deletes a replaced or cleared picture, leaving the others', () => {
   holder.setProfilePhoto(newer);
   holder.clearProfilePhoto();
   expect(deletedFiles).toEqual([picture.path, newer.path]);
+});
+
+it('releaseAll lets go of every picture, deletes their files and the other leftovers of the form, and notifies', () => {
+  const holder = new PhotoProvider();
+  const idCard = new PickedFile('file:///cache/pictures/IdCard/IdCard-1.jpg', 'IdCard.jpg');
+  holder.setProfilePhoto(picture);
+  holder.setDocumentPhoto(idCard);
+  holder.setcFormPdfFile(cFormPdf);
+  const listener = jest.fn();
+  holder.addListener(listener);
+  holder.releaseAll();
+  expect([held(holder), [...deletedFiles].sort(), formFiles.deleted, listener.mock.calls.length > 0]).toEqual([
+    { profile: null, document: null, cFormPhoto: null, cFormPdf: null, isPdf: false },
+    [cFormPdf.path, idCard.path, picture.path].sort(),
+    true,
+    true,
+  ]);
 });

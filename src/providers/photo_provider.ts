@@ -3,7 +3,7 @@
 // choice, a picture or a PDF file, replaces the other, so what the form shows is
 // what it sends. A file the holder lets go of is deleted when the app made it
 // (compressed pictures, the picker's copy of a PDF).
-import { deleteTemporaryFile } from '../platform/file_system';
+import { deleteFormFiles, deleteTemporaryFile } from '../platform/file_system';
 import { PickedFile } from '../platform/picked_file';
 import { ChangeNotifier } from './change_notifier';
 
@@ -74,6 +74,21 @@ export class PhotoProvider extends ChangeNotifier {
 
   clearCFormPdfFilePath(): void {
     this.setcFormPdfFile(null);
+  }
+
+  /**
+   * Where a form is done (sent, left, or the member logs out): lets go of every picture (their
+   * files are deleted) and deletes every other copy the pickers, the crop screen, the compressor
+   * and the PDF viewer left in the cache, so no identity document stays on the phone.
+   */
+  releaseAll(): void {
+    const held = [this.profilePhoto, this.documentPhoto, this.cForm?.file ?? null];
+    this.profilePhoto = null;
+    this.documentPhoto = null;
+    this.cForm = null;
+    for (const file of held) release(file, null);
+    deleteFormFiles();
+    this.notifyListeners();
   }
 
   private setCForm(next: CForm | null): void {

@@ -94,6 +94,7 @@ const asText = (value: string) => value;
 function releasePictures(photos: PhotoProvider): void {
   photos.clearProfilePhoto();
   photos.clearDocumentPhoto();
+  photos.releaseAll();
 }
 
 export function AddEmployeeDetailScreen() {

@@ -11,7 +11,7 @@ import { navigator } from '../navigation/navigator';
 import { PickedFile } from '../platform/picked_file';
 import { setConnectivity } from '../platform/twins/connectivity';
 import { datePickerTwin } from '../platform/twins/date_picker';
-import { deletedFiles } from '../platform/twins/file_system';
+import { deletedFiles, formFiles } from '../platform/twins/file_system';
 import { imageToolsTwin } from '../platform/twins/image_tools';
 import { shownToasts } from '../platform/twins/toast';
 import { disposeProviders, lookUp } from '../providers/app_providers';
@@ -35,6 +35,7 @@ beforeEach(() => {
   imageToolsTwin.reset();
   datePickerTwin.reset();
   deletedFiles.length = 0;
+  formFiles.deleted = false;
   setConnectivity('wifi');
 });
 afterEach(() => {
@@ -266,6 +267,8 @@ describe('submitting and leaving', () => {
     const photos = lookUp(PhotoProvider);
     expect([photos.profilePhoto, photos.documentPhoto, photos.cForm]).toEqual([null, null, null]);
     expect([...deletedFiles].sort()).toEqual([files.passport, files.photo, files.cFormPdf].sort());
+    // The pickers', crop screen's and compressor's other copies go too.
+    expect(formFiles.deleted).toBe(true);
     const row = server.data.foreignersOf(member())[0].row;
     expect([row.first_name, row.visa_issue_date, row.visa_expiry_date]).toEqual(['Emma', '2026-11-01', '2027-04-30']);
     expect(row.check_in_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
@@ -282,6 +285,8 @@ describe('submitting and leaving', () => {
     const photos = lookUp(PhotoProvider);
     expect([photos.profilePhoto, photos.documentPhoto, photos.cForm]).toEqual([null, null, null]);
     expect([...deletedFiles].sort()).toEqual([files.passport, files.photo, files.cFormPdf].sort());
+    // The pickers', crop screen's and compressor's other copies go too.
+    expect(formFiles.deleted).toBe(true);
   });
 
   test('confirming the check-in twice keeps the second stamp, always at a whole minute', async () => {

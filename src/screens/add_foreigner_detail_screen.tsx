@@ -77,6 +77,7 @@ function releasePictures(photos: PhotoProvider): void {
   photos.clearProfilePhoto();
   photos.clearCFormPhoto();
   photos.clearCFormPdfFilePath();
+  photos.releaseAll();
 }
 
 export function AddForeignerDetailScreen() {

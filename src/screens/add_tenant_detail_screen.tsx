@@ -84,6 +84,7 @@ function resetSharedState(pictures: 'profileFirst' | 'documentFirst'): void {
     photos.clearDocumentPhoto();
     photos.clearProfilePhoto();
   }
+  photos.releaseAll();
 }
 
 export function AddTenantDetailScreen() {

@@ -12,3 +12,20 @@ export const deletedFiles: string[] = [];
 export function deleteTemporaryFile(path: string): void {
   deletedFiles.push(path);
 }
+
+export const COMPRESSED_PICTURES_FOLDER = 'pictures';
+export const VIEWED_PDF_PREFIX = 'viewed-pdf-';
+
+/** The file names each sweep of the PDF viewer's downloads kept (those of the viewers still open). */
+export const viewedPdfSweeps: string[][] = [];
+
+export function deleteViewedPdfs(keep: ReadonlySet<string>): void {
+  viewedPdfSweeps.push([...keep]);
+}
+
+/** Whether the forms' leftover files were deleted since a test last set it false. */
+export const formFiles = { deleted: false };
+
+export function deleteFormFiles(): void {
+  formFiles.deleted = true;
+}

@@ -1,12 +1,13 @@
 /** @jest-environment node */
 // Requests meant to hurt the server: oversized fields and bodies, floods,
-// files that are not what their names say, a forged Host header. Each must get
-// its refusal (or its normal answer), and afterwards the server must still
-// answer and its data be as it was.
+// slow clients, malformed parts, secrets, files that are not what their names
+// say, a forged Host header. Each must get its refusal (or its normal answer),
+// and afterwards the server must still answer and its data be as it was.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import {
   AUTH_FAILED_MESSAGE,
+  BUSY_MESSAGE,
   DEMO_LOGINS,
   JPEG_BYTES,
   type ReceivedRequest,
@@ -14,22 +15,39 @@ import {
   type StandInServer,
   blobOf,
   call,
+  dripRequest,
   formOf,
   loginHeaders,
+  postPaced,
+  rawRequest,
   startStandInServer,
 } from './test_client';
 import { FOREIGNER_FIELDS, PNG_BYTES, tenantFields } from './test_fixtures';
 
 const KB = 1024;
 // Small caps, so that the oversized requests stay small too.
-const LIMITS = { fieldBytes: 4 * KB, fileBytes: 64 * KB, jsonBodyBytes: 16 * KB, receivedBytes: 96 * KB, previewChars: 64 };
+const LIMITS = {
+  fieldBytes: 4 * KB,
+  textBytes: 256 * KB,
+  fileBytes: 64 * KB,
+  jsonBodyBytes: 16 * KB,
+  receivedBytes: 96 * KB,
+  previewChars: 64,
+  bodySlots: 4,
+  bodyQueue: 8,
+};
+// Small time limits, in the proportions of the real ones, so that slow clients are closed in moments.
+const TIMEOUTS = { headersMs: 800, requestMs: 20_000, idleMs: 600, bodyGraceMs: 400, bodyMinBytesPerSecond: 1024, checkEveryMs: 100 };
+/** However loaded the machine, a slow client must be closed well within this (the defaults: minutes). */
+const CLOSED_WITHIN_MS = 3_000;
 const PASSWORD_GUESS = 'Guessed-Secret-77';
 
 let server: StandInServer;
 let property: Record<string, string>;
 let hotel: Record<string, string>;
+const logLines: string[] = [];
 beforeAll(async () => {
-  server = await startStandInServer({ limits: LIMITS });
+  server = await startStandInServer({ limits: LIMITS, timeouts: TIMEOUTS, logStream: { write: (line) => logLines.push(line) } });
   property = await loginHeaders(server, 'property');
   hotel = await loginHeaders(server, 'hotel');
 });
@@ -79,10 +97,57 @@ const resetWithLongFields = () =>
     }),
   });
 
+/** A multipart body written by hand, for parts that FormData cannot make. */
+const handMadeForm = (parts: { disposition: string; value: string }[]) => ({
+  contentType: 'multipart/form-data; boundary=hostile',
+  data: `${parts.map((p) => `--hostile\r\nContent-Disposition: ${p.disposition}\r\n\r\n${p.value}\r\n`).join('')}--hostile--\r\n`,
+});
+
+/** A login form whose many fields each stay under the field cap but together pass the text limit. */
+const loginWithManyFields = () =>
+  formOf({
+    username: DEMO_LOGINS.property.username,
+    password: PASSWORD_GUESS,
+    ...Object.fromEntries(Array.from({ length: 80 }, (_, i) => [`extra${i}`, 'm'.repeat(LIMITS.fieldBytes - 100)])),
+  });
+
+interface SlowClient {
+  request: Buffer;
+  /** Bytes sent at once; the rest go one at a time. */
+  atOnce: number;
+  /** Bytes sent in all before the client falls silent; all of them unless told. */
+  stopAt?: number;
+}
+
+/**
+ * Many slow clients at once; every connection must be closed by the server in
+ * moments. Then an honest request, whose reply is given.
+ */
+async function slowClients(clients: SlowClient[]): Promise<Reply> {
+  const results = await Promise.all(
+    clients.map(({ request, ...sending }) => dripRequest(server, request, { ...sending, everyMs: 50, giveUpMs: CLOSED_WITHIN_MS + 2_000 })),
+  );
+  expect(results.filter((r) => !r.closed || r.afterMs > CLOSED_WITHIN_MS)).toEqual([]);
+  return call(server, 'Api/getCountry');
+}
+
+const headLength = (request: Buffer) => request.indexOf('\r\n\r\n') + 4;
+const times = <T>(count: number, make: () => T): T[] => Array.from({ length: count }, make);
+/** The head goes at once, the body one byte at a time. */
+const bodyDripped = (request: Buffer): SlowClient => ({ request, atOnce: headLength(request) });
+const dripJson = (path: string, headers: Record<string, string> = {}) =>
+  rawRequest('POST', path, { ...headers, 'content-type': 'application/json' }, JSON.stringify({ username: 'x', filler: 'f'.repeat(4000) }));
+const dripForm = (path: string) =>
+  rawRequest('POST', path, { 'content-type': 'multipart/form-data; boundary=slow' }, `--slow\r\nContent-Disposition: form-data; name="username"\r\n\r\n${'u'.repeat(4000)}\r\n--slow--\r\n`);
+
 interface HostileCase {
   name: string;
   /** How many times the request goes out; more than one is a flood. */
   times?: number;
+  /** How many go out at once, each time. */
+  atOnce?: number;
+  /** Test switches for the row; they are cleared after it. */
+  setUp?: () => void;
   send: () => Promise<Reply>;
   /** What every answer must be. */
   answer: () => unknown;
@@ -173,6 +238,128 @@ const HOSTILE: HostileCase[] = [
     },
   },
   {
+    name: 'a public form whose fields stay under the field cap but together pass the text limit',
+    send: () => call(server, 'api/login', { form: loginWithManyFields() }),
+    answer: refusedAs('The text fields of the request are longer than the 256 KB limit in all'),
+    recorded: () => {
+      // Reading stopped at the limit: the fields past it were never kept.
+      const names = recordedAt('api/login').at(-1)!.fields.map((f) => f.name);
+      expect(names).toContain('extra0');
+      expect(names).not.toContain('extra79');
+    },
+  },
+  {
+    // Each answer is held back a while, so that the requests of the flood are all there at once.
+    name: 'a flood of public forms at once, beyond the turns and the queue',
+    setUp: () => server.setScenario('api/login', { kind: 'delay', ms: 400 }),
+    atOnce: 3 * (LIMITS.bodySlots + LIMITS.bodyQueue),
+    send: () => call(server, 'api/login', { form: formOf({ username: DEMO_LOGINS.property.username, password: PASSWORD_GUESS }) }),
+    answer: () => ({ status: 0, message: expect.stringMatching(new RegExp(`^(Invalid user name or password|${BUSY_MESSAGE.replace(/\./g, '\\.')})$`)) }),
+    recorded: () => {
+      // Those beyond the turns and the queue were refused at once, unread.
+      const entries = recordedAt('api/login');
+      const busy = entries.filter((r) => r.fields.length === 0);
+      expect(entries.length - busy.length).toBe(LIMITS.bodySlots + LIMITS.bodyQueue);
+      expect(busy.length).toBe(2 * (LIMITS.bodySlots + LIMITS.bodyQueue));
+    },
+  },
+  {
+    name: 'request heads dripped one byte at a time by 50 sockets',
+    send: () => slowClients(times(50, () => ({ request: rawRequest('GET', 'Api/getCountry', { 'x-filler': 'h'.repeat(2000) }), atOnce: 1 }))),
+    answer: () => expect.objectContaining({ status: 1 }),
+  },
+  {
+    name: 'bodies dripped one byte at a time by 300 sockets without a login: JSON, multipart, and to a member path',
+    send: () =>
+      slowClients([
+        ...times(100, () => bodyDripped(dripJson('api/login'))),
+        ...times(100, () => bodyDripped(dripForm('api/resetPassword'))),
+        ...times(100, () => bodyDripped(dripJson('api/updateRemark'))),
+      ]),
+    answer: () => expect.objectContaining({ status: 1 }),
+  },
+  {
+    name: 'sockets that connect and send nothing, or half a body and then nothing',
+    send: () =>
+      slowClients([
+        ...times(20, () => ({ request: dripJson('api/login'), atOnce: 0, stopAt: 0 })),
+        ...times(20, () => {
+          const request = dripJson('api/login');
+          const half = headLength(request) + 500;
+          return { request, atOnce: half, stopAt: half };
+        }),
+      ]),
+    answer: () => expect.objectContaining({ status: 1 }),
+  },
+  {
+    name: 'a multipart part without a name',
+    send: () =>
+      call(server, 'api/login', {
+        raw: handMadeForm([
+          { disposition: 'form-data; name="username"', value: DEMO_LOGINS.property.username },
+          { disposition: 'form-data', value: 'no name' },
+          { disposition: 'form-data; name="password"', value: DEMO_LOGINS.property.password },
+        ]),
+      }),
+    answer: refusedAs('A form part has no name'),
+    recorded: () => expect(recordedAt('api/login').at(-1)!.partOrder).toEqual(['username', '']),
+  },
+  ...(
+    [
+      ['a JSON body over the body cap', 'application/json', JSON.stringify({ remark: 'j'.repeat(2 * LIMITS.jsonBodyBytes) })],
+      ['a text body over the body cap', 'text/plain', 't'.repeat(2 * LIMITS.jsonBodyBytes)],
+    ] as const
+  ).map(([kind, contentType, data]): HostileCase => ({
+    name: `a flood of ${kind}s to a member path without a login`,
+    times: 10,
+    send: () => call(server, 'api/updateRemark', { raw: { contentType, data } }),
+    answer: () => ({ status: 2, message: AUTH_FAILED_MESSAGE }),
+    recorded: () => {
+      // Refused at the login check, before the body was read.
+      for (const entry of recordedAt('api/updateRemark')) expect([entry.fields, entry.json]).toEqual([[], undefined]);
+    },
+  })),
+  {
+    name: 'secrets in headers and in the query string of a member request',
+    send: () =>
+      call(server, `api/dashboard?page=1&password=${PASSWORD_GUESS}&new%5Fpassword=${PASSWORD_GUESS}`, {
+        headers: {
+          ...property,
+          authorization: `Bearer ${PASSWORD_GUESS}`,
+          'proxy-authorization': `Basic ${PASSWORD_GUESS}`,
+          cookie: `session=${PASSWORD_GUESS}`,
+          'x-admin-password': PASSWORD_GUESS,
+        },
+      }),
+    answer: () => expect.objectContaining({ status: 1 }),
+    recorded: () => {
+      const entry = recordedAt('api/dashboard').at(-1)!;
+      expect(JSON.stringify(server.received)).not.toContain(PASSWORD_GUESS);
+      expect(entry.headers).toMatchObject({
+        authorization: '[hidden]',
+        'proxy-authorization': '[hidden]',
+        cookie: '[hidden]',
+        'x-admin-password': '[hidden]',
+        username: property.username,
+      });
+      const logged = logLines.filter((line) => line.includes('/api/dashboard?'));
+      expect(logged.length).toBeGreaterThan(0);
+      expect(logged.join('')).not.toContain(PASSWORD_GUESS);
+      expect(JSON.parse(logged.at(-1)!).req.url).toBe('/api/dashboard?page=1&password=[hidden]&new%5Fpassword=[hidden]');
+    },
+  },
+  ...(
+    [
+      ['a form field', () => call(server, 'api/login', { form: formOf({ username: 'x', password: 'y', ['n'.repeat(300)]: 'v' }) })],
+      ['a file part', () => call(server, 'api/login', { form: formOf({ username: 'x', password: 'y' }, { ['n'.repeat(300)]: [blobOf(JPEG_BYTES), 'a.jpg'] }) })],
+      ['a JSON key', () => call(server, 'api/login', { method: 'POST', json: { username: 'x', password: 'y', ['n'.repeat(300)]: 'v' } })],
+    ] as const
+  ).map(([kind, send]): HostileCase => ({
+    name: `a 300-byte name of ${kind}`,
+    send,
+    answer: refusedAs('A field name is longer than the 100 bytes limit'),
+  })),
+  {
     name: 'a password guess sent as a JSON body and in the query string',
     send: () =>
       call(server, `api/login?password=${PASSWORD_GUESS}`, {
@@ -228,13 +415,17 @@ describe('hostile requests', () => {
     await call(server, 'api/getallmembernotices', { headers: property });
     server.received.length = 0;
     const before = dataSnapshot();
+    hostile.setUp?.();
     for (let i = 0; i < (hostile.times ?? 1); i++) {
-      const reply = await hostile.send();
-      expect(reply.status).toBe(200);
-      expect(reply.json).toEqual(hostile.answer());
-      expect(reply.text).not.toContain('evil.example');
+      const replies = await Promise.all(Array.from({ length: hostile.atOnce ?? 1 }, () => hostile.send()));
+      for (const reply of replies) {
+        expect(reply.status).toBe(200);
+        expect(reply.json).toEqual(hostile.answer());
+        expect(reply.text).not.toContain('evil.example');
+      }
     }
     hostile.recorded?.();
+    server.clearScenarios();
     expect((await call(server, 'Api/getCountry')).json.status).toBe(1);
     expect((await call(server, 'api/dashboard', { headers: property })).json.status).toBe(1);
     expect(dataSnapshot()).toBe(before);
@@ -261,6 +452,23 @@ describe('what passes the checks', () => {
     const notices = (await call(server, 'api/getallmembernotices', { headers: property })).json.data.notice;
     const url: string = notices.flatMap((n: { attach: { url: string }[] }) => n.attach)[0].url;
     expect((await call(server, url)).headers['x-content-type-options']).toBe('nosniff');
+  });
+});
+
+describe('slow clients', () => {
+  test('a phone sending the largest form over a slow line, well above the slowest pace, is served', async () => {
+    // Three pictures and the remark at about 10 KB/s, ten times the slowest pace: some 2 s, five times the grace.
+    const picture = () => blobOf(Buffer.concat([JPEG_BYTES, Buffer.alloc(6 * KB, 0x20)]));
+    const reply = await postPaced(server, 'api/addforeigner', {
+      headers: hotel,
+      form: formOf(
+        { ...FOREIGNER_FIELDS, first_name: 'Slowline', remark: 'r'.repeat(2 * KB) },
+        { passport_photo: [picture(), 'passport.jpg'], profile_photo: [picture(), 'photo.jpg'], cform: [picture(), 'cform.jpg'] },
+      ),
+      bytesPerSecond: 10 * TIMEOUTS.bodyMinBytesPerSecond,
+    });
+    expect(reply.json).toEqual({ status: 1, message: 'Foreigner added successfully' });
+    expect(server.data.foreigners.find((f) => f.row.first_name === 'Slowline')?.row.remark).toBe('r'.repeat(2 * KB));
   });
 });
 

@@ -7,10 +7,13 @@ import { createDemoStore } from './data/demo_data';
 import type { DemoStore } from './data/store';
 import type { Scenario } from './lib/answers';
 import { type ApiRoute, type ApiState, registerApiRoutes } from './lib/api';
+import { BodySlots } from './lib/body_slots';
 import { FileStore } from './lib/files';
 import { installBodyParsers, multipartOptions } from './lib/input';
 import { type ServerLimits, limitsWith } from './lib/limits';
 import { type ReceivedRequest, ReceivedLog } from './lib/received';
+import { type LogStream, requestLogOptions } from './lib/request_log';
+import { type ServerTimeouts, SlowBodyGuard, serverTimeoutOptions, timeoutsWith } from './lib/timeouts';
 import { accountRoutes } from './routes/account';
 import { employeeRoutes } from './routes/employees';
 import { foreignerRoutes } from './routes/foreigners';
@@ -25,6 +28,9 @@ export type { Scenario } from './lib/answers';
 export type { ReceivedRequest } from './lib/received';
 export type { ServerLimits } from './lib/limits';
 export { DEFAULT_LIMITS } from './lib/limits';
+export type { ServerTimeouts } from './lib/timeouts';
+export { DEFAULT_TIMEOUTS } from './lib/timeouts';
+export { BUSY_MESSAGE } from './lib/api';
 export type { DemoStore } from './data/store';
 
 /** Every endpoint of the registration API. */
@@ -62,6 +68,8 @@ export interface StandInServerOptions {
   webRoot?: string;
   /** Log each request to the console. */
   logRequests?: boolean;
+  /** Log each request to this stream instead (tests read the lines). */
+  logStream?: LogStream;
   /**
    * The address clients reach the server at ("http://10.0.2.2:8080/" from an
    * Android emulator), which answers' URLs are built on; by default the address
@@ -70,6 +78,8 @@ export interface StandInServerOptions {
   publicUrl?: string;
   /** Size caps; the defaults are those of DEFAULT_LIMITS. */
   limits?: Partial<ServerLimits>;
+  /** Time limits on clients; the defaults are those of DEFAULT_TIMEOUTS. */
+  timeouts?: Partial<ServerTimeouts>;
 }
 
 /** "http://host:port/path/" from a configured address, refusing anything but a plain http(s) address. */
@@ -90,6 +100,7 @@ export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'dist');
 
 export async function startStandInServer(opts: StandInServerOptions = {}): Promise<StandInServer> {
   const limits = limitsWith(opts.limits);
+  const timeouts = timeoutsWith(opts.timeouts);
   const publicUrl = opts.publicUrl ? normalisedPublicUrl(opts.publicUrl) : undefined;
   const files = await FileStore.create();
   const store = await createDemoStore(files);
@@ -97,7 +108,13 @@ export async function startStandInServer(opts: StandInServerOptions = {}): Promi
   const received: ReceivedRequest[] = [];
   let port = opts.port ?? 0;
 
-  const app = Fastify({ logger: opts.logRequests ? { level: 'info' } : false });
+  const logged = opts.logRequests || opts.logStream !== undefined;
+  const app = Fastify({ logger: logged ? requestLogOptions(opts.logStream) : false, ...serverTimeoutOptions(timeouts) });
+  const guard = new SlowBodyGuard(timeouts);
+  app.addHook('onRequest', (request, _reply, done) => {
+    guard.watch(request.raw);
+    done();
+  });
   installBodyParsers(app, limits);
   await app.register(fastifyMultipart, multipartOptions(limits));
 
@@ -107,6 +124,8 @@ export async function startStandInServer(opts: StandInServerOptions = {}): Promi
     scenarios,
     received: new ReceivedLog(received, limits),
     limits,
+    slots: new BodySlots(limits.bodySlots, limits.bodyQueue),
+    guard,
     baseUrl: () => publicUrl ?? `http://127.0.0.1:${port}/`,
   };
   registerApiRoutes(app, API_ROUTES, state);
@@ -115,6 +134,7 @@ export async function startStandInServer(opts: StandInServerOptions = {}): Promi
   try {
     await app.listen({ host: '127.0.0.1', port });
   } catch (err) {
+    guard.stop();
     await files.remove();
     throw err;
   }
@@ -136,6 +156,7 @@ export async function startStandInServer(opts: StandInServerOptions = {}): Promi
       scenarios.clear();
     },
     async close() {
+      guard.stop();
       await app.close();
       await files.remove();
     },

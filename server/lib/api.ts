@@ -17,11 +17,13 @@ import {
   withLongPage,
 } from './answers';
 import { memberFromLoginHeaders } from './auth';
+import type { BodySlots } from './body_slots';
 import { sendBrokenAnswer } from './broken_answers';
 import { type FileStore, publicUrl } from './files';
 import { FormReader, type RequestInput, collectInput, inputWithoutBody } from './input';
 import type { ServerLimits } from './limits';
 import { type ReceivedLog, receivedRecord } from './received';
+import { type SlowBodyGuard, hasBody } from './timeouts';
 
 export interface ApiContext {
   store: DemoStore;
@@ -69,9 +71,14 @@ export interface ApiState {
   scenarios: Map<string, Scenario>;
   received: ReceivedLog;
   limits: ServerLimits;
+  /** Turns for reading bodies, shared by every endpoint. */
+  slots: BodySlots;
+  guard: SlowBodyGuard;
   /** The address that answers' URLs are built on, "http://host:port/". */
   baseUrl(): string;
 }
+
+export const BUSY_MESSAGE = 'The server is busy. Please try again in a moment.';
 
 const defaultRefusal = (message: string, status: 0 | 2): Answer => ({ status, message });
 
@@ -83,17 +90,42 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/**
+ * Without a valid login the body of a member endpoint is neither read nor
+ * recorded, whatever its type, so anonymous bulk posts cost nothing: this
+ * runs before any body is read. (A test switch, set only from test code,
+ * still sees the whole request.)
+ */
+async function refuseWithoutLogin(route: ApiRoute, state: ApiState, request: FastifyRequest, reply: FastifyReply) {
+  if (!route.auth || state.scenarios.has(route.path) || memberFromLoginHeaders(state.store, request.headers)) return;
+  record(state, request, route, inputWithoutBody(request));
+  await sendAnswer(reply, route.form, (route.refusal ?? defaultRefusal)(AUTH_FAILED_MESSAGE, 2));
+  return reply;
+}
+
+/**
+ * A body is read only in one of the server's turns (see BodySlots); the turn
+ * ends when the answer has gone out. While a request waits, its body stays
+ * unread and its pace is not judged.
+ */
+async function waitForBodyTurn(route: ApiRoute, state: ApiState, request: FastifyRequest, reply: FastifyReply) {
+  if (!hasBody(request.raw)) return;
+  const { turn, release } = state.slots.take();
+  reply.raw.once('close', release);
+  state.guard.hold(request.raw, true);
+  const given = await turn;
+  state.guard.hold(request.raw, false);
+  if (given === 'busy') {
+    record(state, request, route, inputWithoutBody(request));
+    await sendAnswer(reply, route.form, (route.refusal ?? defaultRefusal)(BUSY_MESSAGE, 0));
+    return reply;
+  }
+}
+
 async function runEndpoint(route: ApiRoute, state: ApiState, request: FastifyRequest, reply: FastifyReply) {
   const refusal = route.refusal ?? defaultRefusal;
   const scenario = state.scenarios.get(route.path);
-  // Without a valid login the body of a member endpoint is neither read nor
-  // recorded, so anonymous bulk posts cost nothing. (A test switch, set only
-  // from test code, still sees the whole request.)
   const login = route.auth ? memberFromLoginHeaders(state.store, request.headers) : undefined;
-  if (route.auth && !login && !scenario) {
-    record(state, request, route, inputWithoutBody(request));
-    return sendAnswer(reply, route.form, refusal(AUTH_FAILED_MESSAGE, 2));
-  }
   const input = await collectInput(request, { limits: state.limits, keepFiles: route.auth });
   record(state, request, route, input);
 
@@ -173,6 +205,8 @@ export function registerApiRoutes(app: FastifyInstance, routes: readonly ApiRout
     app.route({
       method: route.method,
       url: `/${route.path}`,
+      onRequest: async (request, reply) => refuseWithoutLogin(route, state, request, reply),
+      preParsing: async (request, reply, payload) => (await waitForBodyTurn(route, state, request, reply)) ?? payload,
       handler: (request, reply) => runEndpoint(route, state, request, reply),
       errorHandler: (error: FastifyError, request, reply) => answerError(route, state, error, request, reply),
     });

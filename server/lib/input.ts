@@ -128,6 +128,20 @@ async function readPastFile(stream: NodeJS.ReadableStream): Promise<number> {
   return size;
 }
 
+function tooMuchText(limits: ServerLimits): string {
+  return `The text fields of the request are longer than the ${sizeText(limits.textBytes)} limit in all`;
+}
+
+function tooLongName(limits: ServerLimits): string {
+  return `A field name is longer than the ${sizeText(limits.fieldNameBytes)} limit`;
+}
+
+/** Lets the rest of a multipart body flow away unread, so that the answer still reaches the client. */
+function readPastRest(request: FastifyRequest): void {
+  request.raw.unpipe();
+  request.raw.resume();
+}
+
 export async function collectInput(request: FastifyRequest, options: CollectOptions): Promise<RequestInput> {
   const { limits } = options;
   const input = inputWithoutBody(request);
@@ -135,29 +149,45 @@ export async function collectInput(request: FastifyRequest, options: CollectOpti
     input.problem ??= problem;
   };
   if (request.isMultipart()) {
+    let textBytes = 0;
     try {
       // Size and count limits come from multipartOptions, given when the plugin is registered.
+      // After the first problem nothing more is read or kept: the request is refused anyway.
       for await (const part of request.parts()) {
-        input.partOrder.push(part.fieldname);
+        const name: unknown = part.fieldname;
+        if (typeof name !== 'string' || name === '') {
+          input.partOrder.push('');
+          refuse('A form part has no name');
+          break;
+        }
+        input.partOrder.push(name);
+        if (Buffer.byteLength(name) > limits.fieldNameBytes) {
+          refuse(tooLongName(limits));
+          break;
+        }
         if (part.type === 'file') {
           const data = options.keepFiles ? await part.toBuffer() : Buffer.alloc(0);
           const size = options.keepFiles ? data.length : await readPastFile(part.file);
           const truncated = part.file.truncated;
-          input.files.push({ field: part.fieldname, fileName: part.filename, contentType: part.mimetype, data, size, truncated });
-          if (truncated) refuse(`The file "${part.fieldname}" is larger than the ${sizeText(limits.fileBytes)} limit`);
+          input.files.push({ field: name, fileName: part.filename, contentType: part.mimetype, data, size, truncated });
+          if (truncated) refuse(`The file "${name}" is larger than the ${sizeText(limits.fileBytes)} limit`);
         } else {
           const value = typeof part.value === 'string' ? part.value : JSON.stringify(part.value);
-          input.fields.push({ name: part.fieldname, value });
+          textBytes += Buffer.byteLength(name) + Buffer.byteLength(value);
+          if (textBytes > limits.textBytes) {
+            refuse(tooMuchText(limits));
+            break;
+          }
+          input.fields.push({ name, value });
           // A value cut at the cap is refused: storing the cut text would lose what was sent.
-          if (part.valueTruncated) refuse(tooLongField(part.fieldname, limits));
-          if (part.fieldnameTruncated) refuse('A field name is too long');
+          if (part.valueTruncated) refuse(tooLongField(name, limits));
         }
+        if (input.problem) break;
       }
+      if (input.problem) readPastRest(request);
     } catch (err) {
       refuse(describeMultipartError(err));
-      // Let the rest of the body flow away so that the answer still reaches the client.
-      request.raw.unpipe();
-      request.raw.resume();
+      readPastRest(request);
     }
     return input;
   }
@@ -166,9 +196,14 @@ export async function collectInput(request: FastifyRequest, options: CollectOpti
     input.problem = body.reason;
   } else if (body !== undefined && body !== null) {
     input.json = body;
+    if (body && typeof body === 'object' && !Array.isArray(body)) {
+      if (Object.keys(body).some((key) => Buffer.byteLength(key) > limits.fieldNameBytes)) refuse(tooLongName(limits));
+    }
     if (request.method === 'POST') input.fields = jsonFields(body);
     const long = input.fields.find((f) => Buffer.byteLength(f.value) > limits.fieldBytes);
     if (long) refuse(tooLongField(long.name, limits));
+    const text = input.fields.reduce((sum, f) => sum + Buffer.byteLength(f.name) + Buffer.byteLength(f.value), 0);
+    if (text > limits.textBytes) refuse(tooMuchText(limits));
   }
   return input;
 }

@@ -4,6 +4,10 @@
 export interface ServerLimits {
   /** Largest text field of a form (and string value of a JSON body), in bytes. */
   fieldBytes: number;
+  /** Largest total of all text fields of one request, names and values together, in bytes. */
+  textBytes: number;
+  /** Longest field name (form field, file part or JSON key), in bytes. */
+  fieldNameBytes: number;
   /** Largest uploaded file, in bytes. */
   fileBytes: number;
   /** Largest JSON (or other non-multipart) body, in bytes. */
@@ -14,15 +18,33 @@ export interface ServerLimits {
   receivedBytes: number;
   /** Characters of each text kept in the record; longer ones are cut to this with a note of their length. */
   previewChars: number;
+  /** Requests whose body is being read or handled at once; later ones wait for a turn. */
+  bodySlots: number;
+  /** Requests waiting for a turn to have their body read, at most; beyond it they are refused as busy. */
+  bodyQueue: number;
 }
 
 export const DEFAULT_LIMITS: ServerLimits = {
   fieldBytes: 1024 * 1024,
+  // The largest real form is the foreigner registration: about twenty short
+  // fields (a few hundred bytes in all) and a free remark. A remark up to the
+  // field cap plus 64 KB for the rest holds it with room to spare, while a
+  // request can no longer carry 200 fields at the cap (200 MB).
+  textBytes: 1024 * 1024 + 64 * 1024,
+  // The longest real name is "indian_contact_number" (21 bytes).
+  fieldNameBytes: 100,
   fileBytes: 10 * 1024 * 1024,
   jsonBodyBytes: 1024 * 1024,
   receivedCount: 10_000,
   receivedBytes: 16 * 1024 * 1024,
   previewChars: 2048,
+  // Each turn holds at most one request's text (textBytes, plus the field
+  // being parsed and its decoded copy: a few MB), so 16 turns keep a flood of
+  // worst-case requests within some 100 MB above the idle server (see
+  // bench/server_memory.ts). Waiting requests are not read: their sockets are
+  // held back by TCP, at a few tens of KB each.
+  bodySlots: 16,
+  bodyQueue: 512,
 };
 
 export function limitsWith(overrides: Partial<ServerLimits> = {}): ServerLimits {

@@ -23,6 +23,12 @@ export interface ReceivedRequest {
 /** What is kept instead of a password, wherever it was sent. */
 export const HIDDEN_VALUE = '[hidden]';
 const HIDDEN_NAME = /password/i;
+/**
+ * Headers whose values are secrets: credentials, cookies, and anything named
+ * like a password, secret or key. The app's own login token ("authtoken") is
+ * kept: tests compare it with the login the app stored, and it is never logged.
+ */
+const HIDDEN_HEADER = /authorization|cookie|passw|secret|api-?key|credential/i;
 
 /** Items of one JSON array or object kept in the record, and how deep the record follows nesting. */
 const PREVIEW_ITEMS = 100;
@@ -62,7 +68,9 @@ function previewNamed(name: string, value: string, chars: number): string {
 export function receivedRecord(request: FastifyRequest, path: string, input: RequestInput, chars: number): ReceivedRequest {
   const headers: ReceivedRequest['headers'] = {};
   for (const [name, value] of Object.entries(request.headers)) {
-    headers[name] = Array.isArray(value) ? value.map((v) => previewText(v, chars)) : value === undefined ? undefined : previewText(value, chars);
+    if (value === undefined) headers[name] = undefined;
+    else if (HIDDEN_HEADER.test(name)) headers[name] = HIDDEN_VALUE;
+    else headers[name] = Array.isArray(value) ? value.map((v) => previewText(v, chars)) : previewText(value, chars);
   }
   const query: Record<string, string> = {};
   for (const [name, value] of Object.entries(input.query)) query[previewText(name, chars)] = previewNamed(name, value, chars);

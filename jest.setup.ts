@@ -3,6 +3,8 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 require('react-native-gesture-handler/jestSetup');
+// The keyboard library's own mock: its scroll view is a plain ScrollView, its provider a pass-through.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
 jest.mock('./src/platform/secure_store', () => require('./src/platform/twins/secure_store'));
 jest.mock('./src/platform/toast', () => require('./src/platform/twins/toast'));

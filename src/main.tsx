@@ -10,6 +10,7 @@ import { reportError, setupErrorHandling } from './crash_reporting';
 import { AppNavigator } from './navigation/navigator';
 import { cloud, type PushMessage } from './platform/cloud';
 import { GestureRoot } from './platform/gesture_root';
+import { KeyboardProvider } from './platform/keyboard_aware';
 import { ToastHost } from './platform/toast';
 import { SplashScreen } from './screens/splash_screen';
 import { AwesomeNotificationService } from './services/notification_service/awesome_notification_service';
@@ -40,7 +41,11 @@ export function MyApp() {
   // Text drawn before the fonts arrive uses the system face; nothing waits for them.
   useAppFonts();
   return (
-    <GestureRoot style={{ flex: 1 }}>
+    // The root never scrolls: whatever a layer above the screens does, the
+    // headers stay pinned and the docked buttons stay docked.
+    <GestureRoot style={{ flex: 1, overflow: 'hidden' }}>
+      {/* Follows the on-screen keyboard for the forms' keyboard-aware rows. */}
+      <KeyboardProvider>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <LoaderBlurTarget>
@@ -51,6 +56,7 @@ export function MyApp() {
         <OverlayHost />
         <ToastHost />
       </SafeAreaProvider>
+      </KeyboardProvider>
     </GestureRoot>
   );
 }

@@ -8,6 +8,7 @@ import { BlurTargetView, BlurView } from 'expo-blur';
 import React, { createRef, useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { primaryColor, whiteColor } from '../utils/color_constant';
+import { poppins } from '../utils/fonts';
 import { CustomImageView } from './custom_image_view';
 import { showAppDialog, useDialog, type DialogHandle } from './overlay_host';
 
@@ -31,7 +32,8 @@ let _loaderType: BottomLoaderType = BottomLoaderType.Normal;
 let _dismissible = false;
 /** The popup this module opened and has not seen closed. */
 let _popup: DialogHandle | null = null;
-const _messageStyle: TextStyle = { fontSize: 16, fontWeight: '600' };
+// 16 points at weight 600, in the app's face (a custom face has one family per weight).
+const _messageStyle: TextStyle = { fontSize: 16, ...poppins(600) };
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

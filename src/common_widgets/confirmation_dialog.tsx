@@ -3,7 +3,7 @@
 // close button on the box's top edge. A tap outside never closes it; the system
 // back closes it only when the caller says so.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { blackColor, redColor, whiteColor } from '../utils/color_constant';
 import { mukta } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
@@ -45,11 +45,20 @@ export function ConfirmationDialog({
   topSpace = 0,
 }: ConfirmationDialogProps) {
   const { w, h, sp, r } = useScale();
+  const closeRadius = r(20);
   return (
     <View style={styles.centre} pointerEvents="box-none">
-      <View style={styles.dialog} accessibilityViewIsModal testID="confirmation-dialog">
-        <View style={[styles.box, { width: w(boxWidth), height: h(boxHeight), borderRadius: r(12), paddingTop: h(topSpace) }]}>
-          <Text style={[styles.question, mukta(600), { fontSize: sp(20), paddingHorizontal: w(25) }]}>{text}</Text>
+      <View style={[styles.dialog, { marginTop: 15 + closeRadius }]} accessibilityViewIsModal testID="confirmation-dialog">
+        {/* The question starts below the close circle, which sits on the middle of the top edge. */}
+        <View
+          style={[
+            styles.box,
+            { width: w(boxWidth), minHeight: h(boxHeight), borderRadius: r(12), paddingTop: closeRadius + h(8) + h(topSpace), paddingBottom: h(16) },
+          ]}
+        >
+          <Text testID="confirmation-question" style={[styles.question, mukta(600), { fontSize: sp(20), paddingHorizontal: w(25) }]}>
+            <QuestionText text={text} />
+          </Text>
           <View style={{ height: h(35) }} />
           <View style={styles.buttons}>
             <Pressable
@@ -68,11 +77,33 @@ export function ConfirmationDialog({
             </Pressable>
           </View>
         </View>
-        <View style={[styles.close, { left: w(130), top: -h(15) }]}>
-          <DialogCloseButton onPress={onNo} radius={r(20)} color={closeButtonRed} />
+        <View style={[styles.close, { top: -closeRadius }]} pointerEvents="box-none">
+          <DialogCloseButton onPress={onNo} radius={closeRadius} color={closeButtonRed} />
         </View>
       </View>
     </View>
+  );
+}
+
+// A hyphenated word ("Re-Checkin.") is kept on one line in the browser, which
+// would otherwise break it after the hyphen; the text itself stays as given.
+const keepWhole = (Platform.OS === 'web' ? { whiteSpace: 'nowrap' } : {}) as TextStyle;
+
+function QuestionText({ text }: { text: string }) {
+  const words = text.split(' ');
+  return (
+    <>
+      {words.map((word, index) => {
+        const spaced = index < words.length - 1 ? `${word} ` : word;
+        return word.includes('-') ? (
+          <Text key={index} style={keepWhole}>
+            {spaced}
+          </Text>
+        ) : (
+          spaced
+        );
+      })}
+    </>
   );
 }
 
@@ -116,5 +147,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly' },
   noButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: whiteColor, borderWidth: 1, borderColor: blackColor },
   yesButton: { alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute' },
+  close: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

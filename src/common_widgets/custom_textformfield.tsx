@@ -3,7 +3,7 @@
 // read-only field takes no typing or touches itself and hands every tap to
 // `inkWellBtnOnTap` (a date picker, a confirmation).
 import React, { useState, type ReactNode } from 'react';
-import { Pressable, Text, TextInput, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
+import { Platform, Pressable, Text, TextInput, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
 import { blackGreyColor, redColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
@@ -62,6 +62,9 @@ export interface CustomTextformfieldProps {
   textCapitalization?: TextCapitalization;
   testID?: string;
 }
+
+// Browser only (react-native-web reads it; the phone's input has no such ring).
+export const webNoFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as object;
 
 export function CustomTextformfield({
   controller,
@@ -160,6 +163,8 @@ export function CustomTextformfield({
                 color: textColor,
                 fontSize: size,
                 ...poppins(500),
+                // The browser's focus ring would draw a second border inside the field's own.
+                ...webNoFocusRing,
                 minHeight: lineHeight * maxLines,
                 ...(maxLines > 1 ? { maxHeight: lineHeight * maxLines } : null),
               }}
@@ -185,7 +190,10 @@ export function CustomTextformfield({
             </Text>
           ) : null}
         </View>
-        {error ? <Text style={{ color: redColor, fontSize: 13, fontWeight: '400', marginTop: 4, marginLeft: 12 }}>{error}</Text> : null}
+        {error ? (
+          // 13 points in the app's face, never larger than the labels (which scale down on a narrow screen).
+          <Text style={{ color: redColor, fontSize: Math.min(13, scale.sp(14)), ...poppins(400), marginTop: 4, marginLeft: 12 }}>{error}</Text>
+        ) : null}
       </View>
     </Pressable>
   );

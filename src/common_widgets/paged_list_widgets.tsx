@@ -14,7 +14,7 @@
 // long page stays responsive. Its spinner and "No Data found!" sit inside the
 // list, so pull-to-refresh works in every state.
 import React, { type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, FlatList, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { PaginationDataModel } from '../models/pagination_data_model';
 import { blackColor, blackGreyColor, primaryColor, secondaryColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
@@ -112,14 +112,22 @@ export interface PagedListBodyProps<Row> {
   refreshing?: boolean;
   /** Scrolls with the rows, above them (the home screen's header). */
   header?: ReactElement;
-  /** Room under the last card (a floating button). */
+  /** Room under the last card (a floating button, the system bar). */
   bottomInset?: number;
+  /** Room above the rows for a header floating over the list; the refresh indicator shows below it. */
+  topInset?: number;
+  /** The list's scroll, an Animated.event (on the native driver where there is one) or a plain handler. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Space at the sides of the cards, in points. */
   sideInset?: number;
 }
 
+// An animated list, so that a scroll-driven header can follow it on the native
+// driver; typed as the plain list it is (the animated typing loses the row type).
+const AnimatedRowList = Animated.FlatList as unknown as typeof FlatList;
+
 /** The spinner while loading, else the cards, else "No Data found!"; all of it pulls to refresh. */
-export function PagedListBody<Row>({ isLoading, rows, renderRow, onRefresh, refreshing = false, header, bottomInset = 0, sideInset }: PagedListBodyProps<Row>) {
+export function PagedListBody<Row>({ isLoading, rows, renderRow, onRefresh, refreshing = false, header, bottomInset = 0, topInset = 0, onScroll, sideInset }: PagedListBodyProps<Row>) {
   const { w, h, sp } = useScale();
   const empty = isLoading ? (
     <View style={[styles.centre, { paddingVertical: h(30) }]}>
@@ -131,7 +139,7 @@ export function PagedListBody<Row>({ isLoading, rows, renderRow, onRefresh, refr
     </View>
   );
   return (
-    <FlatList
+    <AnimatedRowList
       testID="list-body"
       style={styles.flex}
       data={isLoading ? [] : rows}
@@ -142,10 +150,19 @@ export function PagedListBody<Row>({ isLoading, rows, renderRow, onRefresh, refr
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={7}
-      contentContainerStyle={{ flexGrow: 1, paddingHorizontal: sideInset ?? w(2), paddingTop: header ? 0 : h(6), paddingBottom: h(12) + bottomInset }}
+      contentContainerStyle={{ flexGrow: 1, paddingHorizontal: sideInset ?? w(2), paddingTop: topInset + (header ? 0 : h(6)), paddingBottom: h(12) + bottomInset }}
       keyboardShouldPersistTaps="handled"
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor]} tintColor={primaryColor} progressBackgroundColor={whiteColor} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[primaryColor]}
+          tintColor={primaryColor}
+          progressBackgroundColor={whiteColor}
+          progressViewOffset={topInset}
+        />
       }
     />
   );

@@ -9,7 +9,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable } from 'react-native';
 import type { PickedFile } from '../platform/picked_file';
-import { blackGreyColor } from '../utils/color_constant';
+import { blackGreyColor, primaryColor } from '../utils/color_constant';
 import { useScale } from '../utils/scaling';
 import { CustomImageView } from './custom_image_view';
 import { DialogTitleText } from './dialog_parts';
@@ -51,7 +51,7 @@ export function PictureSlotRow({ file, nameText, nameLines, showEye, onUpload, o
           onPress={() => onView(file)}
           style={{ marginLeft: w(12) }}
         >
-          <EyeIcon size={r(24)} color={blackGreyColor} />
+          <EyeIcon size={r(24)} color={primaryColor} />
         </Pressable>
       ) : null}
     </FramedFileRow>

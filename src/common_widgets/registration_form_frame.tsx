@@ -1,22 +1,22 @@
-// The frame of the employee and foreigner registration forms, its field label and its state:
+// The frame of the three registration forms, its field label and its state:
 //     const { formKey, controllers, submitting, mayStart, run } = useRegistrationForm(NAMES, { loading: T.loading, offline: T.offline }, SUBMIT_DELAY_MS);
-//     <RegistrationFormFrame title={T.title} onBack={leave} submit={{ testID: 'employee-submit', text: T.submit, onPressed: () => void submit() }} bottomSpace={h(120)}>{rows}</RegistrationFormFrame>
+//     <RegistrationFormFrame title={T.title} onBack={leave} submit={{ testID: 'employee-submit', text: T.submit, onPressed: () => void submit() }}>{rows}</RegistrationFormFrame>
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currentStamp } from '../common_functions/date_functions';
 import { useBackHandler, useScreen } from '../navigation/navigator';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
-import { blackColor, blackGreyColor, primaryColor, redColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
+import { KeyboardAwareScrollView } from '../platform/keyboard_aware';
+import { blackGreyColor, redColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
 import { useFormController } from './app_form';
 import { BottomLoader } from './bottom_loader';
 import { showConfirmationDialog } from './confirmation_dialog';
-import { CustomElevatedButton } from './custom_elevated_button';
-import { useKeyboardVisible } from './keyboard_visibility';
-import { BackArrowIcon } from './material_icons';
+import { DockedButton, useDockedButtonRoom } from './docked_button';
+import { ScreenHeaderBar } from './screen_header_bar';
 import { TextEditingController } from '../providers/text_editing_controller';
 
 /** A form field's label, with the red " *" when required. */
@@ -150,55 +150,64 @@ export interface RegistrationFormFrameProps {
   onBack: () => void;
   /** The docked button, hidden while the keyboard shows. */
   submit: { testID: string; text: string; onPressed: () => void };
-  /** The space under the rows, clear of the docked button. */
-  bottomSpace: number;
-  /** The scroll view's own style. */
-  scrollStyle?: StyleProp<ViewStyle>;
-  /** The style of the sheet around the rows (a tap on it hides the keyboard). */
-  sheetStyle?: StyleProp<ViewStyle>;
+  /**
+   * 'sheet': the rows on one white sheet that fills the screen under the header
+   * (tenant and employee forms); 'cards': the rows on the page background, in
+   * white cards of their own (the foreigner form).
+   */
+  look?: 'sheet' | 'cards';
+  /** The space under the rows, clear of the docked button; the system bar's height is added. */
+  bottomSpace?: number;
+  /** The scrolling rows' test id. */
+  scrollTestID?: string;
   children: ReactNode;
 }
 
-/** The white header bar with the back arrow and the title, the scrolling rows and the docked submit button. */
-export function RegistrationFormFrame({ title, onBack, submit, bottomSpace, scrollStyle, sheetStyle, children }: RegistrationFormFrameProps) {
-  const { w, h, sp, r } = useScale();
-  const keyboardVisible = useKeyboardVisible();
+/**
+ * The header bar, the scrolling rows and the docked submit button. The rows
+ * scroll the focused field above the on-screen keyboard: under edge to edge
+ * Android no longer shrinks the window for the keyboard (adjustResize), so
+ * KeyboardAwareScrollView (react-native-keyboard-controller) follows the
+ * keyboard's inset animation and scrolls the focused input clear of it; a
+ * KeyboardAvoidingView would shrink the page but not bring a field near the
+ * bottom of a long form into view.
+ */
+export function RegistrationFormFrame({ title, onBack, submit, look = 'sheet', bottomSpace, scrollTestID, children }: RegistrationFormFrameProps) {
+  const { w, h, r } = useScale();
+  const insets = useSafeAreaInsets();
+  const room = useDockedButtonRoom();
+  const rows = (
+    <KeyboardAwareScrollView
+      testID={scrollTestID}
+      style={styles.flex}
+      bottomOffset={h(24)}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(look === 'sheet' ? 12 : 16), paddingBottom: insets.bottom + (bottomSpace ?? room + h(16)) }}
+    >
+      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        {children}
+      </Pressable>
+    </KeyboardAwareScrollView>
+  );
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={[styles.header, { height: h(60), paddingHorizontal: w(16), borderBottomLeftRadius: r(35), borderBottomRightRadius: r(35) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={onBack}>
-          <BackArrowIcon size={w(24)} color={blackColor} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(16), marginLeft: w(12) }]}>
-          {title}
-        </Text>
-      </View>
-      <ScrollView style={scrollStyle} keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(16), paddingBottom: bottomSpace }}>
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={sheetStyle}>
-          {children}
-        </Pressable>
-      </ScrollView>
-      {keyboardVisible ? null : (
-        <View style={[styles.docked, { bottom: h(20), paddingHorizontal: w(16) }]} pointerEvents="box-none">
-          <CustomElevatedButton
-            testID={submit.testID}
-            text={submit.text}
-            onPressed={submit.onPressed}
-            height={h(52)}
-            buttonStyle={{ backgroundColor: primaryColor }}
-            buttonTextStyle={[{ color: whiteColor, fontSize: sp(15) }, poppins(600)]}
-          />
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <ScreenHeaderBar title={title} onBack={onBack} />
+      {look === 'sheet' ? (
+        <View testID="form-sheet" style={[styles.sheet, { marginTop: h(8), borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }]}>
+          {rows}
         </View>
+      ) : (
+        rows
       )}
+      <DockedButton testID={submit.testID} text={submit.text} onPressed={submit.onPressed} />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: scaffoldBgColor },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor, elevation: 2 },
-  title: { ...poppins(600), color: blackColor },
+  flex: { flex: 1 },
+  sheet: { flex: 1, backgroundColor: whiteColor, overflow: 'hidden' },
   label: { ...poppins(500), color: blackGreyColor },
   required: { color: redColor },
-  docked: { position: 'absolute', left: 0, right: 0 },
 });

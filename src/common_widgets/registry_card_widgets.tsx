@@ -86,18 +86,22 @@ export function maskedNumber(number: string | null | undefined): string {
   return number ? CommonFunctions.maskPhoneNumber(number) : '';
 }
 
-/** The call icon and the masked numbers, a thin divider between two. */
+/**
+ * The call icon and the masked numbers, a thin divider between two. The first
+ * slot always shows (its icon even without a number); a further slot only with
+ * a number, so no lone icon and divider stand at the row's end.
+ */
 export function CardContactRow({ numbers }: { numbers: ReadonlyArray<string | null | undefined> }) {
   const { w, h, sp } = useScale();
   return (
     <View style={[styles.row, { marginTop: h(6) }]}>
-      {numbers.map((number, index) => (
+      {numbers.map((number, index) => (index > 0 && !number ? null : (
         <View key={index} style={styles.row}>
           {index > 0 && <View style={[styles.verticalDivider, { height: h(14), marginHorizontal: w(8) }]} />}
           <CustomImageView imagePath="assets/icons/call.svg" width={w(16)} height={w(16)} />
           <Text style={[poppins(400), styles.black, { fontSize: sp(12), marginLeft: w(6) }]}>{maskedNumber(number)}</Text>
         </View>
-      ))}
+      )))}
     </View>
   );
 }
@@ -116,11 +120,13 @@ export function CardBottomRow({ children }: { children: ReactNode }) {
 export function StampColumn({ label, stamp, blanks }: { label: string; stamp: string | null | undefined; blanks: readonly string[] }) {
   const { sp } = useScale();
   const { date, time } = stampParts(stamp, blanks);
+  // Each line keeps its height when empty, so a blank column's label lines up with a filled one's.
+  const line = { fontSize: sp(12), lineHeight: Math.round(sp(12) * 1.5), minHeight: Math.round(sp(12) * 1.5) };
   return (
     <View>
       <Text style={[poppins(400), { color: blackGreyColor, fontSize: sp(11) }]}>{label}</Text>
-      <Text style={[poppins(600), styles.black, { fontSize: sp(12) }]}>{date}</Text>
-      <Text style={[poppins(400), styles.black, { fontSize: sp(12) }]}>{time}</Text>
+      <Text style={[poppins(600), styles.black, line]}>{date}</Text>
+      <Text style={[poppins(400), styles.black, line]}>{time}</Text>
     </View>
   );
 }

@@ -3,9 +3,10 @@
 // in a chunk of its own, out of the start-up bundle.
 // The remark is the server's text: scripts, embedded media and pictures are
 // dropped (nothing is loaded from elsewhere) and links are shown as text only.
-import RenderHTML, { type MixedStyleRecord } from '@native-html/render';
+import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from '@native-html/render';
 import React, { useMemo } from 'react';
 import { blackColor } from '../utils/color_constant';
+import { PoppinsFamily } from '../utils/fonts';
 
 /** Elements whose content is never shown: code, embedded documents and media, forms, metadata. */
 export const REMARK_IGNORED_TAGS = [
@@ -53,8 +54,13 @@ const domVisitors = {
 
 const renderersProps = { a: { onPress: () => undefined } };
 
+// The renderer drops a face it was not told of, so the app's faces are named to it.
+const systemFonts = [...defaultSystemFonts, PoppinsFamily[400], PoppinsFamily[700]];
+
 const tagsStyles: MixedStyleRecord = {
-  body: { textAlign: 'left', fontWeight: '400', fontSize: 18, color: 'rgba(0,0,0,0.54)' },
+  body: { textAlign: 'left', fontWeight: '400', fontSize: 18, color: 'rgba(0,0,0,0.54)', fontFamily: PoppinsFamily[400] },
+  b: { fontFamily: PoppinsFamily[700] },
+  strong: { fontFamily: PoppinsFamily[700] },
   hr: { color: blackColor, backgroundColor: blackColor, fontWeight: '400' },
   a: { color: 'rgba(0,0,0,0.54)', textDecorationLine: 'none' },
 };
@@ -66,6 +72,7 @@ export function RemarkHtml({ remark, contentWidth }: { remark: string; contentWi
       source={source}
       contentWidth={contentWidth}
       tagsStyles={tagsStyles}
+      systemFonts={systemFonts}
       ignoredDomTags={REMARK_IGNORED_TAGS}
       domVisitors={domVisitors}
       renderersProps={renderersProps}

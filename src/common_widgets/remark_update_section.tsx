@@ -11,16 +11,14 @@
 //     <RemarkField testID="detail-remark" controller={remarkController} storedRemark={remark.shownRemark} />
 //     <UpdateRemarkButton onPressed={() => void remark.updateRemark(remarkController.text)} />
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
 import type { UpdateRemarkDataModel } from '../models/update_remark_data_model';
-import { primaryColor, whiteColor } from '../utils/color_constant';
+import { primaryColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
-import { CustomElevatedButton } from './custom_elevated_button';
 import { CustomTextformfield, EdgeInsets } from './custom_textformfield';
 import { EyeButton, hasText } from './detail_view_parts';
-import { useKeyboardVisible } from './keyboard_visibility';
+import { DockedButton } from './docked_button';
 import type { TextEditingController } from '../providers/text_editing_controller';
 import { showViewRemarksScreen } from './view_remarks_screen';
 
@@ -110,22 +108,7 @@ export function RemarkField({ controller, storedRemark, testID }: { controller: 
   );
 }
 
-/** "Update Remark" docked at the bottom centre; hidden while the on-screen keyboard is up. */
+/** "Update Remark" docked at the bottom centre, above the system bar; hidden while the on-screen keyboard is up. */
 export function UpdateRemarkButton({ onPressed }: { onPressed: () => void }) {
-  const { w, h, sp, screenWidth } = useScale();
-  const keyboardVisible = useKeyboardVisible();
-  if (keyboardVisible) return null;
-  return (
-    <View style={{ position: 'absolute', left: 0, right: 0, bottom: h(16), alignItems: 'center' }} pointerEvents="box-none">
-      <CustomElevatedButton
-        testID="update-remark"
-        text={RemarkTexts.updateRemark}
-        onPressed={onPressed}
-        height={h(50)}
-        width={screenWidth - w(40)}
-        buttonStyle={{ backgroundColor: primaryColor }}
-        buttonTextStyle={{ color: whiteColor, fontSize: sp(16), ...poppins(700) }}
-      />
-    </View>
-  );
+  return <DockedButton testID="update-remark" text={RemarkTexts.updateRemark} onPressed={onPressed} height={50} gap={16} labelFace={poppins(700)} />;
 }

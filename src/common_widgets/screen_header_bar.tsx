@@ -1,7 +1,8 @@
-// The header of the registry's forms and detail views: a back arrow and the title.
+// The header bar of the registry's forms and detail views: a white card with
+// rounded lower corners holding a back arrow and the title.
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { blackColor } from '../utils/color_constant';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { blackColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { BackArrowIcon } from './material_icons';
@@ -9,13 +10,31 @@ import { BackArrowIcon } from './material_icons';
 export function ScreenHeaderBar({ title, onBack }: { title: string; onBack: () => void }) {
   const { w, h, sp, r } = useScale();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', height: h(56), paddingHorizontal: w(16) }}>
+    <View
+      testID="screen-header-bar"
+      style={[styles.bar, { height: h(60), paddingHorizontal: w(16), borderBottomLeftRadius: r(20), borderBottomRightRadius: r(20) }]}
+    >
       <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={onBack}>
         <BackArrowIcon size={r(24)} color={blackColor} />
       </Pressable>
-      <Text accessibilityRole="header" style={{ ...poppins(600), color: blackColor, fontSize: sp(18), marginLeft: w(16) }}>
+      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: sp(18), marginLeft: w(16) }]}>
         {title}
       </Text>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: whiteColor,
+    elevation: 2,
+    shadowColor: blackColor,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  title: { ...poppins(600), color: blackColor, flexShrink: 1 },
+});

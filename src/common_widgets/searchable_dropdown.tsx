@@ -10,7 +10,7 @@ import { blackGreyColor, redColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { useFieldValidation } from './app_form';
-import { FIELD_BORDER_COLOR, HINT_COLOR, paddingOf, type EdgeInsets } from './custom_textformfield';
+import { FIELD_BORDER_COLOR, HINT_COLOR, paddingOf, webNoFocusRing, type EdgeInsets } from './custom_textformfield';
 
 /** The options with which every searchable drop-down opens its list. */
 export const searchableMenuOptions = {
@@ -105,6 +105,7 @@ export function SearchableDropdown<T>({
               borderColor: searchableMenuOptions.searchBorderColor,
               borderRadius,
               ...text,
+              ...webNoFocusRing,
             }}
           />
         )}

@@ -2,7 +2,9 @@
 // the server's messages on login, password reset and the registration forms.
 import React, { useEffect, useId } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { primaryColor, redColor } from '../utils/color_constant';
+import { poppins } from '../utils/fonts';
 import { scaleFor } from '../utils/scaling';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
@@ -44,6 +46,34 @@ const config: ToastConfig = { plain: body('plain'), blue: body('blue'), red: bod
 // above it. A toast still showing when its dialog closes moves to the host below,
 // for the rest of its time.
 const hosts: string[] = [];
+
+// A toast must not hide the control that caused it: docked buttons (Submit,
+// "Update Remark") say how far up from the screen's bottom edge they reach, and
+// toasts rise above the highest of them.
+const dockedHeights = new Map<symbol, number>();
+const TOAST_GAP = 8;
+
+/**
+ * Keeps toasts above a docked control reaching `height` points up from the
+ * screen's bottom edge (system bar included); the returned function lets go.
+ */
+export function keepToastsAbove(height: number): () => void {
+  const key = Symbol('docked');
+  dockedHeights.set(key, height);
+  return () => {
+    dockedHeights.delete(key);
+  };
+}
+
+/** The system bar under the app (edge to edge), as the host last mounted saw it. */
+let bottomInset = 0;
+
+function bottomOffsetFor(snackBar: boolean): number {
+  const own = (snackBar ? 0 : 40) + bottomInset;
+  const docked = Math.max(0, ...dockedHeights.values());
+  return docked > 0 ? Math.max(own, docked + TOAST_GAP) : own;
+}
+
 let showing: { host: string; params: Parameters<typeof Toast.show>[0]; until: number } | null = null;
 
 /** Shows a toast; an empty text shows nothing. */
@@ -57,7 +87,7 @@ export function showToastMessage(kind: ToastKind, message: string | null | undef
       text1: message,
       props: { snackBar },
       position: 'bottom',
-      bottomOffset: snackBar ? 0 : 40,
+      bottomOffset: bottomOffsetFor(snackBar),
     },
     visibilityTime,
   );
@@ -81,6 +111,7 @@ function show(params: Parameters<typeof Toast.show>[0], visibilityTime: number):
  */
 export function ToastHost() {
   const id = useId();
+  bottomInset = useSafeAreaInsets().bottom;
   useEffect(() => {
     hosts.push(id);
     return () => {
@@ -92,11 +123,19 @@ export function ToastHost() {
       if (until > Date.now()) show(params, until - Date.now());
     };
   }, [id]);
-  return <Toast config={config} />;
+  // A hidden toast waits below the screen's edge: clipped here, it never makes
+  // the page taller than the window (the browser would scroll the whole app).
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <Toast config={config} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   plain: { marginHorizontal: 24, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20, maxWidth: 360 },
   snackBar: { alignSelf: 'stretch', width: '100%', paddingHorizontal: 16, paddingVertical: 14 },
-  text: { fontSize: 14, textAlign: 'center' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  // The app's body face: the platform's own would be a stranger's in this app.
+  text: { fontSize: 14, textAlign: 'center', ...poppins(400) },
 });

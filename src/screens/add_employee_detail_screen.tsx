@@ -18,7 +18,7 @@ import type { PickedFile } from '../platform/picked_file';
 import { lookUp, useProvider } from '../providers/app_providers';
 import { DropdownDataProvider } from '../providers/drop_down_provider';
 import { PhotoProvider } from '../providers/photo_provider';
-import { blackColor, primaryColor, whiteColor } from '../utils/color_constant';
+import { blackColor, primaryColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showBlueToast, showRedToast, showToast } from '../utils/toast_messages';
@@ -217,8 +217,7 @@ export function AddEmployeeDetailScreen() {
       title={T.title}
       onBack={back}
       submit={{ testID: 'employee-submit', text: T.submit, onPressed: () => void submit() }}
-      bottomSpace={h(120)}
-      sheetStyle={[styles.card, { borderRadius: r(15), padding: w(14) }]}
+      scrollTestID="employee-form"
     >
       <Text style={[styles.heading, { fontSize: sp(16) }]}>{T.information}</Text>
       <Form controller={formKey}>
@@ -291,6 +290,5 @@ export function AddEmployeeDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: whiteColor },
   heading: { ...poppins(600), color: blackColor },
 });

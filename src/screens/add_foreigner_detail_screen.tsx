@@ -263,8 +263,8 @@ export function AddForeignerDetailScreen() {
       title={T.title}
       onBack={back}
       submit={{ testID: 'foreigner-submit', text: T.submit, onPressed: () => void submit() }}
-      bottomSpace={h(85) + h(40)}
-      scrollStyle={styles.scroll}
+      look="cards"
+      scrollTestID="foreigner-form"
     >
       {body}
     </RegistrationFormFrame>
@@ -274,7 +274,6 @@ export function AddForeignerDetailScreen() {
 const styles = StyleSheet.create({
   card: { backgroundColor: whiteColor },
   heading: { ...poppins(500), color: blackGreyColor },
-  scroll: { flex: 1 },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
 });

@@ -3,20 +3,16 @@
 // and picture state lives in the shared holders, which every way out and a
 // successful registration restore; the texts are the form's own.
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { addHotelVisitorDataApi } from '../api_functions/hotel_visitor_apis';
 import type { RegistrationValues } from '../api_functions/registration_request';
 import { addTenantDataApi } from '../api_functions/tenant_apis';
 import { Form, useFormController } from '../common_widgets/app_form';
 import { BottomLoader, BottomLoaderType } from '../common_widgets/bottom_loader';
 import { showCheckInConfirmationDialog } from '../common_widgets/check_in_confirmation';
-import { CustomElevatedButton } from '../common_widgets/custom_elevated_button';
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { CustomTextformfield, EdgeInsets, FIELD_BORDER_COLOR, type TextCapitalization } from '../common_widgets/custom_textformfield';
-import { useKeyboardVisible } from '../common_widgets/keyboard_visibility';
-import { FormFieldLabel } from '../common_widgets/registration_form_frame';
-import { ScreenHeaderBar } from '../common_widgets/screen_header_bar';
+import { FormFieldLabel, RegistrationFormFrame } from '../common_widgets/registration_form_frame';
 import { PictureSlotRow, viewPickedPicture } from '../common_widgets/picture_slot_row';
 import { choosePicture } from '../common_widgets/picture_source_sheet';
 import { SearchableDropdown, type SearchableDropdownProps } from '../common_widgets/searchable_dropdown';
@@ -33,7 +29,7 @@ import { DashBoardProvider } from '../providers/dash_board_provider';
 import { DropdownDataProvider } from '../providers/drop_down_provider';
 import { PhotoProvider } from '../providers/photo_provider';
 import { globalCurrentUserData } from '../utils/appconstant';
-import { blackColor, blackGreyColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
+import { blackColor, blackGreyColor, primaryColor, whiteColor } from '../utils/color_constant';
 import { FormRules } from '../utils/form_rules';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
@@ -94,7 +90,6 @@ export function AddTenantDetailScreen() {
   const guests = useProvider(AddTenantProvider);
   const photos = useProvider(PhotoProvider);
   const formKey = useFormController();
-  const keyboardVisible = useKeyboardVisible();
   const [controllers] = useState(() => Object.fromEntries(FIELD_NAMES.map((name) => [name, new TextEditingController()])) as Record<FieldName, TextEditingController>);
   // None until the first check answers; the submit then checks once itself.
   const connectionStatus = useRef<ConnectivityResult | null>(null);
@@ -301,11 +296,13 @@ export function AddTenantDetailScreen() {
   const title = globalCurrentUserData.memberType === 'hotel' ? T.visitorTitle : T.tenantTitle;
 
   return (
-    <SafeAreaView style={styles.page}>
-      <ScreenHeaderBar title={title} onBack={leaveByArrow} />
-      <View style={[styles.card, { borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }]}>
-        <ScrollView testID="tenant-form" keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(12) }}>
-          <Pressable onPress={Keyboard.dismiss} accessible={false}>
+    <RegistrationFormFrame
+      title={title}
+      onBack={leaveByArrow}
+      submit={{ testID: 'tenant-submit', text: T.submit, onPressed: () => void submit() }}
+      scrollTestID="tenant-form"
+      bottomSpace={0}
+    >
             <Text style={[styles.heading, { fontSize: sp(16) }]}>{T.information}</Text>
             <Form controller={formKey}>
               {label(T.firstName, true)}
@@ -453,23 +450,7 @@ export function AddTenantDetailScreen() {
               {textField('remark', { testID: 'tenant-remark', maxLines: 2 })}
             </Form>
             <View style={{ height: h(85) }} />
-          </Pressable>
-        </ScrollView>
-      </View>
-      {keyboardVisible ? null : (
-        <View style={[styles.docked, { bottom: h(16) }]} pointerEvents="box-none">
-          <CustomElevatedButton
-            testID="tenant-submit"
-            text={T.submit}
-            onPressed={() => void submit()}
-            height={h(50)}
-            width={w(200)}
-            buttonStyle={{ backgroundColor: primaryColor }}
-            buttonTextStyle={{ color: whiteColor, fontSize: sp(16), ...poppins(600) }}
-          />
-        </View>
-      )}
-    </SafeAreaView>
+    </RegistrationFormFrame>
   );
 }
 
@@ -506,8 +487,5 @@ function VehicleCheckBox({ checked, onChanged }: { checked: boolean; onChanged: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: scaffoldBgColor },
-  card: { flex: 1, backgroundColor: whiteColor },
   heading: { ...poppins(600), color: blackColor },
-  docked: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -15,8 +15,8 @@
 //
 //     <DetailTimesAndRemark texts={T} controllers={controllers} shownRemark={remark.shownRemark} />
 import React, { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { DetailFieldLabel, ReadOnlyDetailField } from '../common_widgets/detail_view_parts';
@@ -25,6 +25,7 @@ import { ScreenHeaderBar } from '../common_widgets/screen_header_bar';
 import type { TextEditingController } from '../providers/text_editing_controller';
 import { useBackHandler, useScreen } from '../navigation/navigator';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
+import { KeyboardAwareScrollView } from '../platform/keyboard_aware';
 import { lookUp } from '../providers/app_providers';
 import { DropdownDataProvider } from '../providers/drop_down_provider';
 import { PhotoProvider } from '../providers/photo_provider';
@@ -104,24 +105,35 @@ export interface DetailViewFrameProps {
   children: ReactNode;
 }
 
-/** The header with the back arrow and the title over a white sheet: a spinner while loading, then the scrolling rows. */
+/**
+ * The header with the back arrow and the title over a white sheet: a spinner
+ * while loading, then the scrolling rows. The sheet reaches under the system
+ * navigation bar (edge to edge), its rows end above it; a focused field is
+ * scrolled above the on-screen keyboard, as in the registration forms.
+ */
 export function DetailViewFrame({ title, isLoading, onBack, footer, testID, children }: DetailViewFrameProps) {
   const { w, h, r, screenHeight } = useScale();
+  const insets = useSafeAreaInsets();
   useBackHandler(onBack);
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScreenHeaderBar title={title} onBack={onBack} />
-      <View style={[styles.card, { borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }]}>
+      <View style={[styles.card, { marginTop: h(8), borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }]}>
         {isLoading ? (
           <View style={{ paddingTop: screenHeight / 2.5, alignItems: 'center' }}>
             <ActivityIndicator testID={`${testID}-loading`} color={primaryColor} size="large" />
           </View>
         ) : (
-          <ScrollView testID={testID} keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: h(100) }}>
+          <KeyboardAwareScrollView
+            testID={testID}
+            bottomOffset={h(24)}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: insets.bottom + h(100) }}
+          >
             <Pressable onPress={Keyboard.dismiss} accessible={false}>
               {children}
             </Pressable>
-          </ScrollView>
+          </KeyboardAwareScrollView>
         )}
       </View>
       {isLoading ? null : footer}
@@ -159,5 +171,5 @@ export function DetailTimesAndRemark({ texts, controllers, shownRemark, checkOut
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: scaffoldBgColor },
-  card: { flex: 1, backgroundColor: whiteColor },
+  card: { flex: 1, backgroundColor: whiteColor, overflow: 'hidden' },
 });

@@ -3,13 +3,14 @@
 // counter tiles, the pager, the searchable list of tenants (hotel: visitors)
 // of the current page, and the "+" button to the registration form.
 import React, { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { ActivityIndicator, Animated, Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { InitialsAvatar } from '../common_widgets/avatar_functions';
 import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
 import { CommonTenantCardWidget } from '../common_widgets/common_tenant_detail_card_widget';
 import { CustomImageView } from '../common_widgets/custom_image_view';
+import { useFloatingHeader } from '../common_widgets/floating_header';
 import { AddIcon, PendingIcon, VerifiedIcon } from '../common_widgets/material_icons';
 import { ListSearchField, PagedListBody, PagerRow, shownRows } from '../common_widgets/paged_list_widgets';
 import { useControllerText, useTextEditingController } from '../providers/text_editing_controller';
@@ -136,6 +137,8 @@ export function HomeScreen() {
 
   const memberType = globalCurrentUserData.memberType;
   const isHotel = memberType === 'hotel';
+  const insets = useSafeAreaInsets();
+  const floatingHeader = useFloatingHeader(h(isHotel ? 160 : 250) - h(60));
   const name = globalCurrentUserData.mName ?? '';
   const shown = shownRows(holder.tenantList, searchText, homeSearchKey(memberType));
   const counters = holder.dashboard;
@@ -170,41 +173,81 @@ export function HomeScreen() {
     <View style={[styles.disc, { backgroundColor: color, width: r(40), height: r(40), borderRadius: r(20) }]}>{child}</View>
   );
 
-  const header = (
-    <View>
-      <View style={[styles.tiles, { marginHorizontal: -w(12), paddingHorizontal: w(16), paddingBottom: h(16), borderBottomLeftRadius: r(20), borderBottomRightRadius: r(20) }]}>
-        <View style={styles.tileRow}>
-          {tile('#E2F4FA', svgIcon('assets/icons/tenantSvgIcon.svg'), isHotel ? HomeTexts.totalVisitor : HomeTexts.totalTenant, counters?.totalCount, () => (
-            <ViewAllTenantScreen openedFromDrawer={false} />
+  // The header pinned over the list: the app bar, and below it the counter
+  // tiles, which collapse under the bar as the list scrolls down and float back
+  // in as it scrolls up.
+  const expandedHeight = h(isHotel ? 160 : 250);
+  const collapsedHeight = h(60);
+  const { collapse, onScroll } = floatingHeader;
+  const tiles = (
+    <View style={[styles.tiles, { top: collapsedHeight, height: expandedHeight - collapsedHeight, paddingHorizontal: w(16) }]}>
+      <View style={styles.tileRow}>
+        {tile('#E2F4FA', svgIcon('assets/icons/tenantSvgIcon.svg'), isHotel ? HomeTexts.totalVisitor : HomeTexts.totalTenant, counters?.totalCount, () => (
+          <ViewAllTenantScreen openedFromDrawer={false} />
+        ))}
+        {tile('#FCDFE1', svgIcon('assets/icons/noticeSvgIcon.svg'), HomeTexts.totalNotice, counters?.totalNotices, () => (
+          <NotificationListScreen openedFromDrawer={false} />
+        ))}
+      </View>
+      {!isHotel && (
+        <View style={[styles.tileRow, { marginTop: h(12) }]}>
+          {tile('#D5FCD6', disc('#B7FFBA', <VerifiedIcon size={r(26)} color="#1AAD66" />), HomeTexts.approvedQr, counters?.approvedQrtenants, () => (
+            <QrTenantListScreen openedFromDrawer={false} />
           ))}
-          {tile('#FCDFE1', svgIcon('assets/icons/noticeSvgIcon.svg'), HomeTexts.totalNotice, counters?.totalNotices, () => (
-            <NotificationListScreen openedFromDrawer={false} />
+          {tile('#FCF6C6', disc('#FCF2A7', <PendingIcon size={r(26)} color="#E0B800" />), HomeTexts.pendingQr, counters?.unapprovedQrtenants, () => (
+            <PendingQrTenantListScreen openedFromDrawer={false} />
           ))}
         </View>
-        {!isHotel && (
-          <View style={[styles.tileRow, { marginTop: h(12) }]}>
-            {tile('#D5FCD6', disc('#B7FFBA', <VerifiedIcon size={r(26)} color="#1AAD66" />), HomeTexts.approvedQr, counters?.approvedQrtenants, () => (
-              <QrTenantListScreen openedFromDrawer={false} />
-            ))}
-            {tile('#FCF6C6', disc('#FCF2A7', <PendingIcon size={r(26)} color="#E0B800" />), HomeTexts.pendingQr, counters?.unapprovedQrtenants, () => (
-              <PendingQrTenantListScreen openedFromDrawer={false} />
-            ))}
-          </View>
-        )}
-      </View>
-      <View style={{ paddingHorizontal: w(2), paddingTop: h(8) }}>
-        <PagerRow holder={holder} rowsShown={shown.length} />
-        <View style={[styles.titleRow, { marginVertical: h(6) }]}>
-          <Text style={[poppins(600), styles.black, { fontSize: sp(16) }]}>{isHotel ? TenantListTitles.visitorList : TenantListTitles.tenantList}</Text>
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void openAndReloadOnTrue(<ViewAllTenantScreen openedFromDrawer={false} />)}>
-            <Text style={[poppins(500), { color: primaryColor, fontSize: sp(14) }]}>{HomeTexts.viewAll}</Text>
-          </Pressable>
-        </View>
-        <ListSearchField controller={searchController} onChanged={(text) => (holder.text = text)} />
-        <View style={{ height: h(6) }} />
-      </View>
+      )}
     </View>
   );
+  const appBar = (
+    <Animated.View
+      testID="home-app-bar"
+      style={[styles.appBar, { height: collapsedHeight, paddingHorizontal: w(16), transform: [{ translateY: collapse }] }]}
+    >
+      <Pressable accessibilityRole="button" accessibilityLabel={HomeTexts.openMenu} hitSlop={10} onPress={() => setDrawerOpen(true)}>
+        <CustomImageView imagePath="assets/icons/hambergMenuIcon.svg" width={r(26)} height={r(26)} />
+      </Pressable>
+      <Text style={[styles.title, poppins(600), { fontSize: sp(20), marginLeft: w(14) }]}>{HomeTexts.title}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={HomeTexts.profile}
+        onPress={() => void openAndReloadOnTrue(<UpdateProfileScreen />)}
+      >
+        <InitialsAvatar name={name} size={r(42)} />
+      </Pressable>
+    </Animated.View>
+  );
+  const header = (
+    <Animated.View
+      testID="home-header"
+      pointerEvents="box-none"
+      style={[
+        styles.header,
+        { height: expandedHeight, borderBottomLeftRadius: r(20), borderBottomRightRadius: r(20), transform: [{ translateY: Animated.multiply(collapse, -1) }] },
+      ]}
+    >
+      {tiles}
+      {appBar}
+    </Animated.View>
+  );
+  const listHeader = (
+    <View style={{ paddingHorizontal: w(2), paddingTop: h(8) }}>
+      <PagerRow holder={holder} rowsShown={shown.length} />
+      <View style={[styles.titleRow, { marginVertical: h(6) }]}>
+        <Text style={[poppins(600), styles.black, { fontSize: sp(16) }]}>{isHotel ? TenantListTitles.visitorList : TenantListTitles.tenantList}</Text>
+        <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void openAndReloadOnTrue(<ViewAllTenantScreen openedFromDrawer={false} />)}>
+          <Text style={[poppins(500), { color: primaryColor, fontSize: sp(14) }]}>{HomeTexts.viewAll}</Text>
+        </Pressable>
+      </View>
+      <ListSearchField controller={searchController} onChanged={(text) => (holder.text = text)} />
+      <View style={{ height: h(6) }} />
+    </View>
+  );
+  // Room at the list's end for the "+" floating over it, so the last card's button stays reachable.
+  const fabSize = r(56);
+  const fabBottom = insets.bottom + h(24);
 
   const page = (
     <Drawer
@@ -216,31 +259,21 @@ export function HomeScreen() {
       renderDrawerContent={() => menu}
     >
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <SafeAreaView style={styles.page}>
-          <View style={[styles.appBar, { height: h(60), paddingHorizontal: w(16) }]}>
-            <Pressable accessibilityRole="button" accessibilityLabel={HomeTexts.openMenu} hitSlop={10} onPress={() => setDrawerOpen(true)}>
-              <CustomImageView imagePath="assets/icons/hambergMenuIcon.svg" width={r(26)} height={r(26)} />
-            </Pressable>
-            <Text style={[styles.title, poppins(600), { fontSize: sp(20), marginLeft: w(14) }]}>{HomeTexts.title}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={HomeTexts.profile}
-              onPress={() => void openAndReloadOnTrue(<UpdateProfileScreen />)}
-            >
-              <InitialsAvatar name={name} size={r(42)} />
-            </Pressable>
-          </View>
+        <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
           <View style={styles.list}>
             <PagedListBody
-              header={header}
+              header={listHeader}
               isLoading={holder.isLoading}
               rows={shown}
               renderRow={(row) => <CommonTenantCardWidget tenantData={row} />}
               onRefresh={() => void refresh()}
               refreshing={refreshing}
-              bottomInset={h(70)}
+              topInset={expandedHeight}
+              onScroll={onScroll}
+              bottomInset={fabBottom + fabSize + h(16)}
               sideInset={w(12)}
             />
+            {header}
           </View>
           {!keyboardShown && (
             <Pressable
@@ -248,7 +281,7 @@ export function HomeScreen() {
               accessibilityLabel={HomeTexts.add}
               testID="add-registration"
               onPress={() => void navigator.push(<AddTenantDetailScreen />)}
-              style={[styles.fab, { width: r(56), height: r(56), borderRadius: r(28), right: w(18), bottom: h(24) }]}
+              style={[styles.fab, { width: fabSize, height: fabSize, borderRadius: fabSize / 2, right: w(18), bottom: fabBottom }]}
             >
               <AddIcon size={r(30)} color={whiteColor} />
             </Pressable>
@@ -264,12 +297,13 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: scaffoldBgColor },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: whiteColor, overflow: 'hidden', elevation: 2, zIndex: 1 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor },
   title: { flex: 1, color: blackColor },
   black: { color: blackColor },
   menu: { flex: 1 },
   list: { flex: 1 },
-  tiles: { backgroundColor: whiteColor },
+  tiles: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },
   tileRow: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: { flexDirection: 'row', alignItems: 'center' },
   disc: { alignItems: 'center', justifyContent: 'center' },

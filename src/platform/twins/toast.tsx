@@ -16,6 +16,11 @@ export function showToastMessage(kind: ToastKind, message: string | null | undef
   });
 }
 
+/** Toasts in tests have no place on a screen. */
+export function keepToastsAbove(_height: number): () => void {
+  return () => undefined;
+}
+
 export function ToastHost() {
   return null;
 }

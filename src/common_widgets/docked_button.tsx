@@ -1,0 +1,62 @@
+// A button docked at the bottom centre of a screen (Submit, "Update Remark").
+//
+//     <DockedButton testID="tenant-submit" text="Submit" onPressed={submit} />
+//
+// Android 15 and later draw the app under the system navigation bar (edge to
+// edge): a bottom offset alone would put most of the button under the bar,
+// where taps go to the system. The offset is therefore counted from the top of
+// the bar, from the safe-area insets. Hidden while the on-screen keyboard is up;
+// while shown, toasts rise above it.
+import React, { useEffect } from 'react';
+import { View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { keepToastsAbove } from '../platform/toast';
+import { primaryColor, whiteColor } from '../utils/color_constant';
+import { poppins } from '../utils/fonts';
+import { useScale } from '../utils/scaling';
+import { CustomElevatedButton } from './custom_elevated_button';
+import { useKeyboardVisible } from './keyboard_visibility';
+
+export interface DockedButtonProps {
+  testID: string;
+  text: string;
+  onPressed: () => void;
+  /** Design units; 52 unless told. */
+  height?: number;
+  /** Space above the system bar, design units; 16 unless told. */
+  gap?: number;
+  /** The label's face; Poppins 600 unless told. */
+  labelFace?: Pick<TextStyle, 'fontFamily'>;
+}
+
+/** The space a docked button takes above the system bar, in points (for the content under it). */
+export function useDockedButtonRoom(height = 52, gap = 16): number {
+  const { h } = useScale();
+  return h(height) + h(gap);
+}
+
+export function DockedButton({ testID, text, onPressed, height = 52, gap = 16, labelFace = poppins(600) }: DockedButtonProps) {
+  const { w, h, sp } = useScale();
+  const insets = useSafeAreaInsets();
+  const keyboardVisible = useKeyboardVisible();
+  const bottom = insets.bottom + h(gap);
+  const top = bottom + h(height);
+  useEffect(() => (keyboardVisible ? undefined : keepToastsAbove(top)), [keyboardVisible, top]);
+  if (keyboardVisible) return null;
+  return (
+    <View
+      testID={`${testID}-dock`}
+      style={{ position: 'absolute', left: 0, right: 0, bottom, paddingHorizontal: w(16), alignItems: 'center' }}
+      pointerEvents="box-none"
+    >
+      <CustomElevatedButton
+        testID={testID}
+        text={text}
+        onPressed={onPressed}
+        height={h(height)}
+        buttonStyle={{ backgroundColor: primaryColor }}
+        buttonTextStyle={[{ color: whiteColor, fontSize: sp(16) }, labelFace]}
+      />
+    </View>
+  );
+}

@@ -6,6 +6,10 @@ export interface DatePickRequest {
   /** First and last selectable days. */
   first: Date;
   last: Date;
+  /** The field's label, as the picker's title where it has one. */
+  title?: string;
+  /** The field's date pattern (date-fns), shown beside the browser's own date field. */
+  pattern?: string;
 }
 
 export interface DatePicker {

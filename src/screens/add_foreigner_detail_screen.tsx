@@ -104,7 +104,13 @@ export function AddForeignerDetailScreen() {
 
   const pickVisaDate = async (key: ForeignerTextKey) => {
     Keyboard.dismiss();
-    const day = await datePicker.pickDate({ initial: new Date(), first: VISA_FIRST_DAY, last: VISA_LAST_DAY });
+    const day = await datePicker.pickDate({
+      initial: new Date(),
+      first: VISA_FIRST_DAY,
+      last: VISA_LAST_DAY,
+      title: ForeignerFieldTexts[key].label,
+      pattern: VISA_DATE_PATTERN,
+    });
     if (day && own.isMounted()) controllers[key].text = format(day, VISA_DATE_PATTERN);
   };
 

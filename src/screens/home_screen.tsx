@@ -302,7 +302,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: blackColor },
   black: { color: blackColor },
   menu: { flex: 1 },
-  list: { flex: 1 },
+  list: { flex: 1, overflow: 'hidden' },
   tiles: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },
   tileRow: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: { flexDirection: 'row', alignItems: 'center' },

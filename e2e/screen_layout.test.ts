@@ -1,0 +1,236 @@
+// Layout in the browser build, at a phone's size with the system bars of an
+// edge-to-edge phone (a 24 px status bar, a 48 px navigation bar, fed to the
+// page's safe-area insets through the DevTools protocol): docked and floating
+// buttons above the navigation bar, home's collapsing header, toasts clear of
+// the button pressed, a page that never scrolls as a whole, the confirmation's
+// question below its close circle, and message texts in the app's face.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { DEMO_LOGINS } from '../server/stand_in_server';
+import { PHONE, startAppUnderTest, type AppUnderTest } from './harness';
+import { logInAs, openFromMenu, shot, toast, WAIT } from './road_steps';
+
+let app: AppUnderTest;
+before(async () => {
+  app = await startAppUnderTest();
+});
+after(async () => {
+  await app?.close();
+});
+
+const STATUS_BAR = 24;
+const NAVIGATION_BAR = 48;
+/** Design units (384 × 805.33) in this window's points, heights. */
+const designHeight = (units: number) => (units * PHONE.height) / (2416 / 3);
+
+type Box = { x: number; y: number; width: number; height: number };
+const bottomOf = (box: Box) => box.y + box.height;
+const intersects = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element is on the page');
+  return box;
+}
+
+/** A page at the app's address with the phone's system bars as safe-area insets, logged in. */
+async function openWithSystemBars(role: keyof typeof DEMO_LOGINS): Promise<Page> {
+  const page = await app.openApp();
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: STATUS_BAR, bottom: NAVIGATION_BAR } } as never);
+  await page.reload();
+  await logInAs(page, role);
+  await page.getByTestId(/^tenant-card-/).first().waitFor(WAIT);
+  return page;
+}
+
+/** The button lies fully above the navigation bar, and a tap at its centre reaches it. */
+async function assertAboveNavigationBar(page: Page, testID: string): Promise<void> {
+  const button = page.getByTestId(testID).filter({ visible: true }).last();
+  await button.waitFor(WAIT);
+  const box = await boxOf(button);
+  assert.ok(bottomOf(box) <= PHONE.height - NAVIGATION_BAR + 0.5, `${testID} ends at ${bottomOf(box)}, under the navigation bar`);
+  const reached = await button.evaluate((element, point) => {
+    const top = document.elementFromPoint(point.x, point.y);
+    return top !== null && element.contains(top);
+  }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  assert.ok(reached, `a tap on ${testID} reaches it`);
+}
+
+/** The page never scrolls as a whole: the document is no taller than the window and stands at its top. */
+async function assertPageStill(page: Page): Promise<void> {
+  const [height, scrolled] = await page.evaluate(() => [document.documentElement.scrollHeight, document.scrollingElement?.scrollTop ?? 0]);
+  assert.ok(height <= PHONE.height, `the document is ${height} px high`);
+  assert.equal(scrolled, 0);
+}
+
+/** The visible height of home's header, from the top of the page's safe area. */
+async function homeHeaderHeight(page: Page): Promise<number> {
+  await page.waitForTimeout(300);
+  return bottomOf(await boxOf(page.getByTestId('home-header'))) - STATUS_BAR;
+}
+
+async function scrollHomeList(page: Page, by: number): Promise<void> {
+  await page.mouse.move(PHONE.width / 2, 600);
+  await page.mouse.wheel(0, by);
+}
+
+const near = (actual: number, expected: number, what: string) =>
+  assert.ok(Math.abs(actual - expected) <= 2, `${what}: ${actual}, expected about ${expected}`);
+
+test('home: the header holds the counters at rest, collapses to its bar scrolling down, floats back scrolling up; "+" clears the bar and the list end', async () => {
+  for (const [role, expanded] of [
+    ['property', 250],
+    ['hotel', 160],
+  ] as const) {
+    const page = await openWithSystemBars(role);
+    near(await homeHeaderHeight(page), designHeight(expanded), `${role} header at rest`);
+    await scrollHomeList(page, 600);
+    near(await homeHeaderHeight(page), designHeight(60), `${role} header scrolled down`);
+    // The bar stays pinned at the top of the safe area.
+    near((await boxOf(page.getByTestId('home-app-bar'))).y, STATUS_BAR, `${role} app bar`);
+    await scrollHomeList(page, -50);
+    near(await homeHeaderHeight(page), designHeight(60) + 50, `${role} header scrolled up a little`);
+    await assertAboveNavigationBar(page, 'add-registration');
+
+    // At the list's end the last card lies wholly above the "+".
+    await scrollHomeList(page, 20_000);
+    await page.waitForTimeout(300);
+    const cards = page.getByTestId(/^tenant-card-[^-]+$/);
+    const last = await boxOf(cards.last());
+    const plus = await boxOf(page.getByTestId('add-registration'));
+    assert.ok(bottomOf(last) <= plus.y, `the last card ends at ${bottomOf(last)}, the "+" starts at ${plus.y}`);
+    await page.context().close();
+  }
+});
+
+test('forms and detail views: Submit and "Update Remark" above the navigation bar; a toast never covers the button pressed, nor scrolls the page', async () => {
+  const page = await openWithSystemBars('property');
+
+  // The tenant form: a guest field emptied toasts its rule.
+  await page.getByTestId('add-registration').click();
+  await assertAboveNavigationBar(page, 'tenant-submit');
+  const headerAtStart = await boxOf(page.getByTestId('screen-header-bar').last());
+  await page.getByTestId('tenant-guests').click();
+  await page.getByText('1', { exact: true }).last().click();
+  await page.getByTestId('tenant-guest-1').fill('A');
+  await page.getByTestId('tenant-guest-1').fill('');
+  await toast(page, 'Enter guest 1');
+  await page.getByTestId('tenant-submit').click();
+  const alert = await boxOf(page.getByRole('alert').filter({ hasText: 'Enter guest 1' }).first());
+  assert.equal(intersects(alert, await boxOf(page.getByTestId('tenant-submit'))), false, 'the toast lies clear of Submit');
+  await shot(page, 'layout-tenant-form-toast');
+  // Scrolling the form and waiting for the toast to hide leaves the header and the page where they were.
+  await page.getByTestId('tenant-remark').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(2_500);
+  await assertPageStill(page);
+  assert.deepEqual(await boxOf(page.getByTestId('screen-header-bar').last()), headerAtStart);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+
+  // The employee and foreigner forms.
+  for (const [entry, submit] of [
+    ['Add New Employee', 'employee-submit'],
+    ['Add New Foreigner', 'foreigner-submit'],
+  ] as const) {
+    await openFromMenu(page, entry);
+    await assertAboveNavigationBar(page, submit);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByTestId(submit).waitFor({ state: 'detached', ...WAIT });
+  }
+
+  // The tenant detail view: an empty remark says so, clear of "Update Remark".
+  await page.getByTestId(/^tenant-card-[^-]+$/).first().click({ position: { x: 20, y: 10 } });
+  await assertAboveNavigationBar(page, 'update-remark');
+  await page.getByTestId('update-remark').click();
+  await toast(page, 'Enter remark');
+  const remarkToast = await boxOf(page.getByRole('alert').filter({ hasText: 'Enter remark' }).first());
+  assert.equal(intersects(remarkToast, await boxOf(page.getByTestId('update-remark'))), false, 'the toast lies clear of "Update Remark"');
+  await assertPageStill(page);
+  await shot(page, 'layout-tenant-detail-toast');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+
+  // The employee and foreigner detail views.
+  for (const [entry, card] of [
+    ['Employee List', /^employee-card-/],
+    ['Foreigner List', /^foreigner-card-/],
+  ] as const) {
+    await openFromMenu(page, entry);
+    await page.getByTestId(card).first().click({ position: { x: 20, y: 10 } });
+    await assertAboveNavigationBar(page, 'update-remark');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByTestId('update-remark').waitFor({ state: 'detached', ...WAIT });
+    await page.getByRole('button', { name: 'Back' }).last().click();
+  }
+  await page.context().close();
+});
+
+test('the check-out question starts below the close circle on the middle of the top edge', async () => {
+  const page = await openWithSystemBars('property');
+  for (const action of ['Checkout', 'Re-Checkin']) {
+    await page.getByTestId(/^tenant-card-.*-action$/).filter({ hasText: action }).first().click();
+    const dialog = page.getByTestId('confirmation-dialog');
+    await dialog.waitFor(WAIT);
+    const [frame, question, close] = await Promise.all([boxOf(dialog), boxOf(page.getByTestId('confirmation-question')), boxOf(dialog.getByTestId('dialog-close'))]);
+    assert.ok(question.y >= bottomOf(close), `the question starts at ${question.y}, the circle ends at ${bottomOf(close)}`);
+    near(close.x + close.width / 2, frame.x + frame.width / 2, 'the circle is centred');
+    near(close.y + close.height / 2, frame.y, 'the circle sits on the top edge');
+    const lines = await page.getByTestId('confirmation-question').evaluate((element) => element.getClientRects().length && Math.round(element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight || '30')));
+    assert.ok(lines <= 2, `the question takes ${lines} lines`);
+    await shot(page, `layout-${action.toLowerCase()}-dialog`);
+    await page.getByText('No', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached', ...WAIT });
+  }
+  await page.context().close();
+});
+
+test('toasts and validation messages in the app face, the error text no larger than the labels on a narrow screen, no focus ring inside a field', async () => {
+  for (const width of [PHONE.width, 320]) {
+    const page = await app.openApp();
+    await page.setViewportSize({ width, height: width === 320 ? 640 : PHONE.height });
+    await logInAs(page, 'property');
+    await openFromMenu(page, 'Add New Employee');
+    await page.getByTestId('employee-submit').click();
+    const message = page.getByText('Enter full name', { exact: true });
+    await message.waitFor(WAIT);
+    const [messageFace, messageSize] = await message.evaluate((element) => [getComputedStyle(element).fontFamily, parseFloat(getComputedStyle(element).fontSize)] as const);
+    assert.match(messageFace, /Poppins/);
+    const labelSize = await page.getByText('Full Name', { exact: false }).first().evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    assert.ok(messageSize <= labelSize, `at ${width} px the error is ${messageSize} px, the label ${labelSize} px`);
+
+    const field = page.getByTestId('employee-fullName');
+    await field.focus();
+    assert.equal(await field.evaluate((element) => getComputedStyle(element).outlineStyle), 'none');
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Open menu' }).click({ force: true }).catch(() => undefined);
+    await page.context().close();
+    if (width !== PHONE.width) break;
+  }
+  // A toast: the offline refusal of the profile, or any other, is drawn in Poppins.
+  const page = await app.openApp();
+  await logInAs(page, 'property');
+  const face = await page.getByRole('alert').first().evaluate((element) => getComputedStyle(element.querySelector('div[dir], div') ?? element).fontFamily);
+  assert.match(face, /Poppins/);
+  await page.context().close();
+});
+
+test('the visa date dialog is titled with its field and shows the field\'s format', async () => {
+  const page = await app.openApp();
+  await logInAs(page, 'property');
+  await openFromMenu(page, 'Add New Foreigner');
+  for (const label of ['Valid From', 'Valid To']) {
+    const key = label === 'Valid From' ? 'visa_issue_date' : 'visa_expiry_date';
+    await page.getByTestId(`foreigner-${key}-tap`).scrollIntoViewIfNeeded();
+    await page.getByTestId(`foreigner-${key}-tap`).click();
+    const dialog = page.getByTestId('date-picker');
+    await dialog.waitFor(WAIT);
+    await dialog.getByRole('heading', { name: label }).waitFor(WAIT);
+    assert.match((await page.getByTestId('date-picker-preview').textContent()) ?? '', /^\d{4}-\d{2}-\d{2}$/);
+    await shot(page, `layout-${key}-dialog`);
+    await page.getByText('CANCEL', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached', ...WAIT });
+  }
+  await page.context().close();
+});

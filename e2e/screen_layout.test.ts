@@ -36,10 +36,11 @@ async function boxOf(locator: Locator): Promise<Box> {
 
 /** A page at the app's address with the phone's system bars as safe-area insets, logged in. */
 async function openWithSystemBars(role: keyof typeof DEMO_LOGINS): Promise<Page> {
-  const page = await app.openApp();
-  const devTools = await page.context().newCDPSession(page);
+  const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true });
+  const page = await context.newPage();
+  const devTools = await context.newCDPSession(page);
   await devTools.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: STATUS_BAR, bottom: NAVIGATION_BAR } } as never);
-  await page.reload();
+  await page.goto(app.server.url);
   await logInAs(page, role);
   await page.getByTestId(/^tenant-card-/).first().waitFor(WAIT);
   return page;
@@ -175,7 +176,11 @@ test('the check-out question starts below the close circle on the middle of the 
     assert.ok(question.y >= bottomOf(close), `the question starts at ${question.y}, the circle ends at ${bottomOf(close)}`);
     near(close.x + close.width / 2, frame.x + frame.width / 2, 'the circle is centred');
     near(close.y + close.height / 2, frame.y, 'the circle sits on the top edge');
-    const lines = await page.getByTestId('confirmation-question').evaluate((element) => element.getClientRects().length && Math.round(element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight || '30')));
+    const lines = await page.getByTestId('confirmation-question').evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.bottom))).size;
+    });
     assert.ok(lines <= 2, `the question takes ${lines} lines`);
     await shot(page, `layout-${action.toLowerCase()}-dialog`);
     await page.getByText('No', { exact: true }).click();
@@ -185,35 +190,29 @@ test('the check-out question starts below the close circle on the middle of the 
 });
 
 test('toasts and validation messages in the app face, the error text no larger than the labels on a narrow screen, no focus ring inside a field', async () => {
-  for (const width of [PHONE.width, 320]) {
-    const page = await app.openApp();
-    await page.setViewportSize({ width, height: width === 320 ? 640 : PHONE.height });
+  for (const viewport of [PHONE, { width: 320, height: 640 }]) {
+    const context = await app.browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true });
+    const page = await context.newPage();
+    await page.goto(app.server.url);
     await logInAs(page, 'property');
+    // The login's toast.
+    const toastFace = await page.getByRole('alert').first().locator('div[dir="auto"]').first().evaluate((element) => getComputedStyle(element).fontFamily);
+    assert.match(toastFace, /Poppins/);
+
     await openFromMenu(page, 'Add New Employee');
     await page.getByTestId('employee-submit').click();
-    const message = page.getByText('Enter full name', { exact: true });
+    const message = page.getByText('Enter your full name', { exact: true });
     await message.waitFor(WAIT);
     const [messageFace, messageSize] = await message.evaluate((element) => [getComputedStyle(element).fontFamily, parseFloat(getComputedStyle(element).fontSize)] as const);
     assert.match(messageFace, /Poppins/);
     const labelSize = await page.getByText('Full Name', { exact: false }).first().evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
-    assert.ok(messageSize <= labelSize, `at ${width} px the error is ${messageSize} px, the label ${labelSize} px`);
+    assert.ok(messageSize <= labelSize, `at ${viewport.width} px the error is ${messageSize} px, the label ${labelSize} px`);
 
     const field = page.getByTestId('employee-fullName');
     await field.focus();
     assert.equal(await field.evaluate((element) => getComputedStyle(element).outlineStyle), 'none');
-
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByRole('button', { name: 'Open menu' }).click({ force: true }).catch(() => undefined);
-    await page.context().close();
-    if (width !== PHONE.width) break;
+    await context.close();
   }
-  // A toast: the offline refusal of the profile, or any other, is drawn in Poppins.
-  const page = await app.openApp();
-  await logInAs(page, 'property');
-  const face = await page.getByRole('alert').first().evaluate((element) => getComputedStyle(element.querySelector('div[dir], div') ?? element).fontFamily);
-  assert.match(face, /Poppins/);
-  await page.context().close();
 });
 
 test('the visa date dialog is titled with its field and shows the field\'s format', async () => {

@@ -60,9 +60,20 @@ const TOAST_GAP = 8;
 export function keepToastsAbove(height: number): () => void {
   const key = Symbol('docked');
   dockedHeights.set(key, height);
+  liftShowing();
   return () => {
     dockedHeights.delete(key);
   };
+}
+
+/** A toast still showing when a docked control appears (a screen opened under it) moves above it, for the rest of its time. */
+function liftShowing(): void {
+  if (!showing) return;
+  const { params, until } = showing;
+  const snackBar = (params.props as { snackBar?: boolean } | undefined)?.snackBar === true;
+  const bottomOffset = bottomOffsetFor(snackBar);
+  if (bottomOffset <= (params.bottomOffset ?? 0) || until <= Date.now()) return;
+  show({ ...params, bottomOffset }, until - Date.now());
 }
 
 /** The system bar under the app (edge to edge), as the host last mounted saw it. */

@@ -45,11 +45,13 @@ export interface ReadOnlyDetailFieldProps {
   text?: string;
   maxLines?: number;
   suffixIcon?: ReactNode;
+  /** Shown while the field is empty. */
+  hintText?: string;
   testID: string;
 }
 
 /** A read-only text field of the form's look. */
-export function ReadOnlyDetailField({ controller, text, maxLines, suffixIcon, testID }: ReadOnlyDetailFieldProps) {
+export function ReadOnlyDetailField({ controller, text, maxLines, suffixIcon, hintText, testID }: ReadOnlyDetailFieldProps) {
   const { w, h, r } = useScale();
   const [own] = useState(() => controller ?? new TextEditingController(text ?? ''));
   useEffect(() => {
@@ -63,6 +65,7 @@ export function ReadOnlyDetailField({ controller, text, maxLines, suffixIcon, te
       readOnly
       maxLines={maxLines}
       suffixIcon={suffixIcon}
+      hintText={hintText}
       contentPadding={EdgeInsets.symmetric({ horizontal: w(15), vertical: h(12) })}
       borderRadius={r(10)}
     />

@@ -1,26 +1,10 @@
-// Connectivity: a one-shot check and a stream of changes (NetInfo on every platform;
-// its own jest mock in tests).
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+// Connectivity: a one-shot check and a stream of changes (NetInfo on the phone;
+// the browser's twin is connectivity.web.ts; its jest mock in tests).
+import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
+import { toConnectivityResult, type ConnectivityResult } from './connectivity_result';
 
-/** A connection kind, or 'none' when there is no connection. */
-export type ConnectivityResult = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
-
-export function toConnectivityResult(state: NetInfoState): ConnectivityResult {
-  if (state.isConnected === false) return 'none';
-  switch (state.type) {
-    case 'wifi':
-      return 'wifi';
-    case 'cellular':
-      return 'mobile';
-    case 'ethernet':
-      return 'ethernet';
-    case 'none':
-      return 'none';
-    default:
-      return 'other';
-  }
-}
+export { toConnectivityResult, type ConnectivityResult } from './connectivity_result';
 
 export const connectivity = {
   async checkConnectivity(): Promise<ConnectivityResult> {

@@ -126,16 +126,16 @@ describe('fields and validation', () => {
     expect([dropdown('tenant-guests').value, screen.queryByTestId('tenant-guest-1')]).toEqual([null, null]);
   });
 
-  test('the vehicle box shows its field; only digits, commas and capitals can be typed; unticking keeps the text', async () => {
+  test('the vehicle box shows its field; small letters become capitals, only digits, commas and capitals stay; unticking keeps the text', async () => {
     await openForm();
     expect(screen.queryByTestId('tenant-vehicle-number')).toBeNull();
     fireEvent.press(screen.getByTestId('tenant-vehicle-box'));
-    fireEvent.changeText(screen.getByTestId('tenant-vehicle-number'), 'gj01-AB,12');
-    expect(screen.getByTestId('tenant-vehicle-number').props.value).toBe('01AB,12');
+    fireEvent.changeText(screen.getByTestId('tenant-vehicle-number'), 'gj01-ab 1234,x');
+    expect(screen.getByTestId('tenant-vehicle-number').props.value).toBe('GJ01AB1234,X');
     fireEvent.press(screen.getByTestId('tenant-vehicle-box'));
     expect(screen.queryByTestId('tenant-vehicle-number')).toBeNull();
     fireEvent.press(screen.getByTestId('tenant-vehicle-box'));
-    expect(screen.getByTestId('tenant-vehicle-number').props.value).toBe('01AB,12');
+    expect(screen.getByTestId('tenant-vehicle-number').props.value).toBe('GJ01AB1234,X');
   });
 
   test('the check-in stamp: "No" and back change nothing, "Yes" writes the minute, replacing the earlier one', async () => {

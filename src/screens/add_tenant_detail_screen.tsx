@@ -45,7 +45,9 @@ const CALENDAR_ICON = 'assets/icons/calendar.svg';
 const GUEST_CHOICES = Array.from({ length: MAX_GUESTS + 1 }, (_, count) => count);
 const digitsOnly = [FilteringTextInputFormatter.allow(/[0-9]/)];
 const contactNumberInput = [...digitsOnly, LengthLimitingTextInputFormatter(10)];
-const vehicleNumberInput = [FilteringTextInputFormatter.allow(/[0-9,A-Z]/)];
+// Number plates are written in capitals: small letters are raised, not dropped; other signs go.
+const upperCase: TextInputFormatter = (next) => next.toUpperCase();
+const vehicleNumberInput = [upperCase, FilteringTextInputFormatter.allow(/[0-9,A-Z]/)];
 
 const stateName = (item: StateData) => item.stateName ?? '';
 const districtName = (item: DistrictData) => item.district ?? '';

@@ -104,9 +104,9 @@ test.each([
 
 describe('closing', () => {
   test.each([
-    ['the close button', async () => fireEvent.press(screen.getByLabelText('Close'))],
-    ['the system back', pressBack],
-  ])('%s closes it; opened again it is empty and shows no code', async (_name, close) => {
+    ['the close button', async () => fireEvent.press(screen.getByLabelText('Close')), false],
+    ['the system back', pressBack, true],
+  ])('%s closes it; opened again its fields are empty, and the last code shows again only after the system back', async (_name, close, codeKept) => {
     await openDialog();
     await submit(username, profile().profile.email);
     await waitFor(() => expect(codeBlock()).not.toBeNull());
@@ -114,10 +114,12 @@ describe('closing', () => {
       await close();
     });
     expect(dialogTitle()).toBeNull();
-    expect(lookUp(ResetPasswordProvider).resetCode).toBeNull();
+    const code = lookUp(ResetPasswordProvider).resetCode;
+    expect(code !== null).toBe(codeKept);
     expect(screen.getByText(LoginTexts.welcome)).toBeTruthy();
     await openDialog();
-    expect(codeBlock()).toBeNull();
+    expect(codeBlock() !== null).toBe(codeKept);
+    if (code) expect(screen.getByText(code)).toBeTruthy();
     expect([userNameField().props.value, contactField().props.value]).toEqual(['', '']);
   });
 

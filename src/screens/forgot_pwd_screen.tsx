@@ -1,7 +1,8 @@
 // The password-reset dialog over the login screen: the member's user name and
 // registered e-mail or mobile number are sent for a reset code, which the dialog
-// shows with a copy button. The code is forgotten whenever the dialog closes.
-import React, { useEffect } from 'react';
+// shows with a copy button. The close button forgets the code; the system back
+// only closes the dialog, which shows the last code again when reopened.
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Form, useFormController } from '../common_widgets/app_form';
 import { CustomImageView } from '../common_widgets/custom_image_view';
@@ -49,12 +50,10 @@ export function ForgotPasswordScreen() {
   const userNameController = useTextEditingController();
   const emailOrMobileController = useTextEditingController();
 
-  // However the dialog closes (close button, system back), the code goes with it.
-  useEffect(() => () => lookUp(ResetPasswordProvider).setResetCode(), []);
-
   const close = () => {
     userNameController.clear();
     emailOrMobileController.clear();
+    lookUp(ResetPasswordProvider).setResetCode();
     dialog.close();
   };
 

@@ -100,10 +100,10 @@ export function ViewCompleteForeignerDetailScreen({ foreignerData: row }: { fore
   const back = () => own.close(true);
 
   const calendar = <CustomImageView imagePath={CALENDAR_ICON} width={r(20)} height={r(20)} />;
-  const field = (label: string, name: FieldName, options: { maxLines?: number; suffix?: ReactNode } = {}) => (
+  const field = (label: string, name: FieldName, options: { maxLines?: number; suffix?: ReactNode; hint?: string } = {}) => (
     <>
       <DetailFieldLabel text={label} />
-      <ReadOnlyDetailField testID={`detail-${name}`} controller={controllers[name]} maxLines={options.maxLines} suffixIcon={options.suffix} />
+      <ReadOnlyDetailField testID={`detail-${name}`} controller={controllers[name]} maxLines={options.maxLines} suffixIcon={options.suffix} hintText={options.hint} />
     </>
   );
   const pair = (left: ReactNode, right: ReactNode) => (
@@ -157,7 +157,7 @@ export function ViewCompleteForeignerDetailScreen({ foreignerData: row }: { fore
           <>
             {field(T.passportDetails, 'passportDetails')}
             {field(T.visaNumber, 'visaNumber')}
-            {pair(field(T.validFrom, 'validFrom', { suffix: calendar }), field(T.validTo, 'validTo', { suffix: calendar }))}
+            {pair(field(T.validFrom, 'validFrom', { suffix: calendar }), field(T.validTo, 'validTo', { suffix: calendar, hint: T.validTo }))}
             <DetailFieldLabel text={T.viewPassport} />
             <StoredFileRow testID="detail-passport" url={row.passportPhoto} onView={(url) => openStoredFile(url, T.couldNotViewPassport)} />
             <DetailFieldLabel text={T.viewCForm} />

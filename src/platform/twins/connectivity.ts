@@ -1,8 +1,8 @@
 // Test twin of connectivity: tests set the current result and the change stream follows.
 import { useEffect, useState } from 'react';
-import type { ConnectivityResult } from '../connectivity';
+import type { ConnectivityResult } from '../connectivity_result';
 
-export type { ConnectivityResult } from '../connectivity';
+export type { ConnectivityResult } from '../connectivity_result';
 
 const listeners = new Set<(result: ConnectivityResult) => void>();
 export const connectivityState: { current: ConnectivityResult; failCheck: boolean } = { current: 'wifi', failCheck: false };

@@ -2,6 +2,7 @@
 // the pending list, which share one loading flag.
 import { AUTH_FAILED_MESSAGE, DEMO_LOGINS, type Scenario } from '../../server/test_client';
 import { RequestMessages } from '../api_functions/api_constants';
+import { ORDINARY_REQUEST_TIME_LIMIT_MS, requestTimeLimits } from '../api_functions/api_request';
 import { DashBoardData } from '../models/get_dashBoard_data_model';
 import { shownToasts } from '../platform/twins/toast';
 import { gate, nextTurn, openGate, requestsWaiting } from '../testing/gated_transport';
@@ -135,6 +136,22 @@ describe('one loading flag for both lists', () => {
     await approved;
     expect(paths()).toEqual(['Api/listPendingTenants', 'Api/qrlisttenants']);
     expect(ids(holder.qrTenantList)).toEqual(serverIds('approvedQr'));
+  });
+
+  test('a pending list held past the time limit ends in its failure, and the approved list then loads', async () => {
+    requestTimeLimits.ordinaryMs = 300;
+    try {
+      server.setScenario('Api/listPendingTenants', { kind: 'delay', ms: 1000 });
+      const holder = new TenantDataProvider();
+      const pending = holder.getPendingQrTenantListFromApi(false);
+      const approved = holder.getQrTenantListFromApi();
+      await pending;
+      await approved;
+      expect([holder.isLoading, shownToasts.map((t) => t.message)]).toEqual([false, [RequestMessages.failure]]);
+      expect(ids(holder.qrTenantList)).toEqual(serverIds('approvedQr'));
+    } finally {
+      requestTimeLimits.ordinaryMs = ORDINARY_REQUEST_TIME_LIMIT_MS;
+    }
   });
 
   test('the approved-list reset leaves the pending rows', async () => {

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { RequestMessages } from '../api_functions/api_constants';
+import { requestTimeLimits, UPLOAD_REQUEST_TIME_LIMIT_MS } from '../api_functions/api_request';
 import { PictureSourceTexts } from '../common_widgets/picture_source_sheet';
 import { navigator } from '../navigation/navigator';
 import { PickedFile } from '../platform/picked_file';
@@ -147,6 +148,22 @@ describe.each(forms)('the %s form', (_name, form) => {
     expect([screen.getByTestId(form.firstField[0]).props.value, form.photoSlot.held()]).toEqual([form.firstField[1], photo]);
     await back();
     await expect(result).resolves.toBe(true);
+  });
+
+  test('a registration held past its time limit ends: the member is told it may be stored, and the form can be left', async () => {
+    requestTimeLimits.uploadMs = 300;
+    try {
+      const { result } = await openForm();
+      await form.fill();
+      server.setScenario(form.path, { kind: 'delay', ms: 1000 });
+      await submit();
+      await waitFor(() => expect(shownToasts.map((t) => t.message)).toEqual([RequestMessages.possiblySaved]), { timeout: 4000 });
+      await waitFor(() => expect(screen.queryByTestId('bottom-loader')).toBeNull());
+      await pressBack();
+      await expect(result).resolves.toBe(true);
+    } finally {
+      requestTimeLimits.uploadMs = UPLOAD_REQUEST_TIME_LIMIT_MS;
+    }
   });
 
   test('the values go out as they stood when Submit was accepted', async () => {

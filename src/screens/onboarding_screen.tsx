@@ -94,8 +94,11 @@ export function OnBoardingScreen() {
 
   const buildPageOne = () => (
     <View style={{ width: pageWidth, flex: 1 }}>
-      <View style={styles.pageOneTop}>
-        <CustomImageView imagePath="assets/images/screen1_png_bg_img.png" width={pageWidth} height={scale.h(520)} fit="cover" />
+      {/* The background is drawn in the screen's shape with a clear middle: from the top it covers the whole page. */}
+      <View style={styles.backgroundFill}>
+        <CustomImageView imagePath="assets/images/screen1_png_bg_img.png" width={pageWidth} height={scale.screenHeight} fit="cover" />
+      </View>
+      <View style={[styles.pageOneTop, { height: scale.h(520) }]}>
         <View style={styles.overlayCentre}>
           <CustomImageView imagePath="assets/images/tarv_png_logo_with_text.png" width={scale.w(260)} height={scale.h(200)} fit="contain" />
         </View>
@@ -184,6 +187,7 @@ export function OnBoardingScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: scaffoldBgColor },
   pageOneTop: { alignItems: 'center' },
+  backgroundFill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   overlayCentre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottomCentre: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: whiteColor, overflow: 'hidden' },

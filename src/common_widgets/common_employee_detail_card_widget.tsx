@@ -1,15 +1,13 @@
 // One employee of the list: name, address, both numbers masked, check-in and
 // check-out, and "Checkout" behind the confirmation. Employees have no
 // re-check-in: a checked-out row keeps a grey "Checkout" that does nothing. A
-// tap elsewhere opens the detail view of the row.
+// tap elsewhere hands the row to `onPress` (the list opens its detail view).
 import React from 'react';
 import { checkOutEmployeeApi } from '../api_functions/check_out_apis';
 import { hasCheckedOut, NO_CHECK_IN, NOT_CHECKED_OUT } from '../common_functions/date_functions';
 import type { EmployeeData } from '../models/get_employee_detail_data_model';
-import { navigator } from '../navigation/navigator';
 import { lookUp } from '../providers/app_providers';
 import { EmployeeDetailProvider } from '../providers/employee_detail_provider';
-import { ViewEmployeeDetailScreen } from '../screens/view_employee_details_screen';
 import { CardTexts } from '../utils/registry_texts';
 import {
   CardAddress,
@@ -26,12 +24,12 @@ import {
 /** The address line: none for an absent address or the server's text "null". */
 export const employeeAddress = (address: string | null) => (address === 'null' ? null : address);
 
-export function CommonEmployeeDetailCardWidget({ employeeData }: { employeeData: EmployeeData }) {
+export function CommonEmployeeDetailCardWidget({ employeeData, onPress }: { employeeData: EmployeeData; onPress: (row: EmployeeData) => void }) {
   // Taken at build time: a check-out keeps going after the card is gone.
   const employeeDetailProvider = lookUp(EmployeeDetailProvider);
   const row = employeeData;
   return (
-    <RegistryCard testID={`employee-card-${row.userId ?? ''}`} onPress={() => void navigator.push(<ViewEmployeeDetailScreen employeeData={row} />)}>
+    <RegistryCard testID={`employee-card-${row.userId ?? ''}`} onPress={() => void onPress(row)}>
       <CardName text={row.employeeName ?? ''} />
       <CardAddress text={employeeAddress(row.address)} />
       <CardContactRow numbers={[row.contactNumber, row.alternateContNumber]} />

@@ -1,14 +1,12 @@
 // One foreigner of the list: name, address, the two numbers masked, check-in
 // and check-out, and a confirmed "Checkout" (foreigners have no re-check-in). A
-// tap elsewhere opens the detail view.
+// tap elsewhere hands the row to `onPress` (the list opens its detail view).
 import React from 'react';
 import { checkOutForeignerApi } from '../api_functions/check_out_apis';
 import { hasCheckedOut, NO_CHECK_IN, NOT_CHECKED_OUT } from '../common_functions/date_functions';
 import type { ForeignerData } from '../models/get_foreigner_detail_data_model';
-import { navigator } from '../navigation/navigator';
 import { lookUp } from '../providers/app_providers';
 import { ForeignerDetailProvider } from '../providers/foreigner_detail_provider';
-import { ViewCompleteForeignerDetailScreen } from '../screens/view_foreigner_details_screen';
 import { CardTexts } from '../utils/registry_texts';
 import {
   CardAddress,
@@ -23,10 +21,10 @@ import {
   StampColumn,
 } from './registry_card_widgets';
 
-export function CommonForeignerDetailCard({ foreignerData: row }: { foreignerData: ForeignerData }) {
+export function CommonForeignerDetailCard({ foreignerData: row, onPress }: { foreignerData: ForeignerData; onPress: (row: ForeignerData) => void }) {
   const holder = lookUp(ForeignerDetailProvider);
   return (
-    <RegistryCard testID={`foreigner-card-${row.userId}`} onPress={() => void navigator.push(<ViewCompleteForeignerDetailScreen foreignerData={row} />)}>
+    <RegistryCard testID={`foreigner-card-${row.userId}`} onPress={() => void onPress(row)}>
       <CardName text={joinName(row.firstName, row.middleName, row.lastName)} />
       <CardAddress text={row.address} />
       <CardContactRow numbers={[row.contactNumber, row.alternateContNumber]} />

@@ -1,9 +1,9 @@
 // One notice in the notices list: the bell, the title with its creation date and
-// the content; a tap opens the notice in its detail dialog.
+// the content; a tap hands the notice to `onPress` (the list opens its detail
+// dialog).
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Notice } from '../models/get_member_notification_data_model';
-import { showNoticeDetail } from '../screens/view_notice_detail_screen';
 import { blackColor, blackGreyColor, primaryColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
@@ -13,13 +13,13 @@ import { ReadMoreText } from './read_more_text';
 /** Light yellow behind the bell. */
 export const bellBackgroundColor = '#FFF9C4';
 
-export function CommonNotificationDetailCardWidget({ notice }: { notice: Notice }) {
+export function CommonNotificationDetailCardWidget({ notice, onPress }: { notice: Notice; onPress: (notice: Notice) => void }) {
   const { w, h, sp, r } = useScale();
   return (
     <Pressable
       testID="notice-card"
       accessibilityRole="button"
-      onPress={() => showNoticeDetail(notice)}
+      onPress={() => void onPress(notice)}
       style={[styles.card, { borderRadius: r(12), padding: w(12), marginBottom: h(10) }]}
     >
       <View style={[styles.bell, { width: r(44), height: r(44), borderRadius: r(22), marginRight: w(12) }]}>

@@ -4,13 +4,12 @@
 import React from 'react';
 import { checkOutTenantApi } from '../api_functions/check_out_apis';
 import { tenantRecheckInApi } from '../api_functions/reCheck_in_apis';
-import type { DashBoardData } from '../models/get_dashBoard_data_model';
 import { lookUp } from '../providers/app_providers';
 import { TenantDataProvider } from '../providers/get_tenant_list_provider';
-import { TenantRowCard } from './common_tenant_detail_card_widget';
+import { TenantRowCard, type TenantCardProps } from './common_tenant_detail_card_widget';
 import { joinName } from './registry_card_widgets';
 
-export function CommonQrTenantCardWidget({ tenantData }: { tenantData: DashBoardData }) {
+export function CommonQrTenantCardWidget({ tenantData, onPress }: TenantCardProps) {
   const holder = lookUp(TenantDataProvider);
   const look = {
     name: joinName(tenantData.tenFirstName, tenantData.tenMiddleName, tenantData.tenLastName),
@@ -21,5 +20,5 @@ export function CommonQrTenantCardWidget({ tenantData }: { tenantData: DashBoard
       void holder.getQrTenantListFromApi();
     },
   };
-  return <TenantRowCard tenantData={tenantData} look={look} testID={`qr-tenant-card-${tenantData.userId}`} />;
+  return <TenantRowCard tenantData={tenantData} onPress={onPress} look={look} testID={`qr-tenant-card-${tenantData.userId}`} />;
 }

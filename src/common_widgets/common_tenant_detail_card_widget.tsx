@@ -1,16 +1,15 @@
 // The card of one tenant (hotel: visitor) registration in the home and
 // view-all lists: who, where, the contact number, check-in and check-out, and
 // "Checkout" or "Re-Checkin". A success resets the home list to page 1 and
-// loads it again; a tap elsewhere opens the detail view.
+// loads it again; a tap elsewhere hands the row to `onPress` (the list opens
+// its detail view).
 import React from 'react';
 import { checkOutHotelVisitorApi, checkOutTenantApi } from '../api_functions/check_out_apis';
 import { hotelVisitorRecheckInApi, tenantRecheckInApi } from '../api_functions/reCheck_in_apis';
 import { hasCheckedOut, NO_CHECK_IN, NOT_CHECKED_OUT } from '../common_functions/date_functions';
 import type { DashBoardData } from '../models/get_dashBoard_data_model';
-import { navigator } from '../navigation/navigator';
 import { lookUp } from '../providers/app_providers';
 import { DashBoardProvider } from '../providers/dash_board_provider';
-import { ViewCompleteTenantDetailScreen } from '../screens/view_complete_tenant_details';
 import { globalCurrentUserData } from '../utils/appconstant';
 import { CardTexts } from '../utils/registry_texts';
 import {
@@ -35,10 +34,16 @@ export interface TenantCardLook {
 }
 
 /** The card frame shared by the tenant and QR-tenant cards; they differ in names, requests and the list reloaded. */
-export function TenantRowCard({ tenantData, look, testID }: { tenantData: DashBoardData; look: TenantCardLook; testID: string }) {
+export interface TenantCardProps {
+  tenantData: DashBoardData;
+  /** A tap on the card outside its button. */
+  onPress: (row: DashBoardData) => void;
+}
+
+export function TenantRowCard({ tenantData, onPress, look, testID }: TenantCardProps & { look: TenantCardLook; testID: string }) {
   const id = tenantData.userId;
   return (
-    <RegistryCard testID={testID} onPress={() => void navigator.push(<ViewCompleteTenantDetailScreen tenantData={tenantData} />)}>
+    <RegistryCard testID={testID} onPress={() => void onPress(tenantData)}>
       <CardName text={look.name} />
       <CardAddress text={tenantData.actAddress} />
       <CardContactRow numbers={[tenantData.userContactNo]} />
@@ -59,7 +64,7 @@ export function TenantRowCard({ tenantData, look, testID }: { tenantData: DashBo
   );
 }
 
-export function CommonTenantCardWidget({ tenantData }: { tenantData: DashBoardData }) {
+export function CommonTenantCardWidget({ tenantData, onPress }: TenantCardProps) {
   const holder = lookUp(DashBoardProvider);
   const isHotel = globalCurrentUserData.memberType === 'hotel';
   const look: TenantCardLook = {
@@ -73,5 +78,5 @@ export function CommonTenantCardWidget({ tenantData }: { tenantData: DashBoardDa
       void holder.getDashBoardData();
     },
   };
-  return <TenantRowCard tenantData={tenantData} look={look} testID={`tenant-card-${tenantData.userId}`} />;
+  return <TenantRowCard tenantData={tenantData} onPress={onPress} look={look} testID={`tenant-card-${tenantData.userId}`} />;
 }

@@ -2,7 +2,6 @@
 // on this device (no server request).
 import React, { useRef, type ReactElement } from 'react';
 import { UserData } from '../models/current_user_data_model';
-import { navigator } from '../navigation/navigator';
 import { AddTenantProvider } from '../providers/add_tenant_provider';
 import { lookUp } from '../providers/app_providers';
 import { DashBoardProvider } from '../providers/dash_board_provider';
@@ -12,7 +11,6 @@ import { TenantDataProvider } from '../providers/get_tenant_list_provider';
 import { MemberNotificationProvider } from '../providers/member_notification_provider';
 import { PhotoProvider } from '../providers/photo_provider';
 import { ResetPasswordProvider } from '../providers/reset_password_provider';
-import { OnBoardingScreen } from '../screens/onboarding_screen';
 import { RequestMessages } from '../api_functions/api_constants';
 import { clearLoginState, setGlobalCurrentUserData } from '../utils/appconstant';
 import { showToast } from '../utils/toast_messages';
@@ -45,42 +43,45 @@ export function resetMemberData(): void {
   setGlobalCurrentUserData(new UserData());
 }
 
+/** Shows where a member goes once logged out, in the home screen's place; the screen that offers logout gives it. */
+export type LeaveForStart = () => Promise<void>;
+
 /**
  * Signs the member out: the stored login state is cleared first (so a restart
- * cannot bring the member back), then the member's data is dropped and the home
- * screen gives way to onboarding. A store that cannot be cleared keeps the member
+ * cannot bring the member back), then the home screen gives way (`leave`) and
+ * the member's data is dropped. A store that cannot be cleared keeps the member
  * signed in, with the failure toast. Resolves with whether the member left.
  */
-export async function logOutMember(): Promise<boolean> {
+export async function logOutMember(leave: LeaveForStart): Promise<boolean> {
   try {
     await clearLoginState();
   } catch {
     showToast(RequestMessages.failure);
     return false;
   }
-  navigator.replace(<OnBoardingScreen />);
+  await leave();
   resetMemberData();
   return true;
 }
 
 /** The logout dialog's form, for a dialog whose handle is `dialog`. */
-export function dialogContent(dialog: DialogHandle<boolean>): ReactElement {
+export function dialogContent(dialog: DialogHandle<boolean>, leave: LeaveForStart): ReactElement {
   let busy = false;
   const yes = () => {
     if (busy) return;
     busy = true;
     // The dialog stays up (its barrier keeps the home screen from taps) until
     // the store is cleared.
-    void logOutMember().then((left) => dialog.close(left));
+    void logOutMember(leave).then((left) => dialog.close(left));
   };
   return <ConfirmationDialog text={LOGOUT_QUESTION} onNo={() => dialog.close(false)} onYes={yes} />;
 }
 
 /** The logout confirmation: "No" and the close button only close it; "Yes" logs out. */
-export function LogoutDialog() {
+export function LogoutDialog({ leave }: { leave: LeaveForStart }) {
   const dialog = useDialog<boolean>();
   const content = useRef<ReactElement | null>(null);
-  content.current ??= dialogContent(dialog);
+  content.current ??= dialogContent(dialog, leave);
   return content.current;
 }
 
@@ -88,6 +89,6 @@ export function LogoutDialog() {
  * Opens the logout confirmation; returns at once, nobody waits for it. Neither
  * a tap outside nor the system back closes it.
  */
-export function showAlertlogout(): void {
-  showAppDialog(<LogoutDialog />, { barrierDismissible: false, onBack: 'ignore' });
+export function showAlertlogout(leave: LeaveForStart): void {
+  showAppDialog(<LogoutDialog leave={leave} />, { barrierDismissible: false, onBack: 'ignore' });
 }

@@ -1,15 +1,14 @@
 // The card of one QR tenant awaiting the member's decision: name, address,
 // contact number and check-in, with "Aprrove" and "Reject". The dialog stays
 // up while the decision is sent; on success the pending list loads again from
-// empty. A tap elsewhere opens the detail view.
+// empty. A tap elsewhere hands the row to `onPress` (the list opens its detail
+// view).
 import React from 'react';
 import { approveOrRejectPendingQrApiFunction } from '../api_functions/tenant_apis';
 import { NO_CHECK_IN } from '../common_functions/date_functions';
 import type { DashBoardData } from '../models/get_dashBoard_data_model';
-import { navigator } from '../navigation/navigator';
 import { lookUp } from '../providers/app_providers';
 import { TenantDataProvider } from '../providers/get_tenant_list_provider';
-import { ViewCompleteTenantDetailScreen } from '../screens/view_complete_tenant_details';
 import { redColor } from '../utils/color_constant';
 import { CardTexts } from '../utils/registry_texts';
 import { showToast } from '../utils/toast_messages';
@@ -34,7 +33,7 @@ const decisions = {
   reject: { status: '2', text: CardTexts.reject, color: redColor },
 } as const;
 
-export function PendingQrTenantCardWidget({ tenantData }: { tenantData: DashBoardData }) {
+export function PendingQrTenantCardWidget({ tenantData, onPress }: { tenantData: DashBoardData; onPress: (row: DashBoardData) => void }) {
   const holder = lookUp(TenantDataProvider);
   const id = tenantData.userId;
   const testID = `pending-card-${id}`;
@@ -50,7 +49,7 @@ export function PendingQrTenantCardWidget({ tenantData }: { tenantData: DashBoar
   };
 
   return (
-    <RegistryCard testID={testID} onPress={() => void navigator.push(<ViewCompleteTenantDetailScreen tenantData={tenantData} />)}>
+    <RegistryCard testID={testID} onPress={() => void onPress(tenantData)}>
       <CardName text={joinName(tenantData.tenFirstName, tenantData.tenMiddleName, tenantData.tenLastName)} />
       <CardAddress text={tenantData.actAddress} />
       <CardContactRow numbers={[tenantData.userContactNo]} />

@@ -2,14 +2,13 @@
 // settings entry. Each entry closes the menu first and opens its screen without
 // waiting for it. The menu builds itself from the current user each time.
 import Constants from 'expo-constants';
-import React, { Fragment, type ReactElement } from 'react';
+import React, { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { RequestMessages } from '../api_functions/api_constants';
 import { InitialsAvatar } from '../common_widgets/avatar_functions';
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { showAlertlogout } from '../common_widgets/logout_dialog';
-import { navigator } from '../navigation/navigator';
 import { shareSheet } from '../platform/share';
 import { globalCurrentUserData } from '../utils/appconstant';
 import { blackColor, blackGreyColor, drawerBgColor, primaryColor, redColor, whiteColor } from '../utils/color_constant';
@@ -17,18 +16,21 @@ import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
 import { ArrowForwardIosIcon } from '../common_widgets/material_icons';
-import { AddEmployeeDetailScreen } from './add_employee_detail_screen';
-import { AddForeignerDetailScreen } from './add_foreigner_detail_screen';
-import { AddTenantDetailScreen } from './add_tenant_detail_screen';
-import { EmployeeListScreen } from './employee_list_screen';
-import { ForeignerListScreen } from './foreigner_list_screen';
-import { NotificationListScreen } from './notification_list_screen';
-import { PendingQrTenantListScreen } from './pending_qr_tenant_list_screen';
-import { PrivacyPolicyScreen } from './privacy_policy_screen';
-import { QrTenantListScreen } from './qr_tenant_list_screen';
-import { TermsAndCondition } from './terms_and_condition';
-import { UpdateProfileScreen } from './update_profile_screen';
-import { ViewAllTenantScreen } from './view_all_tenant_screen';
+import {
+  openAddEmployeeScreen,
+  openAddForeignerScreen,
+  openAddTenantScreen,
+  openEmployeeListScreen,
+  openForeignerListScreen,
+  openNotificationListScreen,
+  openPendingQrTenantListScreen,
+  openPrivacyPolicyScreen,
+  openQrTenantListScreen,
+  openTermsScreen,
+  openUpdateProfileScreen,
+  openViewAllTenantScreen,
+  showLoggedOutStart,
+} from './screen_routes';
 
 export const DrawerTexts = {
   viewProfile: 'View Profile',
@@ -75,9 +77,9 @@ export function Drawerscreen({ closeDrawer }: { closeDrawer: () => void }) {
   const email = user.email ?? '';
 
   // Closes the menu, then shows the screen above the home screen; nobody waits for it.
-  const open = (screen: () => ReactElement) => () => {
+  const open = (openScreen: () => Promise<unknown>) => () => {
     closeDrawer();
-    void navigator.push(screen());
+    void openScreen();
   };
 
   const shareApp = async () => {
@@ -89,27 +91,27 @@ export function Drawerscreen({ closeDrawer }: { closeDrawer: () => void }) {
     }
   };
 
-  const profileCard: Entry[] = [{ title: DrawerTexts.viewProfile, onTap: open(() => <UpdateProfileScreen />) }];
+  const profileCard: Entry[] = [{ title: DrawerTexts.viewProfile, onTap: open(openUpdateProfileScreen) }];
   const listCard: Entry[] = [
-    { title: isHotel ? DrawerTexts.visitorList : DrawerTexts.tenantList, onTap: open(() => <ViewAllTenantScreen openedFromDrawer />) },
+    { title: isHotel ? DrawerTexts.visitorList : DrawerTexts.tenantList, onTap: open(() => openViewAllTenantScreen(true)) },
     ...(isHotel
       ? []
       : [
-          { title: DrawerTexts.qrTenantList, onTap: open(() => <QrTenantListScreen openedFromDrawer />) },
-          { title: DrawerTexts.pendingQrTenantList, onTap: open(() => <PendingQrTenantListScreen openedFromDrawer />) },
+          { title: DrawerTexts.qrTenantList, onTap: open(() => openQrTenantListScreen(true)) },
+          { title: DrawerTexts.pendingQrTenantList, onTap: open(() => openPendingQrTenantListScreen(true)) },
         ]),
-    { title: DrawerTexts.employeeList, onTap: open(() => <EmployeeListScreen openedFromDrawer />) },
-    { title: DrawerTexts.foreignerList, onTap: open(() => <ForeignerListScreen openedFromDrawer />) },
-    { title: DrawerTexts.allNotices, onTap: open(() => <NotificationListScreen openedFromDrawer />) },
+    { title: DrawerTexts.employeeList, onTap: open(() => openEmployeeListScreen(true)) },
+    { title: DrawerTexts.foreignerList, onTap: open(() => openForeignerListScreen(true)) },
+    { title: DrawerTexts.allNotices, onTap: open(() => openNotificationListScreen(true)) },
   ];
   const formsCard: Entry[] = [
-    { title: isHotel ? DrawerTexts.addVisitor : DrawerTexts.addTenant, onTap: open(() => <AddTenantDetailScreen />) },
-    { title: DrawerTexts.addEmployee, onTap: open(() => <AddEmployeeDetailScreen />) },
-    { title: DrawerTexts.addForeigner, onTap: open(() => <AddForeignerDetailScreen />) },
+    { title: isHotel ? DrawerTexts.addVisitor : DrawerTexts.addTenant, onTap: open(openAddTenantScreen) },
+    { title: DrawerTexts.addEmployee, onTap: open(openAddEmployeeScreen) },
+    { title: DrawerTexts.addForeigner, onTap: open(openAddForeignerScreen) },
   ];
   const settingsCard: Entry[] = [
-    { title: DrawerTexts.privacyPolicy, onTap: open(() => <PrivacyPolicyScreen />) },
-    { title: DrawerTexts.terms, onTap: open(() => <TermsAndCondition />) },
+    { title: DrawerTexts.privacyPolicy, onTap: open(openPrivacyPolicyScreen) },
+    { title: DrawerTexts.terms, onTap: open(openTermsScreen) },
     { title: DrawerTexts.shareApp, onTap: () => void shareApp() },
     // Rating has no store page yet: the entry does nothing, and the menu stays open.
     { title: DrawerTexts.rateApp, onTap: () => undefined },
@@ -120,7 +122,7 @@ export function Drawerscreen({ closeDrawer }: { closeDrawer: () => void }) {
       danger: true,
       onTap: () => {
         closeDrawer();
-        showAlertlogout();
+        showAlertlogout(showLoggedOutStart);
       },
     },
   ];

@@ -20,6 +20,7 @@ import { secondaryColor } from '../utils/color_constant';
 import { CardTexts, ListTexts } from '../utils/registry_texts';
 import { EmployeeListScreen } from './employee_list_screen';
 import { EmployeeDetailTexts, EmployeeListTexts } from './employee_texts';
+import { openEmployeeDetailScreen } from './screen_routes';
 
 const server = useStandInServer({ loggedInAs: 'property' });
 
@@ -123,7 +124,7 @@ const cardRow = (changes: Record<string, string | null>) =>
 
 async function renderCard(changes: Record<string, string | null> = {}) {
   await act(async () => {
-    void navigator.push(<CommonEmployeeDetailCardWidget employeeData={cardRow(changes)} />);
+    void navigator.push(<CommonEmployeeDetailCardWidget employeeData={cardRow(changes)} onPress={openEmployeeDetailScreen} />);
   });
   return screen.getByTestId(`employee-card-${changes.userId === undefined ? 'e-1' : (changes.userId ?? '')}`);
 }

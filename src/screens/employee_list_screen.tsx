@@ -9,6 +9,7 @@ import { useProvider } from '../providers/app_providers';
 import { EmployeeDetailProvider } from '../providers/employee_detail_provider';
 import { EmployeeListTexts } from './employee_texts';
 import { RegistryListScreen } from './list_screen_frame';
+import { openEmployeeDetailScreen } from './screen_routes';
 
 const searchKey = (row: EmployeeData) => row.employeeName ?? '';
 
@@ -21,7 +22,7 @@ export function EmployeeListScreen(_props: { openedFromDrawer: boolean }) {
       holder={holder}
       rows={holder.employeeList}
       searchKey={searchKey}
-      renderRow={(row) => <CommonEmployeeDetailCardWidget employeeData={row} />}
+      renderRow={(row) => <CommonEmployeeDetailCardWidget employeeData={row} onPress={openEmployeeDetailScreen} />}
       // The holder keeps its page between visits: the start loads the page it is on.
       load={() => void holder.getEmployeeDataFromApi()}
       reset={() => holder.resetEmployeeProviderData()}

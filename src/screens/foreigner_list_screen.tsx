@@ -9,6 +9,7 @@ import { lookUp, useProvider } from '../providers/app_providers';
 import { ForeignerDetailProvider } from '../providers/foreigner_detail_provider';
 import { ForeignerListTitle } from './foreigner_texts';
 import { RegistryListScreen } from './list_screen_frame';
+import { openForeignerDetailScreen } from './screen_routes';
 
 const searchKey = (row: ForeignerData) => nameKey(row.firstName, row.lastName);
 
@@ -21,7 +22,7 @@ export function ForeignerListScreen(_props: { openedFromDrawer: boolean }) {
       holder={holder}
       rows={holder.foreignerList}
       searchKey={searchKey}
-      renderRow={(row) => <CommonForeignerDetailCard foreignerData={row} />}
+      renderRow={(row) => <CommonForeignerDetailCard foreignerData={row} onPress={openForeignerDetailScreen} />}
       load={() => void lookUp(ForeignerDetailProvider).getForeignerDataFromApi()}
       reset={() => holder.resetForeignerProviderData()}
       // Back closes with false wherever the list was opened from.

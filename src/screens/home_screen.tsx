@@ -2,7 +2,7 @@
 // while there is no connection, the root screen's back rule, and the body: the
 // counter tiles, the pager, the searchable list of tenants (hotel: visitors)
 // of the current page, and the "+" button to the registration form.
-import React, { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import { useFloatingHeader } from '../common_widgets/floating_header';
 import { AddIcon, PendingIcon, VerifiedIcon } from '../common_widgets/material_icons';
 import { ListSearchField, PagedListBody, PagerRow, shownRows } from '../common_widgets/paged_list_widgets';
 import { useControllerText, useTextEditingController } from '../providers/text_editing_controller';
-import { navigator, useScreen } from '../navigation/navigator';
+import { useScreen } from '../navigation/navigator';
 import { connectivity, useConnectivity, type ConnectivityResult } from '../platform/connectivity';
 import { useProvider } from '../providers/app_providers';
 import { DashBoardProvider } from '../providers/dash_board_provider';
@@ -23,15 +23,18 @@ import { blackColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/
 import { poppins } from '../utils/fonts';
 import { TenantListTitles } from '../utils/registry_texts';
 import { useScale } from '../utils/scaling';
-import { AddTenantDetailScreen } from './add_tenant_detail_screen';
 import { Drawerscreen } from './drawer_screen';
 import { useExitBackGuard } from './exit_back_guard';
-import { NotificationListScreen } from './notification_list_screen';
-import { PendingQrTenantListScreen } from './pending_qr_tenant_list_screen';
-import { QrTenantListScreen } from './qr_tenant_list_screen';
+import {
+  openAddTenantScreen,
+  openNotificationListScreen,
+  openPendingQrTenantListScreen,
+  openQrTenantListScreen,
+  openTenantDetailScreen,
+  openUpdateProfileScreen,
+  openViewAllTenantScreen,
+} from './screen_routes';
 import { homeSearchKey } from './tenant_search_keys';
-import { UpdateProfileScreen } from './update_profile_screen';
-import { ViewAllTenantScreen } from './view_all_tenant_screen';
 
 export const HomeTexts = {
   title: 'Tarven',
@@ -123,8 +126,8 @@ export function HomeScreen() {
     return holder.getDashBoardData();
   };
   /** Pushes a screen and waits: closing with true brings page 1 back, freshly loaded. */
-  const openAndReloadOnTrue = async (element: ReactElement) => {
-    if ((await navigator.push(element)) === true) void resetAndReload();
+  const openAndReloadOnTrue = async (opened: Promise<unknown>) => {
+    if ((await opened) === true) void resetAndReload();
   };
   const refresh = async () => {
     setRefreshing(true);
@@ -143,7 +146,7 @@ export function HomeScreen() {
   const shown = shownRows(holder.tenantList, searchText, homeSearchKey(memberType));
   const counters = holder.dashboard;
 
-  const tile = (color: string, icon: ReactNode, label: string, value: number | null | undefined, open: () => ReactElement) => (
+  const tile = (color: string, icon: ReactNode, label: string, value: number | null | undefined, open: () => Promise<unknown>) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -182,21 +185,13 @@ export function HomeScreen() {
   const tiles = (
     <View style={[styles.tiles, { top: collapsedHeight, height: expandedHeight - collapsedHeight, paddingHorizontal: w(16) }]}>
       <View style={styles.tileRow}>
-        {tile('#E2F4FA', svgIcon('assets/icons/tenantSvgIcon.svg'), isHotel ? HomeTexts.totalVisitor : HomeTexts.totalTenant, counters?.totalCount, () => (
-          <ViewAllTenantScreen openedFromDrawer={false} />
-        ))}
-        {tile('#FCDFE1', svgIcon('assets/icons/noticeSvgIcon.svg'), HomeTexts.totalNotice, counters?.totalNotices, () => (
-          <NotificationListScreen openedFromDrawer={false} />
-        ))}
+        {tile('#E2F4FA', svgIcon('assets/icons/tenantSvgIcon.svg'), isHotel ? HomeTexts.totalVisitor : HomeTexts.totalTenant, counters?.totalCount, () => openViewAllTenantScreen(false))}
+        {tile('#FCDFE1', svgIcon('assets/icons/noticeSvgIcon.svg'), HomeTexts.totalNotice, counters?.totalNotices, () => openNotificationListScreen(false))}
       </View>
       {!isHotel && (
         <View style={[styles.tileRow, { marginTop: h(12) }]}>
-          {tile('#D5FCD6', disc('#B7FFBA', <VerifiedIcon size={r(26)} color="#1AAD66" />), HomeTexts.approvedQr, counters?.approvedQrtenants, () => (
-            <QrTenantListScreen openedFromDrawer={false} />
-          ))}
-          {tile('#FCF6C6', disc('#FCF2A7', <PendingIcon size={r(26)} color="#E0B800" />), HomeTexts.pendingQr, counters?.unapprovedQrtenants, () => (
-            <PendingQrTenantListScreen openedFromDrawer={false} />
-          ))}
+          {tile('#D5FCD6', disc('#B7FFBA', <VerifiedIcon size={r(26)} color="#1AAD66" />), HomeTexts.approvedQr, counters?.approvedQrtenants, () => openQrTenantListScreen(false))}
+          {tile('#FCF6C6', disc('#FCF2A7', <PendingIcon size={r(26)} color="#E0B800" />), HomeTexts.pendingQr, counters?.unapprovedQrtenants, () => openPendingQrTenantListScreen(false))}
         </View>
       )}
     </View>
@@ -213,7 +208,7 @@ export function HomeScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={HomeTexts.profile}
-        onPress={() => void openAndReloadOnTrue(<UpdateProfileScreen />)}
+        onPress={() => void openAndReloadOnTrue(openUpdateProfileScreen())}
       >
         <InitialsAvatar name={name} size={r(42)} />
       </Pressable>
@@ -237,7 +232,7 @@ export function HomeScreen() {
       <PagerRow holder={holder} rowsShown={shown.length} />
       <View style={[styles.titleRow, { marginVertical: h(6) }]}>
         <Text style={[poppins(600), styles.black, { fontSize: sp(16) }]}>{isHotel ? TenantListTitles.visitorList : TenantListTitles.tenantList}</Text>
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void openAndReloadOnTrue(<ViewAllTenantScreen openedFromDrawer={false} />)}>
+        <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void openAndReloadOnTrue(openViewAllTenantScreen(false))}>
           <Text style={[poppins(500), { color: primaryColor, fontSize: sp(14) }]}>{HomeTexts.viewAll}</Text>
         </Pressable>
       </View>
@@ -265,7 +260,7 @@ export function HomeScreen() {
               header={listHeader}
               isLoading={holder.isLoading}
               rows={shown}
-              renderRow={(row) => <CommonTenantCardWidget tenantData={row} />}
+              renderRow={(row) => <CommonTenantCardWidget tenantData={row} onPress={openTenantDetailScreen} />}
               onRefresh={() => void refresh()}
               refreshing={refreshing}
               topInset={expandedHeight}
@@ -280,7 +275,7 @@ export function HomeScreen() {
               accessibilityRole="button"
               accessibilityLabel={HomeTexts.add}
               testID="add-registration"
-              onPress={() => void navigator.push(<AddTenantDetailScreen />)}
+              onPress={() => void openAddTenantScreen()}
               style={[styles.fab, { width: fabSize, height: fabSize, borderRadius: fabSize / 2, right: w(18), bottom: fabBottom }]}
             >
               <AddIcon size={r(30)} color={whiteColor} />

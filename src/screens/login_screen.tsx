@@ -13,7 +13,7 @@ import { CustomImageView } from '../common_widgets/custom_image_view';
 import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
 import { useTextEditingController } from '../providers/text_editing_controller';
 import type { CurrentUserDataModel, UserData } from '../models/current_user_data_model';
-import { navigator, useScreen } from '../navigation/navigator';
+import { useScreen } from '../navigation/navigator';
 import { cloud } from '../platform/cloud';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
 import { secureStore } from '../platform/secure_store';
@@ -24,7 +24,7 @@ import { useScale } from '../utils/scaling';
 import { showBlueToast, showRedToast, showToast } from '../utils/toast_messages';
 import { useExitBackGuard } from './exit_back_guard';
 import { showForgotPasswordDialog } from './forgot_pwd_screen';
-import { HomeScreen } from './home_screen';
+import { showHomeScreen } from './screen_routes';
 
 export const LoginTexts = {
   welcome: 'Welcome Back,',
@@ -158,7 +158,7 @@ export function LoginScreen() {
         setGlobalCurrentUserData(member);
         showBlueToast(String(answer.message));
         loader.close();
-        if (screen.isMounted()) navigator.replace(<HomeScreen />);
+        if (screen.isMounted()) await showHomeScreen();
         userNameController.clear();
         passwordController.clear();
       } else if (answer.status === 0 || answer.status === 2) {

@@ -17,6 +17,7 @@ import { blackColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { useConnectivitySnapshot } from './connectivity_snapshot';
+import { openNoticeDetail } from './screen_routes';
 import { BackArrowIcon } from '../common_widgets/material_icons';
 
 export const NotificationListTexts = {
@@ -81,7 +82,7 @@ export function NotificationListScreen({ openedFromDrawer }: { openedFromDrawer:
       <FlatList
         data={shown}
         keyExtractor={(_notice, index) => String(index)}
-        renderItem={({ item }) => <CommonNotificationDetailCardWidget notice={item} />}
+        renderItem={({ item }) => <CommonNotificationDetailCardWidget notice={item} onPress={openNoticeDetail} />}
         contentContainerStyle={{ padding: w(12) }}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={false} onRefresh={handleRefresh} colors={[primaryColor]} tintColor={primaryColor} progressBackgroundColor={whiteColor} />}

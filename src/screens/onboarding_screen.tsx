@@ -16,13 +16,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomElevatedButton } from '../common_widgets/custom_elevated_button';
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { SlideToActButton } from '../common_widgets/slide_to_act_button';
-import { navigator, useScreen } from '../navigation/navigator';
+import { useScreen } from '../navigation/navigator';
 import { blackColor, blackGreyColor, darkBlueColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { ArrowForwardIcon } from '../common_widgets/material_icons';
 import { useExitBackGuard } from './exit_back_guard';
-import { LoginScreen } from './login_screen';
+import { showLoginScreen } from './screen_routes';
 
 export const OnboardingTexts = {
   swipe: 'Swipe To Start',
@@ -63,7 +63,7 @@ export function OnBoardingScreen() {
     if (leaving.current || !screen.isMounted()) return;
     leaving.current = true;
     if (loginTimer.current) clearTimeout(loginTimer.current);
-    navigator.replace(<LoginScreen />);
+    void showLoginScreen();
   };
 
   const onPageChanged = (index: number) => {

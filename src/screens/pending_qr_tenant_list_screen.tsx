@@ -8,6 +8,7 @@ import { useProvider } from '../providers/app_providers';
 import { TenantDataProvider } from '../providers/get_tenant_list_provider';
 import { TenantListTitles } from '../utils/registry_texts';
 import { ListScreenFrame, useOnlineStart } from './list_screen_frame';
+import { openTenantDetailScreen } from './screen_routes';
 import { tenantNameKey } from './tenant_search_keys';
 
 export function PendingQrTenantListScreen({ openedFromDrawer }: { openedFromDrawer: boolean }) {
@@ -30,7 +31,7 @@ export function PendingQrTenantListScreen({ openedFromDrawer }: { openedFromDraw
       <PagedListBody
         isLoading={holder.isLoading}
         rows={shown}
-        renderRow={(row) => <PendingQrTenantCardWidget tenantData={row} />}
+        renderRow={(row) => <PendingQrTenantCardWidget tenantData={row} onPress={openTenantDetailScreen} />}
         onRefresh={() => void holder.getPendingQrTenantListFromApi(true)}
       />
     </ListScreenFrame>,

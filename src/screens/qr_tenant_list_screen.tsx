@@ -9,6 +9,7 @@ import { TenantDataProvider } from '../providers/get_tenant_list_provider';
 import { globalCurrentUserData } from '../utils/appconstant';
 import { TenantListTitles } from '../utils/registry_texts';
 import { ListScreenFrame, useOnlineStart } from './list_screen_frame';
+import { openTenantDetailScreen } from './screen_routes';
 import { tenantNameKey } from './tenant_search_keys';
 
 export function QrTenantListScreen({ openedFromDrawer }: { openedFromDrawer: boolean }) {
@@ -33,7 +34,7 @@ export function QrTenantListScreen({ openedFromDrawer }: { openedFromDrawer: boo
       <PagedListBody
         isLoading={holder.isLoading}
         rows={shown}
-        renderRow={(row) => <CommonQrTenantCardWidget tenantData={row} />}
+        renderRow={(row) => <CommonQrTenantCardWidget tenantData={row} onPress={openTenantDetailScreen} />}
         onRefresh={() => {
           holder.resetQrTenantListData();
           void holder.getQrTenantListFromApi();

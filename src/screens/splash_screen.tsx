@@ -6,14 +6,12 @@ import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { isJsonObject } from '../models/record';
 import { UserData } from '../models/current_user_data_model';
-import { navigator, useScreen } from '../navigation/navigator';
+import { useScreen } from '../navigation/navigator';
 import { secureStore } from '../platform/secure_store';
 import { setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
 import { whiteColor } from '../utils/color_constant';
 import { useScale } from '../utils/scaling';
-import { HomeScreen } from './home_screen';
-import { LoginScreen } from './login_screen';
-import { OnBoardingScreen } from './onboarding_screen';
+import { preloadScreens, showHomeScreen, showLoginScreen, showOnboardingScreen } from './screen_routes';
 
 export const SPLASH_WAIT_MS = 3000;
 export const LOGO_DELAY_MS = 2000;
@@ -69,6 +67,8 @@ export function SplashScreen() {
     let wait: ReturnType<typeof setTimeout> | undefined;
     let ended = false;
 
+    // The screens behind the splash load during its wait.
+    const screensLoaded = preloadScreens();
     const navigateuser = async () => {
       const showLogin = (await readStored(StorageKeys.showLogin)) === 'true';
       const user = await readStoredUser();
@@ -77,8 +77,9 @@ export function SplashScreen() {
       await new Promise<void>((resolve) => {
         wait = setTimeout(resolve, SPLASH_WAIT_MS);
       });
+      await screensLoaded;
       if (ended || !screen.isMounted()) return;
-      navigator.replace(user ? <HomeScreen /> : showLogin ? <LoginScreen /> : <OnBoardingScreen />);
+      await (user ? showHomeScreen() : showLogin ? showLoginScreen() : showOnboardingScreen());
     };
     void navigateuser();
     return () => {

@@ -10,6 +10,7 @@ import { DashBoardProvider } from '../providers/dash_board_provider';
 import { globalCurrentUserData } from '../utils/appconstant';
 import { TenantListTitles } from '../utils/registry_texts';
 import { ListScreenFrame, useOnlineStart } from './list_screen_frame';
+import { openTenantDetailScreen } from './screen_routes';
 import { homeSearchKey } from './tenant_search_keys';
 
 export function ViewAllTenantScreen({ openedFromDrawer }: { openedFromDrawer: boolean }) {
@@ -35,7 +36,7 @@ export function ViewAllTenantScreen({ openedFromDrawer }: { openedFromDrawer: bo
       <PagedListBody
         isLoading={holder.isLoading}
         rows={shown}
-        renderRow={(row) => <CommonTenantCardWidget tenantData={row} />}
+        renderRow={(row) => <CommonTenantCardWidget tenantData={row} onPress={openTenantDetailScreen} />}
         onRefresh={() => {
           holder.resetDashBoardProviderData();
           void holder.getDashBoardData();

@@ -15,7 +15,7 @@ import { RemarkField, UpdateRemarkButton, useRemarkUpdate } from '../common_widg
 import { TextEditingController } from '../providers/text_editing_controller';
 import type { ForeignerData } from '../models/get_foreigner_detail_data_model';
 import { UpdateRemarkDataModel } from '../models/update_remark_data_model';
-import { navigator, useScreen } from '../navigation/navigator';
+import { useScreen } from '../navigation/navigator';
 import { lookUp } from '../providers/app_providers';
 import { ForeignerDetailProvider } from '../providers/foreigner_detail_provider';
 import { blackGreyColor, whiteColor } from '../utils/color_constant';
@@ -24,7 +24,7 @@ import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
 import { DetailViewFrame, useDetailViewStart, withoutPinCode } from './detail_view_frame';
 import { ForeignerDetailTexts as T } from './foreigner_texts';
-import { PdfURLViewerScreen } from './pdf_url_viewer_screen';
+import { openPdfViewerScreen } from './screen_routes';
 
 const CALENDAR_ICON = 'assets/icons/calendar.svg';
 
@@ -57,7 +57,7 @@ type FieldName = keyof typeof READ_ONLY_FIELDS | 'remark';
  */
 export function openStoredFile(url: string, failureMessage: string): void {
   if (CommonFunctions.isPdf(url)) {
-    if (isStoredFileUrl(url, StoredFileFolders.images)) void navigator.push(<PdfURLViewerScreen url={url} />);
+    if (isStoredFileUrl(url, StoredFileFolders.images)) void openPdfViewerScreen(url);
     else showToast(failureMessage);
     return;
   }

@@ -11,13 +11,12 @@ import { showFullScreenImageDialog } from '../common_widgets/full_screen_image_d
 import { showAppDialog, useDialog, type DialogHandle } from '../common_widgets/overlay_host';
 import { useTextEditingController } from '../providers/text_editing_controller';
 import type { Attach, Notice } from '../models/get_member_notification_data_model';
-import { navigator } from '../navigation/navigator';
 import { blackColor, primaryColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
-import { PdfURLViewerScreen } from './pdf_url_viewer_screen';
 import { EyeIcon } from '../common_widgets/material_icons';
+import { openPdfViewerScreen } from './screen_routes';
 import { SelectableTextField } from './selectable_text_field';
 
 export const NoticeDetailTexts = {
@@ -82,7 +81,7 @@ export function ViewNoticeDetailScreen({ notice }: { notice: Notice }) {
         // Dialogs stand above every screen: this one steps aside while the
         // document is shown and comes back when the viewer closes.
         dialog.close();
-        void navigator.push(<PdfURLViewerScreen url={action.address} folders={NOTICE_FOLDER} />).then(() => showNoticeDetail(notice));
+        void openPdfViewerScreen(action.address, NOTICE_FOLDER).then(() => showNoticeDetail(notice));
         return;
       case 'picture':
         showFullScreenImageDialog(action.address);

@@ -22,7 +22,7 @@ interface Load {
   shown: number;
   /** The app only: to the frame where the logo's picture is decoded. */
   picture?: number;
-  /** The app only: font files requested before the logo's picture had arrived. */
+  /** The app only: font files asked for before the splash's pictures were. */
   fontsBefore?: number;
   scriptBytes: number;
 }
@@ -67,7 +67,9 @@ async function load(browser: Browser, server: StandInServer, selector: string, w
       }),
     );
     const scriptBytes = resources.filter((r) => r.name.endsWith('.js')).reduce((sum, r) => sum + r.bytes, 0);
-    const fontsBefore = withPicture && picture !== undefined ? resources.filter((r) => /\.(ttf|otf|woff2?)/.test(r.name) && r.start < picture).length : undefined;
+    const pictures = resources.filter((r) => /\/assets\/images\/.*\.png/.test(r.name));
+    const lastPicture = Math.max(...pictures.map((r) => r.start));
+    const fontsBefore = withPicture ? resources.filter((r) => /\.(ttf|otf|woff2?)/.test(r.name) && r.start < lastPicture).length : undefined;
     return { shown, picture, fontsBefore, scriptBytes };
   } finally {
     await context.close();
@@ -136,7 +138,7 @@ async function main() {
     console.log(`bare build: ${bundleSizes(BARE_BUILD)}`);
     console.log(`bare app to its first text:      ${spread(bareShown)}`);
     console.log(`app to its splash logo:          ${spread(appShown)}`);
-    console.log(`app to the logo's picture drawn: ${spread(appPicture)}; font files requested before it: ${median(app.map((l) => l.fontsBefore ?? 0))}`);
+    console.log(`app to the logo's picture drawn: ${spread(appPicture)}; font files asked for before the splash pictures: ${median(app.map((l) => l.fontsBefore ?? 0))}`);
     console.log(`ratio of medians, app splash logo / bare first text: ${(median(appShown) / median(bareShown)).toFixed(2)}× (${ROUNDS} interleaved rounds)`);
     console.log(`ratio of medians, logo picture drawn / bare first text: ${(median(appPicture) / median(bareShown)).toFixed(2)}×`);
   } finally {

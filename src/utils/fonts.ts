@@ -10,7 +10,8 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
+import { useEffect } from 'react';
 import type { TextStyle } from 'react-native';
 
 export type PoppinsWeight = 300 | 400 | 500 | 600 | 700;
@@ -41,7 +42,7 @@ export function mukta(weight: MuktaWeight = 400): Pick<TextStyle, 'fontFamily'> 
   return { fontFamily: MuktaFamily[weight] };
 }
 
-const fontFiles = {
+const fontFiles: Record<string, number> = {
   [PoppinsFamily[300]]: Poppins_300Light,
   [PoppinsFamily[400]]: Poppins_400Regular,
   [PoppinsFamily[500]]: Poppins_500Medium,
@@ -53,10 +54,37 @@ const fontFiles = {
   [MuktaFamily[700]]: Mukta_700Bold,
 };
 
+/** The faces of the screens the splash gives way to (onboarding, login, home): Poppins from 400 to 700. */
+export const FIRST_SCREEN_FAMILIES: readonly string[] = [PoppinsFamily[400], PoppinsFamily[500], PoppinsFamily[600], PoppinsFamily[700]];
+
+function filesOf(families: readonly string[]): Record<string, number> {
+  return Object.fromEntries(families.map((family) => [family, fontFiles[family]]));
+}
+
 /**
- * Loads both type faces; [loaded, error]. Text drawn before they are loaded
- * falls back to the system face, so the app may show at once.
+ * Loads the type faces in two waves: those of the first screens with text, then
+ * the others. Text drawn before its face is loaded uses the system face.
  */
-export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(fontFiles);
+export async function loadAppFonts(): Promise<void> {
+  await loadAsync(filesOf(FIRST_SCREEN_FAMILIES));
+  await loadAsync(filesOf(Object.keys(fontFiles).filter((family) => !FIRST_SCREEN_FAMILIES.includes(family))));
+}
+
+/**
+ * Starts loading the faces once the first frame (the splash, which shows no text)
+ * is drawn, so that its pictures are asked for before the font files. Nothing
+ * waits for the faces.
+ */
+export function useAppFonts(): void {
+  useEffect(() => {
+    let started: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      // The frame's callback runs before it is drawn; the timer runs after.
+      started = setTimeout(() => void loadAppFonts().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (started) clearTimeout(started);
+    };
+  }, []);
 }

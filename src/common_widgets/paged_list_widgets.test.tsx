@@ -3,7 +3,7 @@ import React from 'react';
 import { RefreshControl, Text } from 'react-native';
 import { PaginationDataModel } from '../models/pagination_data_model';
 import { ListTexts } from '../utils/registry_texts';
-import { inactivePagerColor, nameKey, PagedListBody, PagerRow, shownRows } from './paged_list_widgets';
+import { inactivePagerColor, nameKey, PagedListBody, PagerRow, rowKeys, shownRows } from './paged_list_widgets';
 
 type Person = { first?: string | null; last?: string | null };
 const people: Person[] = [{ first: 'Asha', last: 'Rao' }, { first: 'John', last: 'Smith' }, { first: 'Smita', last: null }];
@@ -56,8 +56,15 @@ describe('the pager row', () => {
 });
 
 describe('the list body', () => {
-  const body = (props: { isLoading: boolean; rows: string[]; onRefresh?: () => void }) => (
-    <PagedListBody isLoading={props.isLoading} rows={props.rows} onRefresh={props.onRefresh ?? (() => undefined)} renderRow={(row) => <Text>{row}</Text>} />
+  type Row = { userId: string | null; name: string };
+  const rowsNamed = (names: readonly string[]): Row[] => names.map((name, index) => ({ userId: String(index + 1), name }));
+  const body = (props: { isLoading: boolean; rows: readonly string[]; onRefresh?: () => void }) => (
+    <PagedListBody
+      isLoading={props.isLoading}
+      rows={rowsNamed(props.rows)}
+      onRefresh={props.onRefresh ?? (() => undefined)}
+      renderRow={(row) => <Text>{row.name}</Text>}
+    />
   );
 
   test.each([
@@ -66,12 +73,40 @@ describe('the list body', () => {
     ['no rows', false, [], 'empty'],
   ] as const)('%s: can still be pulled to refresh', (_name, isLoading, rows, shows) => {
     const onRefresh = jest.fn();
-    render(body({ isLoading, rows: [...rows], onRefresh }));
+    render(body({ isLoading, rows, onRefresh }));
     expect(screen.queryByTestId('list-loading') !== null).toBe(shows === 'spinner');
     expect(screen.queryByText(ListTexts.empty) !== null).toBe(shows === 'empty');
     expect(screen.queryByText('a') !== null).toBe(shows === 'rows');
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['distinct ids', [{ userId: '7' }, { userId: '9' }], ['id:7', 'id:9']],
+    ['a missing or empty id: its place', [{ userId: null }, {}, { userId: '' }], ['at:0', 'at:1', 'at:2']],
+    ['an id given twice: the second by its place', [{ userId: '7' }, { userId: '7' }], ['id:7', 'at:1']],
+  ])('card keys, %s', (_name, rows, keys) => {
+    expect(rowKeys(rows)).toEqual(keys);
+  });
+
+  test('a card stays with its row when rows come in front of it', () => {
+    // A card with a state of its own (opened by a tap) keeps it for its row, not for its place.
+    function Card({ row }: { row: Row }) {
+      const [opened, setOpened] = React.useState(false);
+      return (
+        <Text testID={`card-${row.userId}`} onPress={() => setOpened(true)}>
+          {row.name}
+          {opened ? ' (opened)' : ''}
+        </Text>
+      );
+    }
+    const asha = { userId: '1', name: 'Asha' };
+    const john = { userId: '2', name: 'John' };
+    const list = (rows: Row[]) => <PagedListBody isLoading={false} rows={rows} onRefresh={() => undefined} renderRow={(row) => <Card row={row} />} />;
+    render(list([asha]));
+    fireEvent.press(screen.getByTestId('card-1'));
+    screen.rerender(list([john, asha]));
+    expect([screen.getByTestId('card-2').props.children, screen.getByTestId('card-1').props.children]).toEqual([['John', ''], ['Asha', ' (opened)']]);
   });
 
   test('a long page draws only the first cards', () => {

@@ -13,7 +13,7 @@
 // The body is a virtualised list: only the cards near the screen are drawn, so a
 // long page stays responsive. Its spinner and "No Data found!" sit inside the
 // list, so pull-to-refresh works in every state.
-import React, { type ReactElement } from 'react';
+import React, { memo, useCallback, useDeferredValue, useMemo, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, FlatList, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { PaginationDataModel } from '../models/pagination_data_model';
 import { blackColor, blackGreyColor, primaryColor, secondaryColor, whiteColor } from '../utils/color_constant';
@@ -102,9 +102,40 @@ export function ListSearchField({ controller, onChanged }: { controller: TextEdi
   );
 }
 
-export interface PagedListBodyProps<Row> {
+/** What the list reads of a row: its registration id, the key of its card. */
+export interface ListRow {
+  userId?: string | null;
+}
+
+/**
+ * The card keys of a page: each row's id; a row without one, or with an id
+ * already given on the page, is keyed by its place instead.
+ */
+export function rowKeys(rows: readonly ListRow[]): string[] {
+  const given = new Set<string>();
+  return rows.map((row, index) => {
+    const id = row.userId;
+    if (id && !given.has(id)) {
+      given.add(id);
+      return `id:${id}`;
+    }
+    return `at:${index}`;
+  });
+}
+
+/**
+ * One card, drawn again only when its row changes: a redraw of the screen
+ * around the list (a notification of its holder, a keystroke in the search)
+ * leaves the cards alone. `render` is read when the row changes.
+ */
+const RowCard = memo(function RowCard<Row>({ row, render }: { row: Row; render: { readonly current: (row: Row) => ReactElement } }) {
+  return render.current(row);
+}) as <Row>(props: { row: Row; render: { readonly current: (row: Row) => ReactElement } }) => ReactElement;
+
+export interface PagedListBodyProps<Row extends ListRow> {
   isLoading: boolean;
   rows: readonly Row[];
+  /** Draws a row's card; only a row that changed is drawn again. */
   renderRow: (row: Row) => ReactElement;
   /** Pull-to-refresh. */
   onRefresh: () => void;
@@ -126,10 +157,36 @@ export interface PagedListBodyProps<Row> {
 // driver; typed as the plain list it is (the animated typing loses the row type).
 const AnimatedRowList = Animated.FlatList as unknown as typeof FlatList;
 
-/** The spinner while loading, else the cards, else "No Data found!"; all of it pulls to refresh. */
-export function PagedListBody<Row>({ isLoading, rows, renderRow, onRefresh, refreshing = false, header, bottomInset = 0, topInset = 0, onScroll, sideInset }: PagedListBodyProps<Row>) {
+/**
+ * The spinner while loading, else the cards, else "No Data found!"; all of it pulls to refresh.
+ * The cards are keyed by their row's id, so a card stays with its row (and its
+ * state) however the rows move, and a card whose row did not change is not drawn
+ * again.
+ */
+export function PagedListBody<Row extends ListRow>({
+  isLoading,
+  rows,
+  renderRow,
+  onRefresh,
+  refreshing = false,
+  header,
+  bottomInset = 0,
+  topInset = 0,
+  onScroll,
+  sideInset,
+}: PagedListBodyProps<Row>) {
   const { w, h, sp } = useScale();
-  const empty = isLoading ? (
+  // The spinner replaces the cards in a redraw of its own, after the one that
+  // handles the press: the page's request is sent first. An answer that comes
+  // before that redraw draws its cards without a spinner in between.
+  const spinnerDue = useDeferredValue(isLoading);
+  const spinning = isLoading && spinnerDue;
+  const render = useRef(renderRow);
+  render.current = renderRow;
+  const keys = useMemo(() => rowKeys(rows), [rows]);
+  const keyOf = useCallback((_row: Row, index: number) => keys[index], [keys]);
+  const renderItem = useCallback(({ item }: { item: Row }) => <RowCard row={item} render={render} />, []);
+  const empty = spinning ? (
     <View style={[styles.centre, { paddingVertical: h(30) }]}>
       <ActivityIndicator testID="list-loading" color={primaryColor} size="large" />
     </View>
@@ -142,9 +199,9 @@ export function PagedListBody<Row>({ isLoading, rows, renderRow, onRefresh, refr
     <AnimatedRowList
       testID="list-body"
       style={styles.flex}
-      data={isLoading ? [] : rows}
-      keyExtractor={(_row, index) => String(index)}
-      renderItem={({ item }) => renderRow(item)}
+      data={spinning ? NO_ROWS : rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       initialNumToRender={10}
@@ -167,6 +224,8 @@ export function PagedListBody<Row>({ isLoading, rows, renderRow, onRefresh, refr
     />
   );
 }
+
+const NO_ROWS: never[] = [];
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -17,7 +17,7 @@ import React, { useEffect, useRef, useState, type ReactElement, type ReactNode }
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
-import { ListSearchField, PagedListBody, PagerRow, shownRows, type PagingHolder } from '../common_widgets/paged_list_widgets';
+import { ListSearchField, PagedListBody, PagerRow, shownRows, type ListRow, type PagingHolder } from '../common_widgets/paged_list_widgets';
 import { BackArrowIcon } from '../common_widgets/material_icons';
 import { useControllerText, useTextEditingController } from '../providers/text_editing_controller';
 import { useBackHandler, useScreen } from '../navigation/navigator';
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: whiteColor },
 });
 
-export interface RegistryListScreenProps<Row> {
+export interface RegistryListScreenProps<Row extends ListRow> {
   title: string;
   /** The registry's holder, listened to by the caller. */
   holder: PagingHolder & { isLoading: boolean; text: string };
@@ -109,7 +109,7 @@ export interface RegistryListScreenProps<Row> {
  * over the page, the pager and the cards, with pull-to-refresh (reset, then
  * load).
  */
-export function RegistryListScreen<Row>({ title, holder, rows, searchKey, renderRow, load, reset, onBack }: RegistryListScreenProps<Row>) {
+export function RegistryListScreen<Row extends ListRow>({ title, holder, rows, searchKey, renderRow, load, reset, onBack }: RegistryListScreenProps<Row>) {
   const search = useTextEditingController();
   const searchText = useControllerText(search);
   const online = useOnlineStart(load);

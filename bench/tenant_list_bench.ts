@@ -20,6 +20,63 @@ async function timed(page: Page, press: () => Promise<void>, shown: string): Pro
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** The value at or below which the given share of the values lie (nearest rank). */
+const percentile = (values: number[], share: number) => [...values].sort((a, b) => a - b)[Math.max(0, Math.ceil(share * values.length) - 1)];
+
+interface NextRound {
+  /** From the press of "Next" to the frame that first has the next page's top card. */
+  toCard: number;
+  /** The page request, from its start to its answer's last byte. */
+  request: number;
+  /** From the answer's last byte to that frame. */
+  answerToCard: number;
+  /** From the press to the request's start. */
+  pressToRequest: number;
+  /** From the answer's last byte to the card's being put in the page (the frame follows). */
+  answerToPage: number;
+}
+
+/**
+ * Presses "Next" and times it inside the page, in the page's clock: the press
+ * (the click event), the page request (the browser's resource timing of the
+ * list request) and the first animation frame that finds the card.
+ */
+async function timedNext(page: Page, shown: string): Promise<NextRound> {
+  // Given as text: the bench's compiled functions carry helpers the page lacks.
+  await page.evaluate(`(() => {
+    const marks = (window.__next = {});
+    // The top screen's list is the last in the page (the screens under it stay mounted).
+    const found = () => {
+      const lists = document.querySelectorAll('[data-testid="list-body"]');
+      return lists.length > 0 && lists[lists.length - 1].querySelector(${JSON.stringify(shown)}) !== null;
+    };
+    performance.clearResourceTimings();
+    document.addEventListener('click', () => { if (marks.press === undefined) marks.press = performance.now(); }, { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (marks.inserted === undefined && found()) marks.inserted = performance.now();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    const check = () => {
+      if (found()) { marks.card = performance.now(); observer.disconnect(); }
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`);
+  await page.getByText('Next', { exact: true }).last().click();
+  const handle = await page.waitForFunction(
+    () => {
+      const marks = (window as unknown as { __next: { press?: number; card?: number; inserted?: number } }).__next;
+      const request = performance.getEntriesByType('resource').find((entry) => entry.name.includes('api/dashboard')) as PerformanceResourceTiming | undefined;
+      return marks.card !== undefined && marks.press !== undefined && request && request.responseEnd > 0
+        ? { press: marks.press, card: marks.card, inserted: marks.inserted, start: request.startTime, end: request.responseEnd }
+        : null;
+    },
+    undefined,
+    { polling: 50, timeout: WAIT.timeout },
+  );
+  const { press, card, inserted, start, end } = (await handle.jsonValue()) as { press: number; card: number; inserted: number; start: number; end: number };
+  return { toCard: card - press, request: end - start, answerToCard: card - end, pressToRequest: start - press, answerToPage: inserted - end };
+}
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main() {
@@ -33,14 +90,30 @@ async function main() {
     // The top card of a page is its last row (the list shows a page last row first).
     const topCard = (page: number) => `[data-testid="tenant-card-${own[Math.min(page * 10, own.length) - 1].row.userId}"]`;
 
-    const next: number[] = [];
-    await page.locator(topCard(1)).waitFor(WAIT);
-    for (let round = 0; round < ROUNDS; round++) {
-      next.push(await timed(page, () => page.getByText('Next', { exact: true }).click(), topCard(2)));
-      await page.getByText('Prev', { exact: true }).click();
-      await page.locator(topCard(1)).waitFor(WAIT);
-    }
-    console.log(`"Next" to the next page's cards: median ${ms(median(next))} (min ${ms(Math.min(...next))}, max ${ms(Math.max(...next))}, ${ROUNDS} rounds)`);
+    const pageTurns = async (where: string) => {
+      const rounds: NextRound[] = [];
+      const topList = page.getByTestId('list-body').last();
+      await topList.locator(topCard(1)).waitFor(WAIT);
+      for (let round = 0; round < ROUNDS; round++) {
+        rounds.push(await timedNext(page, topCard(2)));
+        await page.getByText('Prev', { exact: true }).last().click();
+        await topList.locator(topCard(1)).waitFor(WAIT);
+      }
+      const of = (pick: (r: NextRound) => number) => rounds.map(pick);
+      const summary = (values: number[]) => `median ${ms(median(values))}, 75th percentile ${ms(percentile(values, 0.75))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`;
+      console.log(`${where}: "Next" to the next page's first card: ${summary(of((r) => r.toCard))} (${ROUNDS} rounds)`);
+      console.log(`  the page's request: ${summary(of((r) => r.request))}`);
+      console.log(`  beyond the request (the target is 16 ms or less at the 75th percentile): ${summary(of((r) => r.toCard - r.request))}`);
+      console.log(`  the press to the request's start: ${summary(of((r) => r.pressToRequest))}`);
+      console.log(`  the answer to the first card in the page: ${summary(of((r) => r.answerToPage))}; on screen: ${summary(of((r) => r.answerToCard))}`);
+    };
+    await pageTurns('home screen');
+    // The full list ("View All") shows the same holder's rows under the list frame.
+    await page.getByText('View All', { exact: true }).click();
+    await page.getByRole('heading', { name: 'Tenant List' }).waitFor(WAIT);
+    await pageTurns('tenant list');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Open menu' }).waitFor(WAIT);
 
     for (const rows of [100, 1000]) {
       app.server.setScenario('api/dashboard', { kind: 'longPage', rows });

@@ -7,7 +7,7 @@ import { cloud } from './platform/cloud';
 import { cloudRecord } from './platform/cloud.web';
 import { installedHooks } from './platform/twins/error_hooks';
 import { AwesomeNotificationService } from './services/notification_service/awesome_notification_service';
-import { appSettings } from './utils/app_settings';
+import { appSettings, MISSING_SERVER_ADDRESS } from './utils/app_settings';
 import { setGlobalCurrentUserData } from './utils/appconstant';
 
 beforeEach(() => {
@@ -118,5 +118,21 @@ describe('the application object', () => {
     expect(cloudRecord.fatalErrors.map((e) => e.message)).toEqual(['bad screen']);
     await act(async () => navigator.pop());
     expect(screen.getByTestId('splash-logo')).toBeTruthy();
+  });
+
+  test.each([
+    ['a build without a server address says so once at start', '', [{ kind: 'plain', message: MISSING_SERVER_ADDRESS, long: true }]],
+    ['a build with one says nothing', 'https://server.test/', []],
+  ])('%s', async (_name, address, toasts) => {
+    const { shownToasts } = require('./platform/twins/toast') as typeof import('./platform/twins/toast');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const configured = appSettings.serverAddress;
+    appSettings.serverAddress = address;
+    shownToasts.length = 0;
+    render(<MyApp />);
+    await screen.findByTestId('splash-logo');
+    appSettings.serverAddress = configured;
+    expect(shownToasts.filter((toast) => toast.message === MISSING_SERVER_ADDRESS)).toEqual(toasts);
+    warn.mockRestore();
   });
 });

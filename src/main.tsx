@@ -15,8 +15,9 @@ import { ToastHost } from './platform/toast';
 import { SplashScreen } from './screens/splash_screen';
 import { AwesomeNotificationService } from './services/notification_service/awesome_notification_service';
 import { installPushListeners } from './services/notification_service/push_listeners';
-import { appSettings } from './utils/app_settings';
+import { appSettings, missingServerAddressNotice } from './utils/app_settings';
 import { useAppFonts } from './utils/fonts';
+import { showToast } from './utils/toast_messages';
 
 export const APP_TITLE = 'TARVEN';
 
@@ -38,6 +39,7 @@ export async function initializeMessaging(): Promise<void> {
 /** The application object: push listeners for the whole run, status bar, and the navigator from the splash screen. */
 export function MyApp() {
   useEffect(() => (cloudState.started ? installPushListeners() : undefined), []);
+  useEffect(sayMissingServerAddress, []);
   // Text drawn before the fonts arrive uses the system face; nothing waits for them.
   useAppFonts();
   return (
@@ -59,6 +61,14 @@ export function MyApp() {
       </KeyboardProvider>
     </GestureRoot>
   );
+}
+
+/** Once at start: a build without a server address says so, in a toast and in the device log. */
+function sayMissingServerAddress(): void {
+  const notice = missingServerAddressNotice();
+  if (!notice) return;
+  console.warn(notice);
+  showToast(notice, true);
 }
 
 /** Start-up, in order; resolves once the application object may run. */

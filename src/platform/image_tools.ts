@@ -6,6 +6,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { Directory, File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import { AppState } from 'react-native';
 import ImageCropPicker from 'react-native-image-crop-picker';
 import type { CompressRequest, CompressResult, CropSettings, DocumentPick, ImageTools, PickPictureOptions } from './image_tools_types';
 
@@ -15,6 +16,40 @@ const CROP_CANCELLED = 'E_PICKER_CANCELLED';
 
 function withoutTrailingSlash(uri: string): string {
   return uri.endsWith('/') ? uri.slice(0, -1) : uri;
+}
+
+/**
+ * The launch's result, also when Android destroyed the app's activity while the camera or the
+ * gallery was in front. expo-image-picker then keeps the result for getPendingResultAsync
+ * (ImagePickerModule.handleResultUponActivityDestruction, for successful picks only) and the
+ * launch's own promise is not answered; so each time the app is back in front during a pick,
+ * the pending result is asked for, and the first answer of either kind wins.
+ */
+function withPendingResult(launch: Promise<ImagePicker.ImagePickerResult>): Promise<ImagePicker.ImagePickerResult> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const settle = (finish: () => void) => {
+      if (settled) return;
+      settled = true;
+      subscription.remove();
+      finish();
+    };
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      ImagePicker.getPendingResultAsync().then(
+        (pending) => {
+          if (!pending) return;
+          if ('code' in pending) settle(() => reject(new Error(pending.message)));
+          else settle(() => resolve(pending));
+        },
+        () => undefined,
+      );
+    });
+    launch.then(
+      (result) => settle(() => resolve(result)),
+      (error: unknown) => settle(() => reject(error)),
+    );
+  });
 }
 
 async function pickPicture(options: PickPictureOptions): Promise<string | null> {
@@ -27,9 +62,9 @@ async function pickPicture(options: PickPictureOptions): Promise<string | null> 
   if (options.source === 'camera') {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) throw new Error('Camera permission refused');
-    result = await ImagePicker.launchCameraAsync(pickerOptions);
+    result = await withPendingResult(ImagePicker.launchCameraAsync(pickerOptions));
   } else {
-    result = await ImagePicker.launchImageLibraryAsync(pickerOptions);
+    result = await withPendingResult(ImagePicker.launchImageLibraryAsync(pickerOptions));
   }
   if (result.canceled) return null;
   return result.assets[0]?.uri ?? null;

@@ -19,6 +19,18 @@ export interface WebPageViewProps {
 // library would hand URLs off its list to the system on its own).
 const EVERY_ORIGIN = ['*'];
 
+/**
+ * Whether a navigation is the page's own (top frame). iOS tells. On Android the library's
+ * request event (RNCWebViewClient.shouldOverrideUrlLoading, createWebViewEvent) carries no
+ * isTopFrame: it drops WebResourceRequest.isForMainFrame(), and Android's WebView asks about
+ * sub-frame navigations too. It does carry `loading`, the page's own progress: while the page
+ * loads, the navigations asked about are the page's doing (its frames, redirects, scripts), not
+ * a member's tap, and count as a frame's; once it has loaded, a navigation is a tapped link.
+ */
+function isTopFrameRequest(request: { isTopFrame?: boolean; loading?: boolean }): boolean {
+  return request.isTopFrame ?? request.loading === false;
+}
+
 export function WebPageView({ url, shouldLoad, style }: WebPageViewProps) {
   return (
     <WebView
@@ -26,7 +38,7 @@ export function WebPageView({ url, shouldLoad, style }: WebPageViewProps) {
       style={style}
       javaScriptEnabled
       originWhitelist={EVERY_ORIGIN}
-      onShouldStartLoadWithRequest={(request) => shouldLoad(request.url, request.isTopFrame ?? true)}
+      onShouldStartLoadWithRequest={(request) => shouldLoad(request.url, isTopFrameRequest(request))}
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}
       allowFileAccess={false}

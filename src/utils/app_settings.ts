@@ -42,3 +42,16 @@ export const appSettings = {
     storageBucket: extra.firebase?.storageBucket ?? '',
   } as FirebaseOptions,
 };
+
+/** Said once at start by a phone build made without a server address (TARVEN_SERVER_URL). */
+export const MISSING_SERVER_ADDRESS =
+  'This build of the app has no server address, so no request can reach the server. Build it again with TARVEN_SERVER_URL set.';
+
+/**
+ * The notice of a build that cannot reach any server, or null. A phone build made without
+ * TARVEN_SERVER_URL has an empty address, and every request would fail with a toast that says
+ * nothing of why; the browser build falls back to the origin it is served from.
+ */
+export function missingServerAddressNotice(): string | null {
+  return appSettings.serverAddress ? null : MISSING_SERVER_ADDRESS;
+}

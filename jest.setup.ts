@@ -21,3 +21,4 @@ jest.mock('./src/platform/share', () => require('./src/platform/twins/share'));
 jest.mock('./src/platform/web_page_view', () => require('./src/platform/twins/web_page_view'));
 jest.mock('./src/platform/pdf_view', () => require('./src/platform/twins/pdf_view'));
 jest.mock('./src/platform/date_picker', () => require('./src/platform/twins/date_picker'));
+jest.mock('./src/platform/view_placement', () => require('./src/platform/twins/view_placement'));

@@ -1,27 +1,69 @@
 // A form: the fields inside it register their validators, and `validate()`
 // runs them all at once (showing each field's message), as a Submit does.
-import React, { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+// Inside a screen that can show a field (a scrolling form), a failed
+// validation also brings the first field in error into view.
+import React, { createContext, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import type { View } from 'react-native';
+import { topInWindow } from '../platform/view_placement';
 
-interface FieldEntry {
+/** How a field is shown to the member: the view to bring into view, and its focus when it takes text. */
+export interface FieldPlace {
+  anchor?: RefObject<View | null>;
+  focus?: () => void;
+}
+
+interface FieldEntry extends FieldPlace {
   /** Runs the validator and shows its message; true when the field is valid. */
   validate(): boolean;
   /** Forgets the member's interaction and hides the message. */
   reset(): void;
 }
 
+/** Brings a field into view; given by the screen that scrolls the form. */
+export type FieldRevealer = (field: FieldPlace) => void;
+
+/** The field's top in the window, or none where it cannot be measured. */
+function topOf(field: FieldPlace): Promise<number | null> {
+  const view = field.anchor?.current;
+  return view ? topInWindow(view) : Promise.resolve(null);
+}
+
 export class FormController {
   private readonly fields = new Set<FieldEntry>();
+  private revealer: FieldRevealer | null = null;
 
   register(field: FieldEntry): () => void {
     this.fields.add(field);
     return () => this.fields.delete(field);
   }
 
-  /** Validates every field (each shows its message); true when all are valid. */
+  /** Set by the screen that scrolls the form; none where nothing can be scrolled. */
+  setRevealer(revealer: FieldRevealer | null): void {
+    this.revealer = revealer;
+  }
+
+  /**
+   * Validates every field (each shows its message); true when all are valid.
+   * Otherwise the first field in error, top to bottom on the screen, is brought
+   * into view and takes the focus when it takes text: an error below the fold
+   * would leave Submit looking as if it did nothing.
+   */
   validate(): boolean {
-    let valid = true;
-    for (const field of [...this.fields]) valid = field.validate() && valid;
-    return valid;
+    const invalid = [...this.fields].filter((field) => !field.validate());
+    if (invalid.length > 0 && this.revealer) void this.revealFirst(invalid, this.revealer);
+    return invalid.length === 0;
+  }
+
+  private async revealFirst(invalid: FieldEntry[], reveal: FieldRevealer): Promise<void> {
+    // Fields shown later (a guest's name, the vehicle number) registered later than those below them,
+    // so the screen's order comes from their places; where none can be measured, the order they came in.
+    const tops = await Promise.all(invalid.map(topOf));
+    let first = 0;
+    tops.forEach((top, index) => {
+      const best = tops[first];
+      if (top !== null && (best === null || top < best)) first = index;
+    });
+    reveal(invalid[first]);
   }
 
   /** Hides every message until the member edits a field or the form is validated again. */
@@ -38,7 +80,15 @@ export function useFormController(): FormController {
 
 const FormContext = createContext<FormController | null>(null);
 
+/** Given by a screen that scrolls its form: how to bring a field into view. */
+export const FieldRevealContext = createContext<FieldRevealer | null>(null);
+
 export function Form({ controller, children }: { controller: FormController; children: ReactNode }) {
+  const reveal = useContext(FieldRevealContext);
+  useEffect(() => {
+    controller.setRevealer(reveal);
+    return () => controller.setRevealer(null);
+  }, [controller, reveal]);
   return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
 }
 
@@ -46,12 +96,12 @@ export function Form({ controller, children }: { controller: FormController; chi
  * A field's validation: the validator runs once the member has changed the
  * field, and whenever the enclosing form validates; until then no message shows.
  */
-export function useFieldValidation<V>(validator: ((value: V) => string | null | undefined) | undefined, value: V) {
+export function useFieldValidation<V>(validator: ((value: V) => string | null | undefined) | undefined, value: V, place: FieldPlace = {}) {
   const form = useContext(FormContext);
   const [interacted, setInteracted] = useState(false);
   const [validated, setValidated] = useState(false);
-  const latest = useRef({ validator, value });
-  latest.current = { validator, value };
+  const latest = useRef({ validator, value, place });
+  latest.current = { validator, value, place };
 
   useEffect(() => {
     if (!form) return undefined;
@@ -64,6 +114,10 @@ export function useFieldValidation<V>(validator: ((value: V) => string | null | 
         setInteracted(false);
         setValidated(false);
       },
+      get anchor() {
+        return latest.current.place.anchor;
+      },
+      focus: () => latest.current.place.focus?.(),
     });
   }, [form]);
 

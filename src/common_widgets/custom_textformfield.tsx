@@ -2,7 +2,7 @@
 // Poppins, white fill, thin grey outline that turns red with an error. A
 // read-only field takes no typing or touches itself and hands every tap to
 // `inkWellBtnOnTap` (a date picker, a confirmation).
-import React, { useState, type ReactNode } from 'react';
+import React, { useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, Text, TextInput, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
 import { blackGreyColor, redColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
@@ -90,7 +90,10 @@ export function CustomTextformfield({
 }: CustomTextformfieldProps) {
   const scale = useScale();
   const text = useControllerText(controller);
-  const { error, markChanged } = useFieldValidation(validator, text);
+  const anchor = useRef<View>(null);
+  const input = useRef<TextInput>(null);
+  // A read-only field (a date, the check-in) is brought into view but takes no focus.
+  const { error, markChanged } = useFieldValidation(validator, text, { anchor, focus: readOnly ? undefined : () => input.current?.focus() });
   const [focused, setFocused] = useState(false);
   const size = fontSize ?? scale.sp(14);
   const labelFloats = labelText !== undefined && (focused || text.length > 0);
@@ -105,7 +108,7 @@ export function CustomTextformfield({
       accessible={readOnly && inkWellBtnOnTap !== undefined}
       accessibilityRole={readOnly && inkWellBtnOnTap !== undefined ? 'button' : undefined}
     >
-      <View pointerEvents={readOnly ? 'none' : 'auto'} testID={testID ? `${testID}-blocker` : undefined}>
+      <View ref={anchor} pointerEvents={readOnly ? 'none' : 'auto'} testID={testID ? `${testID}-blocker` : undefined}>
         <View
           testID={testID ? `${testID}-outline` : undefined}
           style={[
@@ -132,6 +135,7 @@ export function CustomTextformfield({
               </Text>
             ) : null}
             <TextInput
+              ref={input}
               testID={testID}
               value={text}
               onChangeText={(typed) => {

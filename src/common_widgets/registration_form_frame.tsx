@@ -1,18 +1,19 @@
 // The frame of the three registration forms, its field label and its state:
 //     const { formKey, controllers, submitting, mayStart, run } = useRegistrationForm(NAMES, { loading: T.loading, offline: T.offline }, SUBMIT_DELAY_MS);
 //     <RegistrationFormFrame title={T.title} onBack={leave} submit={{ testID: 'employee-submit', text: T.submit, onPressed: () => void submit() }}>{rows}</RegistrationFormFrame>
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currentStamp } from '../common_functions/date_functions';
 import { useBackHandler, useScreen } from '../navigation/navigator';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
 import { KeyboardAwareScrollView } from '../platform/keyboard_aware';
+import { scrollIntoView } from '../platform/view_placement';
 import { blackGreyColor, redColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
-import { useFormController } from './app_form';
+import { FieldRevealContext, useFormController, type FieldPlace } from './app_form';
 import { BottomLoader } from './bottom_loader';
 import { showConfirmationDialog } from './confirmation_dialog';
 import { DockedButton, useDockedButtonRoom } from './docked_button';
@@ -176,8 +177,19 @@ export function RegistrationFormFrame({ title, onBack, submit, look = 'sheet', b
   const { w, h, r } = useScale();
   const insets = useSafeAreaInsets();
   const room = useDockedButtonRoom();
+  const scroll = useRef<React.ComponentRef<typeof KeyboardAwareScrollView>>(null);
+  // The first field in error after a Submit: scrolled to, then focused when it takes text.
+  const reveal = useCallback(
+    (field: FieldPlace) => {
+      const view = field.anchor?.current;
+      if (view) scrollIntoView(scroll.current, view, h(40));
+      field.focus?.();
+    },
+    [h],
+  );
   const rows = (
     <KeyboardAwareScrollView
+      ref={scroll}
       testID={scrollTestID}
       style={styles.flex}
       bottomOffset={h(24)}
@@ -185,7 +197,7 @@ export function RegistrationFormFrame({ title, onBack, submit, look = 'sheet', b
       contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(look === 'sheet' ? 12 : 16), paddingBottom: insets.bottom + (bottomSpace ?? room + h(16)) }}
     >
       <Pressable onPress={Keyboard.dismiss} accessible={false}>
-        {children}
+        <FieldRevealContext.Provider value={reveal}>{children}</FieldRevealContext.Provider>
       </Pressable>
     </KeyboardAwareScrollView>
   );

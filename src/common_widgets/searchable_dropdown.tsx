@@ -3,7 +3,7 @@
 // at its top that filters the items, at most 350 high, on white. The screen
 // gives the items, their text, the selection, the change action, the
 // validator and the field's look.
-import React, { useMemo } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { Text, TextInput, View, type TextStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { blackGreyColor, redColor, whiteColor } from '../utils/color_constant';
@@ -69,11 +69,12 @@ export function SearchableDropdown<T>({
   const scale = useScale();
   const entries = useMemo<Entry<T>[]>(() => items.map((item, index) => ({ key: String(index), label: itemLabel(item), item })), [items, itemLabel]);
   const selected = value === null || value === undefined ? null : (entries.find((entry) => isSame(entry.item, value)) ?? null);
-  const { error, markChanged } = useFieldValidation(validator, value ?? null);
+  const anchor = useRef<View>(null);
+  const { error, markChanged } = useFieldValidation(validator, value ?? null, { anchor });
   const text: TextStyle = { color: blackGreyColor, fontSize: scale.sp(14), ...poppins(500), ...textStyle };
 
   return (
-    <View>
+    <View ref={anchor}>
       <Dropdown
         testID={testID}
         data={entries}

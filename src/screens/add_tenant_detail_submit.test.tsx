@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+import { scrolledIntoView } from '../platform/twins/view_placement';
 import { RequestMessages } from '../api_functions/api_constants';
 import { UserData } from '../models/current_user_data_model';
 import { connectivityState, setConnectivity } from '../platform/twins/connectivity';
@@ -191,4 +193,28 @@ test('while the loader shows, the system back does nothing', async () => {
   await pressBack();
   expect(screen.getByTestId('tenant-submit')).toBeTruthy();
   await expect(result).resolves.toBeUndefined();
+});
+
+describe('Submit with the only field in error out of sight', () => {
+  type Shown = { props: { testID?: string } };
+  const focusMock = () => TextInput.prototype.focus as unknown as jest.Mock<void, [], Shown>;
+  const focusedInputs = (): Array<string | undefined> => focusMock().mock.contexts.map((input) => input.props.testID);
+  beforeEach(() => {
+    scrolledIntoView.length = 0;
+    focusMock().mockClear();
+  });
+
+  test.each<[string, { checkIn?: boolean }, () => void, string, string[]]>([
+    ['the check-in time, which takes no typing: scrolled to, not focused', { checkIn: false }, () => undefined, 'tenant-check-in-time', []],
+    ['the pin code: scrolled to and focused', {}, () => void fireEvent.changeText(screen.getByTestId('tenant-pin-code'), ''), 'tenant-pin-code', ['tenant-pin-code']],
+  ])('%s', async (_case, options, spoil, field, focused) => {
+    await openForm();
+    await fillForm(options);
+    spoil();
+    submit();
+    await settle();
+    expect(scrolledIntoView.map((view) => (view as unknown as Shown).props.testID)).toEqual([`${field}-blocker`]);
+    expect(focusedInputs()).toEqual(focused);
+    expect(registrations()).toEqual([]);
+  });
 });

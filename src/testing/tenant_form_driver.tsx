@@ -104,7 +104,7 @@ async function chooseLoaded(testID: string, text: string) {
 }
 
 /** Every field valid: the values of `filledIn`. */
-export async function fillForm({ guests = ['Asha', 'Ravi'], pictures = true } = {}) {
+export async function fillForm({ guests = ['Asha', 'Ravi'], pictures = true, checkIn = true } = {}) {
   fireEvent.changeText(screen.getByTestId('tenant-first-name'), 'Meena');
   fireEvent.changeText(screen.getByTestId('tenant-middle-name'), 'K');
   fireEvent.changeText(screen.getByTestId('tenant-last-name'), 'Trivedi');
@@ -119,7 +119,7 @@ export async function fillForm({ guests = ['Asha', 'Ravi'], pictures = true } = 
   await chooseLoaded('tenant-state', 'Gujarat');
   await chooseLoaded('tenant-district', 'Ahmedabad');
   await chooseLoaded('tenant-taluka', 'Daskroi');
-  confirmCheckIn();
+  if (checkIn) confirmCheckIn();
   fireEvent.changeText(screen.getByTestId('tenant-remark'), 'Arrived by train');
   if (pictures) {
     await pickPicture('tenant-upload-document');

@@ -22,3 +22,13 @@ jest.mock('./src/platform/web_page_view', () => require('./src/platform/twins/we
 jest.mock('./src/platform/pdf_view', () => require('./src/platform/twins/pdf_view'));
 jest.mock('./src/platform/date_picker', () => require('./src/platform/twins/date_picker'));
 jest.mock('./src/platform/view_placement', () => require('./src/platform/twins/view_placement'));
+
+// The test platform reports the React Native version the app is built with (the
+// preset's stand-in says 1000.0.0, which sends libraries down their old-version
+// paths, such as the drawer's use of the deprecated InteractionManager).
+const platformConstants = require('react-native/Libraries/BatchedBridge/NativeModules').default.PlatformConstants;
+const presetConstants = platformConstants.getConstants.bind(platformConstants);
+const [major, minor, patch] = (require('react-native/package.json').version as string).split('.').map(Number);
+platformConstants.getConstants = () => ({ ...presetConstants(), reactNativeVersion: { major, minor, patch, prerelease: undefined } });
+
+require('./src/testing/held_animation_frames').holdAnimationFrames(global);

@@ -66,7 +66,8 @@ describe('BottomLoader', () => {
   });
 
   it('refuses a second display and a new message while one is up, even right after opening', async () => {
-    jest.useFakeTimers();
+    // React checks from a microtask that each act was awaited: that check must not run inside the fake clock.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     render(<App />);
     const first = new BottomLoader();
     first.style('Login....');

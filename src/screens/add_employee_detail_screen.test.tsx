@@ -16,6 +16,7 @@ import { DropdownDataProvider } from '../providers/drop_down_provider';
 import { PhotoProvider } from '../providers/photo_provider';
 import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
+import { screensSettled } from '../testing/screens_settled';
 import { useStandInServer } from '../testing/stand_in_server';
 import { AddEmployeeDetailScreen } from './add_employee_detail_screen';
 import { AddEmployeeTexts as T } from './employee_texts';
@@ -58,6 +59,8 @@ async function openForm(): Promise<{ closed: Promise<unknown> }> {
   await act(async () => {
     closed = navigator.push(<AddEmployeeDetailScreen />);
   });
+  // The form asks for its country on opening.
+  await screensSettled();
   return { closed };
 }
 

@@ -11,6 +11,7 @@ import { PhotoProvider } from '../providers/photo_provider';
 import { pressBack } from '../testing/press_back';
 import {
   choose,
+  closing,
   confirmCheckIn,
   dropdown,
   openForm,
@@ -196,7 +197,7 @@ describe('leaving', () => {
     await pickPicture('tenant-upload-photo');
     const photo = lookUp(PhotoProvider).profilePhoto!.path;
     await act(async () => void (await leave()));
-    await expect(result).resolves.toBe(true);
+    await expect(closing(result)).resolves.toBe(true);
     const guests = lookUp(AddTenantProvider);
     expect([lookUp(DropdownDataProvider).selectedState, lookUp(DropdownDataProvider).selectedGender]).toEqual([null, null]);
     expect([guests.numGuests, guests.vehicleChecked, lookUp(PhotoProvider).profilePhoto, deletedFiles]).toEqual([0, false, null, [photo]]);

@@ -13,6 +13,7 @@ import { PhotoProvider } from '../providers/photo_provider';
 import { pressBack } from '../testing/press_back';
 import { storeLogin } from '../testing/stand_in_server';
 import {
+  closing,
   entered,
   filledIn,
   fillForm,
@@ -38,7 +39,7 @@ test('property: the tenant is registered, the form closes without a value, home 
   const pictures = [lookUp(PhotoProvider).documentPhoto!.path, lookUp(PhotoProvider).profilePhoto!.path];
   submit();
   await waitFor(() => expect(screen.getByLabelText(T.addingTenant)).toBeTruthy());
-  await expect(result).resolves.toBeUndefined();
+  await expect(closing(result)).resolves.toBeUndefined();
   expect(shownToasts).toEqual([{ kind: 'blue', message: 'Tenant added successfully' }]);
   const [sent] = registrations();
   expect(sent.path).toBe('api/addtenant');
@@ -74,7 +75,7 @@ test('hotel: the visitor request carries the middle name', async () => {
   await fillForm({ guests: [] });
   submit();
   await waitFor(() => expect(screen.getByLabelText(T.addingVisitor)).toBeTruthy());
-  await expect(result).resolves.toBeUndefined();
+  await expect(closing(result)).resolves.toBeUndefined();
   expect([registrations()[0].path, fieldOf('user_middle_name'), fieldOf('num_of_guests')]).toEqual(['api/addhotelvisitors', 'K', '0']);
   expect(shownToasts).toEqual([{ kind: 'blue', message: 'Visitor added successfully' }]);
 });
@@ -89,7 +90,7 @@ test.each([
   fireEvent.changeText(screen.getByTestId('tenant-vehicle-number'), 'GJ01AB1234');
   if (!ticked) fireEvent.press(screen.getByTestId('tenant-vehicle-box'));
   submit();
-  await expect(result).resolves.toBeUndefined();
+  await expect(closing(result)).resolves.toBeUndefined();
   expect(fieldOf('vehicleNo')).toBe(sentNumber);
 });
 
@@ -135,7 +136,7 @@ test('refusals and failures close the loader and keep every entry and both pictu
   server.clearScenarios();
   shownToasts.length = 0;
   submit();
-  await expect(result).resolves.toBeUndefined();
+  await expect(closing(result)).resolves.toBeUndefined();
   expect(shownToasts).toEqual([{ kind: 'blue', message: 'Tenant added successfully' }]);
 });
 
@@ -147,7 +148,7 @@ test('a second tap on Submit while the registration runs sends nothing, also onc
   await waitFor(() => expect(screen.getByTestId('bottom-loader')).toBeTruthy());
   fireEvent.press(screen.getByTestId('bottom-loader'));
   submit();
-  await expect(result).resolves.toBeUndefined();
+  await expect(closing(result)).resolves.toBeUndefined();
   expect(registrations()).toHaveLength(1);
 });
 
@@ -162,7 +163,7 @@ test.each([
   beforeSubmit();
   submit();
   if (outcome === 'sent') {
-    await expect(result).resolves.toBeUndefined();
+    await expect(closing(result)).resolves.toBeUndefined();
     expect(registrations()).toHaveLength(1);
   } else {
     await settle();
@@ -180,7 +181,7 @@ test('going offline with the form open refuses the submit; coming back lets it g
   expect(toastTexts()).toEqual([T.offline]);
   act(() => setConnectivity('mobile'));
   submit();
-  await expect(result).resolves.toBeUndefined();
+  await expect(closing(result)).resolves.toBeUndefined();
   expect(registrations()).toHaveLength(1);
 });
 
@@ -192,7 +193,7 @@ test('while the loader shows, the system back does nothing', async () => {
   await waitFor(() => expect(screen.getByTestId('bottom-loader')).toBeTruthy());
   await pressBack();
   expect(screen.getByTestId('tenant-submit')).toBeTruthy();
-  await expect(result).resolves.toBeUndefined();
+  await expect(closing(result)).resolves.toBeUndefined();
 });
 
 describe('Submit with the only field in error out of sight', () => {

@@ -9,6 +9,7 @@ import { disposeProviders, lookUp } from '../providers/app_providers';
 import { DashBoardProvider } from '../providers/dash_board_provider';
 import { TenantDataProvider } from '../providers/get_tenant_list_provider';
 import { pressBack } from '../testing/press_back';
+import { screensSettled } from '../testing/screens_settled';
 import { useStandInServer } from '../testing/stand_in_server';
 import { closePopups, renderApp } from '../testing/render_app';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
@@ -44,10 +45,11 @@ afterEach(() => {
 
 async function openMenu() {
   renderApp(<HomeScreen />);
-  await act(async () => {});
+  await screensSettled();
   await act(async () => {
     fireEvent.press(screen.getByLabelText(HomeTexts.openMenu));
   });
+  await screensSettled();
 }
 
 /** The side menu's own texts (the home screen under it has list titles too). */

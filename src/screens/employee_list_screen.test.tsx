@@ -14,6 +14,7 @@ import { disposeProviders, lookUp } from '../providers/app_providers';
 import { EmployeeDetailProvider } from '../providers/employee_detail_provider';
 import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
+import { screensSettled } from '../testing/screens_settled';
 import { useStandInServer } from '../testing/stand_in_server';
 import { until } from '../testing/until';
 import { secondaryColor } from '../utils/color_constant';
@@ -154,6 +155,8 @@ describe('the card', () => {
     expect(screen.queryByTestId('confirmation-dialog')).toBeNull();
     await act(async () => fireEvent.press(card));
     expect(screen.getByRole('header', { name: EmployeeDetailTexts.title })).toBeTruthy();
+    // The detail view asks for the pin code's place on opening.
+    await screensSettled();
   });
 
   test('"Checkout" asks first; "No" sends nothing; "Yes" checks out with the minute and the list starts again at page 1', async () => {

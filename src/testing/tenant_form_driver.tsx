@@ -54,17 +54,34 @@ export function useTenantFormTest(): StandInServer {
 }
 
 export const settle = () => act(async () => undefined);
+/**
+ * Waits for the form to close, as waitFor waits: the answers that close it re-render
+ * the screens while the test waits, and those renders are part of the test.
+ */
+export async function closing<T>(result: Promise<T>): Promise<T> {
+  let settled = false;
+  result.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  await waitFor(() => expect(settled).toBe(true));
+  return result;
+}
 export const registrationsSent = (server: StandInServer) =>
   server.received.filter((r) => r.path === 'api/addtenant' || r.path === 'api/addhotelvisitors');
 export const toastTexts = () => shownToasts.map((t) => t.message);
 
-/** Opens the form above a home screen; `result` completes with what the form closes with. */
+/**
+ * Opens the form above a home screen and waits for the state list it asks for on
+ * opening; `result` completes with what the form closes with.
+ */
 export async function openForm() {
   renderApp(<Text>home</Text>);
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     result = navigator.push(<AddTenantDetailScreen />);
   });
+  await waitFor(() => expect(dropdown('tenant-state').data.length).toBeGreaterThan(0));
   return { result };
 }
 

@@ -32,7 +32,19 @@ async function encode(request: OutgoingRequest): Promise<{ bytes?: Buffer; conte
   return { bytes: Buffer.from(await encoded.arrayBuffer()), contentType: encoded.headers.get('content-type') ?? undefined };
 }
 
+/** Requests sent and not answered yet (answered: with an answer or a failure). */
+export const requestsInFlight = { count: 0 };
+
 export async function send(request: OutgoingRequest): Promise<TransportAnswer> {
+  requestsInFlight.count += 1;
+  try {
+    return await exchange(request);
+  } finally {
+    requestsInFlight.count -= 1;
+  }
+}
+
+async function exchange(request: OutgoingRequest): Promise<TransportAnswer> {
   const { bytes, contentType } = await encode(request);
   const headers: Record<string, string> = { ...request.headers };
   if (contentType) headers['Content-Type'] = contentType;

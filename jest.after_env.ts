@@ -1,19 +1,22 @@
 // Runs in every test file once the test framework is installed.
+import { cleanupAsync, configure } from '@testing-library/react-native';
 import { installConsoleGuard } from './src/testing/console_guard';
-
-// The testing library's own clean-up first lets the event loop turn and only then
-// unmounts: in that turn a list's batch timer or a late answer re-renders a screen
-// the test is done with, outside act(). Here each test's screens are unmounted at
-// once when it ends (each unmount inside its own act), which also cancels their timers.
-process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { cleanupAsync, configure } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+import { lateAnswersIn } from './src/testing/screens_settled';
 
 // Screen tests wait for the stand-in server's answers over real HTTP; on a busy
 // machine those can take longer than the testing library's 1 s default.
 configure({ asyncUtilTimeout: 10000 });
 
-afterEach(() => cleanupAsync());
+// The testing library's own clean-up (switched off in jest.setup.ts) first lets the
+// event loop turn and only then unmounts: in that turn a list's batch timer or a late
+// answer re-renders a screen the test is done with, outside act(). Here each test's
+// screens are unmounted at once when it ends (each unmount inside its own act), which
+// also cancels their timers; then the answers to requests the test left running come
+// in, before the next test starts.
+afterEach(async () => {
+  await cleanupAsync();
+  await lateAnswersIn();
+});
 
 // After the clean-up, so that what unmounting logs is checked too.
 installConsoleGuard();

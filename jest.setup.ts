@@ -32,3 +32,6 @@ const [major, minor, patch] = (require('react-native/package.json').version as s
 platformConstants.getConstants = () => ({ ...presetConstants(), reactNativeVersion: { major, minor, patch, prerelease: undefined } });
 
 require('./src/testing/held_animation_frames').holdAnimationFrames(global);
+
+// jest.after_env.ts runs the testing library's clean-up its own way.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';

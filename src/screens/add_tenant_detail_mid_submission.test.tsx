@@ -18,6 +18,7 @@ import { pressBack } from '../testing/press_back';
 import { until } from '../testing/until';
 import {
   choose,
+  closing,
   dropdown,
   entered,
   filledIn,
@@ -52,7 +53,7 @@ test('the values go out as they stood when Submit was accepted, whatever changes
   tapLoaderAway();
   fireEvent.changeText(screen.getByTestId('tenant-first-name'), 'Someone else');
   choose('tenant-gender', 'Male');
-  await expect(result).resolves.toBeUndefined();
+  await expect(closing(result)).resolves.toBeUndefined();
   expect([fieldOf('ten_first_name'), fieldOf('ten_gender')]).toEqual(['Meena', 'Female']);
 });
 

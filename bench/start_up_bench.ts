@@ -66,7 +66,8 @@ async function load(browser: Browser, server: StandInServer, selector: string, w
         return { name: r.name, start: r.startTime, bytes: r.decodedBodySize, type: r.initiatorType };
       }),
     );
-    const scriptBytes = resources.filter((r) => r.name.endsWith('.js')).reduce((sum, r) => sum + r.bytes, 0);
+    const scriptBytes = resources.filter((r) => r.name.endsWith('.js') && r.start < shown).reduce((sum, r) => sum + r.bytes, 0);
+    if (process.env.BENCH_SHOW_RESOURCES) console.log(`shown ${shown.toFixed(0)}, picture ${picture?.toFixed(0)}: ${resources.map((r) => `${r.name.replace(/.*\//, '')} @${r.start.toFixed(0)}`).join(', ')}`);
     const pictures = resources.filter((r) => /\/assets\/images\/.*\.png/.test(r.name));
     const lastPicture = Math.max(...pictures.map((r) => r.start));
     const fontsBefore = withPicture ? resources.filter((r) => /\.(ttf|otf|woff2?)/.test(r.name) && r.start < lastPicture).length : undefined;
@@ -134,7 +135,7 @@ async function main() {
     const appShown = app.map((l) => l.shown);
     const appPicture = app.map((l) => l.picture!);
     const bareShown = bare.map((l) => l.shown);
-    console.log(`app build: ${bundleSizes(APP_BUILD)}; scripts run before the splash ${(app[0].scriptBytes / 1024).toFixed(0)} KB`);
+    console.log(`app build: ${bundleSizes(APP_BUILD)}; scripts asked for before the splash logo ${(app[0].scriptBytes / 1024).toFixed(0)} KB`);
     console.log(`bare build: ${bundleSizes(BARE_BUILD)}`);
     console.log(`bare app to its first text:      ${spread(bareShown)}`);
     console.log(`app to its splash logo:          ${spread(appShown)}`);

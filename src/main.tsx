@@ -36,12 +36,20 @@ export async function initializeMessaging(): Promise<void> {
   void AwesomeNotificationService.initializeNotification().catch((error: unknown) => reportError(error));
 }
 
+/**
+ * The splash, which starts the type faces' loading once it is drawn: the splash
+ * shows no text, and its pictures are asked for before the font files. Text drawn
+ * before its face arrives uses the system face; nothing waits for the faces.
+ */
+function FirstScreen() {
+  useAppFonts();
+  return <SplashScreen />;
+}
+
 /** The application object: push listeners for the whole run, status bar, and the navigator from the splash screen. */
 export function MyApp() {
   useEffect(() => (cloudState.started ? installPushListeners() : undefined), []);
   useEffect(sayMissingServerAddress, []);
-  // Text drawn before the fonts arrive uses the system face; nothing waits for them.
-  useAppFonts();
   return (
     // The root never scrolls: whatever a layer above the screens does, the
     // headers stay pinned and the docked buttons stay docked.
@@ -52,7 +60,7 @@ export function MyApp() {
         <StatusBar style="dark" />
         <LoaderBlurTarget>
           <FrameworkErrorBoundary>
-            <AppNavigator first={<SplashScreen />} title={APP_TITLE} />
+            <AppNavigator first={<FirstScreen />} title={APP_TITLE} />
           </FrameworkErrorBoundary>
         </LoaderBlurTarget>
         <OverlayHost />

@@ -71,17 +71,19 @@ export async function loadAppFonts(): Promise<void> {
 }
 
 /**
- * Starts loading the faces once the first frame (the splash, which shows no text)
- * is drawn, so that its pictures are asked for before the font files. Nothing
- * waits for the faces.
+ * Starts loading the faces once the screen that calls it has been drawn twice:
+ * the pictures of that screen are asked for by then (the browser asks for a
+ * picture when a frame lays it out). Nothing waits for the faces.
  */
 export function useAppFonts(): void {
   useEffect(() => {
-    let started: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      // The frame's callback runs before it is drawn; the timer runs after.
-      started = setTimeout(() => void loadAppFonts().catch(() => undefined), 0);
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        // A frame's callback runs before it is drawn; the timer runs after.
+        started = setTimeout(() => void loadAppFonts().catch(() => undefined), 0);
+      });
     });
+    let started: ReturnType<typeof setTimeout> | undefined;
     return () => {
       cancelAnimationFrame(frame);
       if (started) clearTimeout(started);

@@ -10,10 +10,16 @@ import { AwesomeNotificationService } from './services/notification_service/awes
 import { appSettings, MISSING_SERVER_ADDRESS } from './utils/app_settings';
 import { setGlobalCurrentUserData } from './utils/appconstant';
 
+const configuredAddress = appSettings.serverAddress;
 beforeEach(() => {
+  // A build with a server address: one without says so on the console at start.
+  appSettings.serverAddress = 'https://server.test/';
   cloudRecord.reset();
   installedHooks.report = null;
   setGlobalCurrentUserData(new UserData());
+});
+afterAll(() => {
+  appSettings.serverAddress = configuredAddress;
 });
 
 describe('start-up', () => {

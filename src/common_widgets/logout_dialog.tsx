@@ -43,7 +43,7 @@ export function resetMemberData(): void {
   setGlobalCurrentUserData(new UserData());
 }
 
-/** Shows where a member goes once logged out, in the home screen's place; the screen that offers logout gives it. */
+/** Puts the screen of a logged-out member in the home screen's place; the screen that offers logout hands it over. */
 export type LeaveForStart = () => Promise<void>;
 
 /**

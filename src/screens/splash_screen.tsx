@@ -77,6 +77,7 @@ export function SplashScreen() {
       await new Promise<void>((resolve) => {
         wait = setTimeout(resolve, SPLASH_WAIT_MS);
       });
+      // Should they take longer (a slow network), the splash stays until they are in.
       await screensLoaded;
       if (ended || !screen.isMounted()) return;
       await (user ? showHomeScreen() : showLogin ? showLoginScreen() : showOnboardingScreen());

@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../server/stand_in_server';
 import { PHONE, startAppUnderTest, type AppUnderTest } from './harness';
-import { logInAs, openFromMenu, shot, toast, WAIT } from './road_steps';
+import { logInAs, openFromMenu, shot, swipeToStart, toast, WAIT } from './road_steps';
 
 let app: AppUnderTest;
 before(async () => {
@@ -34,13 +34,19 @@ async function boxOf(locator: Locator): Promise<Box> {
   return box;
 }
 
-/** A page at the app's address with the phone's system bars as safe-area insets, logged in. */
-async function openWithSystemBars(role: keyof typeof DEMO_LOGINS): Promise<Page> {
+/** A page at the app's address with the phone's system bars as safe-area insets. */
+async function openAtStartWithSystemBars(): Promise<Page> {
   const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true });
   const page = await context.newPage();
   const devTools = await context.newCDPSession(page);
   await devTools.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: STATUS_BAR, bottom: NAVIGATION_BAR } } as never);
   await page.goto(app.server.url);
+  return page;
+}
+
+/** The same, logged in, at home. */
+async function openWithSystemBars(role: keyof typeof DEMO_LOGINS): Promise<Page> {
+  const page = await openAtStartWithSystemBars();
   await logInAs(page, role);
   await page.getByTestId(/^tenant-card-/).first().waitFor(WAIT);
   return page;
@@ -87,6 +93,10 @@ test('home: the header holds the counters at rest, collapses to its bar scrollin
   ] as const) {
     const page = await openWithSystemBars(role);
     near(await homeHeaderHeight(page), designHeight(expanded), `${role} header at rest`);
+    // A card not checked out: its empty check-out column's label lines up with the check-in label.
+    const checkedIn = page.getByTestId(/^tenant-card-[^-]+$/).filter({ has: page.getByText('Checkout', { exact: true }) }).first();
+    const [inLabel, outLabel] = await Promise.all([boxOf(checkedIn.getByText('CheckInTime')), boxOf(checkedIn.getByText('CheckOutTime'))]);
+    near(outLabel.y, inLabel.y, `${role} card's CheckOutTime label`);
     await scrollHomeList(page, 600);
     near(await homeHeaderHeight(page), designHeight(60), `${role} header scrolled down`);
     // The bar stays pinned at the top of the safe area.
@@ -104,6 +114,15 @@ test('home: the header holds the counters at rest, collapses to its bar scrollin
     assert.ok(bottomOf(last) <= plus.y, `the last card ends at ${bottomOf(last)}, the "+" starts at ${plus.y}`);
     await page.context().close();
   }
+});
+
+test('onboarding and login: "Swipe To Start" and "Continue" above the navigation bar', async () => {
+  const page = await openAtStartWithSystemBars();
+  await assertAboveNavigationBar(page, 'swipe-to-start');
+  await swipeToStart(page);
+  await page.getByTestId('login-user-name').waitFor(WAIT);
+  await assertAboveNavigationBar(page, 'login-continue');
+  await page.context().close();
 });
 
 test('forms and detail views: Submit and "Update Remark" above the navigation bar; a toast never covers the button pressed, nor scrolls the page', async () => {

@@ -142,3 +142,9 @@ describe('the application object', () => {
     warn.mockRestore();
   });
 });
+
+test('the app runs under the keyboard provider, which the keyboard-aware rows of the forms and detail views need on a phone', () => {
+  render(<MyApp />);
+  // The keyboard library's jest mock draws its provider as a plain element of that name.
+  expect(screen.UNSAFE_getAllByType('KeyboardProvider' as never)).toHaveLength(1);
+});

@@ -1,5 +1,5 @@
 // The confirmed check-out button of the registry cards, against the stand-in server.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { DEMO_LOGINS } from '../../server/test_client';
 import { checkOutTenantApi } from '../api_functions/check_out_apis';
@@ -9,7 +9,7 @@ import { gate, nextTurn, openGate, requestsWaiting } from '../testing/gated_tran
 import { closePopups, renderApp } from '../testing/render_app';
 import { useStandInServer } from '../testing/stand_in_server';
 import { CardTexts } from '../utils/registry_texts';
-import { CheckOutButton, doneButtonColor, rowKey } from './registry_card_widgets';
+import { CardContactRow, CheckOutButton, doneButtonColor, rowKey } from './registry_card_widgets';
 
 jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
 
@@ -119,4 +119,17 @@ test.each([
   await press(CardTexts.checkout);
   expect(screen.queryByText(CardTexts.checkoutQuestion)).toBeNull();
   if (checkedOut) expect([screen.getByTestId('action').props.style].flat(3).some((s) => s?.backgroundColor === doneButtonColor)).toBe(true);
+});
+
+describe('the contact row', () => {
+  test.each([
+    ['both numbers', ['9876543210', '9123456780'], ['98xxxxxx10', '91xxxxxx80']],
+    ['no alternate number: no second icon and divider', ['9876543210', null], ['98xxxxxx10']],
+    ['an empty alternate number: the same', ['9876543210', ''], ['98xxxxxx10']],
+    ['no number at all: the first icon stays, with empty text', [null, null], ['']],
+  ])('%s', (_name, numbers, shown) => {
+    renderApp(<CardContactRow numbers={numbers} />);
+    const slots = screen.getAllByTestId('card-contact-slot');
+    expect(slots.map((slot) => within(slot).queryAllByText(/.*/).map((text) => text.props.children).join(''))).toEqual(shown);
+  });
 });

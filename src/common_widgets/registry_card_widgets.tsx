@@ -96,7 +96,7 @@ export function CardContactRow({ numbers }: { numbers: ReadonlyArray<string | nu
   return (
     <View style={[styles.row, { marginTop: h(6) }]}>
       {numbers.map((number, index) => (index > 0 && !number ? null : (
-        <View key={index} style={styles.row}>
+        <View key={index} style={styles.row} testID="card-contact-slot">
           {index > 0 && <View style={[styles.verticalDivider, { height: h(14), marginHorizontal: w(8) }]} />}
           <CustomImageView imagePath="assets/icons/call.svg" width={w(16)} height={w(16)} />
           <Text style={[poppins(400), styles.black, { fontSize: sp(12), marginLeft: w(6) }]}>{maskedNumber(number)}</Text>

@@ -3,7 +3,7 @@
 // opens the home screen; later starts go straight there.
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RequestMessages } from '../api_functions/api_constants';
 import { loginApi } from '../api_functions/login_api';
 import { Form, useFormController } from '../common_widgets/app_form';
@@ -93,6 +93,7 @@ async function storeLoginState(user: UserData, authtoken: string, username: stri
 export function LoginScreen() {
   const screen = useScreen();
   const scale = useScale();
+  const insets = useSafeAreaInsets();
   const formKey = useFormController();
   const userNameController = useTextEditingController();
   const passwordController = useTextEditingController();
@@ -189,7 +190,8 @@ export function LoginScreen() {
           <CustomImageView imagePath="assets/images/login_screen_png_img.png" width={scale.w(280)} height={scale.h(260)} fit="contain" />
         </View>
         <View style={[styles.panel, { height: scale.h(460), borderTopLeftRadius: scale.r(40), borderTopRightRadius: scale.r(40) }]}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: scale.w(24) }}>
+          {/* The panel reaches under the navigation bar (edge to edge); its rows end above it. */}
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: scale.w(24), paddingBottom: scale.w(24) + insets.bottom }}>
             <Text style={[poppins(600), { fontSize: scale.sp(24), color: blackColor }]}>{LoginTexts.welcome}</Text>
             <Text style={[poppins(400), { fontSize: scale.sp(14), color: blackGreyColor }]}>{LoginTexts.intro}</Text>
             <Form controller={formKey}>
@@ -233,6 +235,7 @@ export function LoginScreen() {
               <Text style={[poppins(600), { fontSize: scale.sp(13), color: primaryColor }]}>{LoginTexts.forgotPassword}</Text>
             </Pressable>
             <CustomElevatedButton
+              testID="login-continue"
               text={LoginTexts.continue}
               onPressed={() => void submit()}
               height={scale.h(56)}

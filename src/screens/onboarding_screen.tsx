@@ -12,7 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomElevatedButton } from '../common_widgets/custom_elevated_button';
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { SlideToActButton } from '../common_widgets/slide_to_act_button';
@@ -40,6 +40,7 @@ const easeIn = Easing.bezier(0.42, 0, 1, 1);
 export function OnBoardingScreen() {
   const screen = useScreen();
   const scale = useScale();
+  const insets = useSafeAreaInsets();
   const pageWidth = scale.screenWidth;
   const [currentPage, setCurrentPage] = useState(0);
   const shownPage = useRef(0);
@@ -170,7 +171,8 @@ export function OnBoardingScreen() {
         {buildPageTwo()}
       </ScrollView>
       {currentPage === 1 ? (
-        <View style={[styles.docked, { paddingHorizontal: scale.w(14), paddingVertical: scale.h(25) }]}>
+        // Placed from the bottom inset: an absolute child ignores the safe area's padding (edge to edge).
+        <View style={[styles.docked, { bottom: insets.bottom, paddingHorizontal: scale.w(14), paddingVertical: scale.h(25) }]}>
           <CustomElevatedButton
             text={OnboardingTexts.continue}
             onPressed={openLogin}

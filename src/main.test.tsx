@@ -144,7 +144,10 @@ describe('the application object', () => {
 });
 
 test('the app runs under the keyboard provider, which the keyboard-aware rows of the forms and detail views need on a phone', () => {
+  const configured = appSettings.serverAddress;
+  appSettings.serverAddress = 'https://server.test/';
   render(<MyApp />);
+  appSettings.serverAddress = configured;
   // The keyboard library's jest mock draws its provider as a plain element of that name.
   expect(screen.UNSAFE_getAllByType('KeyboardProvider' as never)).toHaveLength(1);
 });

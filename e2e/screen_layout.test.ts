@@ -146,6 +146,18 @@ test('forms and detail views: Submit and "Update Remark" above the navigation ba
   await page.waitForTimeout(2_500);
   await assertPageStill(page);
   assert.deepEqual(await boxOf(page.getByTestId('screen-header-bar').last()), headerAtStart);
+  // The picture source sheet's options stay above the navigation bar; the system back closes it.
+  await page.getByTestId('tenant-upload-document-upload').scrollIntoViewIfNeeded();
+  await page.getByTestId('tenant-upload-document-upload').click();
+  const sheet = page.getByTestId('picture-source-sheet');
+  await sheet.waitFor(WAIT);
+  await page.waitForTimeout(400);
+  for (const option of ['Capture Image from Camera', 'Choose Image from Gallery']) {
+    const box = await boxOf(sheet.getByText(option, { exact: true }));
+    assert.ok(bottomOf(box) <= PHONE.height - NAVIGATION_BAR, `"${option}" ends at ${bottomOf(box)}, under the navigation bar`);
+  }
+  await page.goBack();
+  await sheet.waitFor({ state: 'detached', ...WAIT });
   await page.getByRole('button', { name: 'Back' }).last().click();
 
   // The employee and foreigner forms.

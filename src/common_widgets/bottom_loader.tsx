@@ -7,6 +7,7 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
 import React, { createRef, useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { primaryColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { CustomImageView } from './custom_image_view';
@@ -71,6 +72,8 @@ export function LoaderBlurTarget({ children }: { children: ReactNode }) {
 function _Body({ message, type }: { message: string; type: BottomLoaderType }) {
   const dialog = useDialog();
   const { width } = useWindowDimensions();
+  // The popup's window is edge to edge too: the card keeps its 30 points above the navigation bar.
+  const { bottom: bottomInset } = useSafeAreaInsets();
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const animation = Animated.timing(progress, { toValue: 1, duration: TRANSITION_MS, useNativeDriver: false });
@@ -93,7 +96,7 @@ function _Body({ message, type }: { message: string; type: BottomLoaderType }) {
         style={{
           width: Math.max(0, width - 60),
           height: 200,
-          marginBottom: 30,
+          marginBottom: 30 + bottomInset,
           opacity: progress,
           transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [200, 0] }) }],
         }}

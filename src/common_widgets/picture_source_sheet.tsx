@@ -7,6 +7,7 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImagePickerAndCropperFunctions } from '../common_functions/image_picker_and_cropper_functions';
 import { deleteTemporaryFile } from '../platform/file_system';
 import type { PictureSource } from '../platform/image_tools';
@@ -68,6 +69,7 @@ function SheetOption({ label, icon, onPress }: { label: string; icon: React.Reac
 function PictureSourceSheet({ withPdf, order }: { withPdf: boolean; order: PictureSourceOrder }) {
   const sheet = useDialog<PictureSourceChoice>();
   const { w, h, sp, r } = useScale();
+  const insets = useSafeAreaInsets();
   const iconSize = r(24);
   return (
     <View style={{ flex: 1, justifyContent: 'flex-end' }} pointerEvents="box-none">
@@ -76,10 +78,12 @@ function PictureSourceSheet({ withPdf, order }: { withPdf: boolean; order: Pictu
         accessibilityViewIsModal
         style={{
           backgroundColor: whiteColor,
-          height: h(withPdf ? 250 : 200),
+          // The sheet reaches under the navigation bar (its window is edge to edge); its options stay above it.
+          height: h(withPdf ? 250 : 200) + insets.bottom,
           borderTopLeftRadius: r(20),
           borderTopRightRadius: r(20),
           paddingTop: h(8),
+          paddingBottom: insets.bottom,
         }}
       >
         <View style={{ alignSelf: 'center', width: w(40), height: h(4), borderRadius: r(2), backgroundColor: 'rgba(0,0,0,0.2)' }} />

@@ -29,7 +29,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   // The largest real form is the foreigner registration: about twenty short
   // fields (a few hundred bytes in all) and a free remark. A remark up to the
   // field cap plus 64 KB for the rest holds it with room to spare, while a
-  // request can no longer carry 200 fields at the cap (200 MB).
+  // request of 200 fields at the cap (200 MB) is refused.
   textBytes: 1024 * 1024 + 64 * 1024,
   // The longest real name is "indian_contact_number" (21 bytes).
   fieldNameBytes: 100,
@@ -38,12 +38,13 @@ export const DEFAULT_LIMITS: ServerLimits = {
   receivedCount: 10_000,
   receivedBytes: 16 * 1024 * 1024,
   previewChars: 2048,
-  // Each turn holds at most one request's text (textBytes, plus the field
-  // being parsed and its decoded copy: a few MB), so 16 turns keep a flood of
-  // worst-case requests within some 100 MB above the idle server (see
-  // bench/server_memory.ts). Waiting requests are not read: their sockets are
-  // held back by TCP, at a few tens of KB each.
-  bodySlots: 16,
+  // A turn holds one request's text at most (textBytes, the field being parsed
+  // and its decoded copy: some 5 MB at worst), so 8 turns keep the live memory
+  // of a flood of worst-case requests within some 40 MB; 500 such clients at
+  // once peak at about 360 MB resident with a 160 MB heap (see
+  // bench/server_memory.ts). Waiting requests are not read: TCP holds their
+  // sockets back, at some 64 KB each.
+  bodySlots: 8,
   bodyQueue: 512,
 };
 

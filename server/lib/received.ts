@@ -40,7 +40,16 @@ export function previewText(text: string, chars: number): string {
   let end = chars;
   const last = text.charCodeAt(end - 1);
   if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return `${text.slice(0, end)}… (${text.length} characters)`;
+  return `${detached(text.slice(0, end))}… (${text.length} characters)`;
+}
+
+/**
+ * A copy of the text that holds nothing of the string it was cut from: V8
+ * keeps a whole string alive behind every slice of it, so a 2 KB preview of
+ * a 1 MB field would keep the megabyte in the record.
+ */
+function detached(slice: string): string {
+  return Buffer.from(slice, 'utf16le').toString('utf16le');
 }
 
 function previewJson(value: unknown, chars: number, depth: number): unknown {

@@ -264,6 +264,22 @@ const HOSTILE: HostileCase[] = [
     },
   },
   {
+    name: 'clients that leave while they wait for a turn',
+    setUp: () => server.setScenario('api/resetPassword', { kind: 'delay', ms: 300 }),
+    send: async () => {
+      const reset = () => call(server, 'api/resetPassword', { form: formOf({ username: 'nobody', email_or_mobile: 'nobody@example.com' }) });
+      const holding = times(LIMITS.bodySlots, reset);
+      const leaving = times(LIMITS.bodyQueue, () =>
+        dripRequest(server, dripForm('api/resetPassword'), { atOnce: Infinity, everyMs: 50, giveUpMs: 100 }),
+      );
+      await Promise.all(leaving);
+      const replies = await Promise.all(holding);
+      // Had the leavers kept their turns, this one would never be read.
+      return replies.at(-1)!;
+    },
+    answer: () => ({ result: 'error', code: '', message: expect.stringMatching(/No member found/) }),
+  },
+  {
     name: 'request heads dripped one byte at a time by 50 sockets',
     send: () => slowClients(times(50, () => ({ request: rawRequest('GET', 'Api/getCountry', { 'x-filler': 'h'.repeat(2000) }), atOnce: 1 }))),
     answer: () => expect.objectContaining({ status: 1 }),
@@ -279,14 +295,14 @@ const HOSTILE: HostileCase[] = [
     answer: () => expect.objectContaining({ status: 1 }),
   },
   {
-    name: 'sockets that connect and send nothing, or half a body and then nothing',
+    name: 'sockets that connect and send nothing, or most of a body and then nothing',
     send: () =>
       slowClients([
         ...times(20, () => ({ request: dripJson('api/login'), atOnce: 0, stopAt: 0 })),
-        ...times(20, () => {
-          const request = dripJson('api/login');
-          const half = headLength(request) + 500;
-          return { request, atOnce: half, stopAt: half };
+        ...times(LIMITS.bodySlots + LIMITS.bodyQueue, () => {
+          const request = rawRequest('POST', 'api/login', { 'content-type': 'application/json' }, JSON.stringify({ filler: 'f'.repeat(12 * KB) }));
+          const most = headLength(request) + 10 * KB;
+          return { request, atOnce: most, stopAt: most };
         }),
       ]),
     answer: () => expect.objectContaining({ status: 1 }),
@@ -428,6 +444,9 @@ describe('hostile requests', () => {
     server.clearScenarios();
     expect((await call(server, 'Api/getCountry')).json.status).toBe(1);
     expect((await call(server, 'api/dashboard', { headers: property })).json.status).toBe(1);
+    // A body is still read: no turn was lost.
+    const form = formOf({ username: 'nobody', password: 'x' });
+    expect((await call(server, 'api/login', { form })).json).toEqual({ status: 0, message: 'Invalid user name or password' });
     expect(dataSnapshot()).toBe(before);
   });
 });

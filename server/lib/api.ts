@@ -110,11 +110,11 @@ async function refuseWithoutLogin(route: ApiRoute, state: ApiState, request: Fas
  */
 async function waitForBodyTurn(route: ApiRoute, state: ApiState, request: FastifyRequest, reply: FastifyReply) {
   if (!hasBody(request.raw)) return;
-  const { turn, release } = state.slots.take();
+  const { turn, waits, release } = state.slots.take();
   reply.raw.once('close', release);
-  state.guard.hold(request.raw, true);
+  if (waits) state.guard.hold(request.raw, true);
   const given = await turn;
-  state.guard.hold(request.raw, false);
+  if (waits) state.guard.hold(request.raw, false);
   if (given === 'busy') {
     record(state, request, route, inputWithoutBody(request));
     await sendAnswer(reply, route.form, (route.refusal ?? defaultRefusal)(BUSY_MESSAGE, 0));

@@ -7,9 +7,12 @@ export type Turn = 'granted' | 'busy' | 'gone';
 
 export interface BodyTurn {
   turn: Promise<Turn>;
-  /** Gives up the wait (the client went away); nothing when the turn was granted already. */
-  giveUp: () => void;
-  /** Ends the turn once the request is done; safe to call more than once, and for any turn. */
+  /** Whether the request has to wait for its turn. */
+  waits: boolean;
+  /**
+   * Ends the turn once the request is done, or leaves the queue when the
+   * client went away before its turn; safe to call more than once, and for any turn.
+   */
   release: () => void;
 }
 
@@ -31,9 +34,9 @@ export class BodySlots {
         done = true;
         this.passOn();
       };
-      return { turn: Promise.resolve('granted'), giveUp: () => {}, release };
+      return { turn: Promise.resolve('granted'), waits: false, release };
     }
-    if (this.waiting.length >= this.queue) return { turn: Promise.resolve('busy'), giveUp: () => {}, release: () => {} };
+    if (this.waiting.length >= this.queue) return { turn: Promise.resolve('busy'), waits: false, release: () => {} };
 
     let held = false;
     let done = false;
@@ -58,7 +61,7 @@ export class BodySlots {
       if (held) this.passOn();
       else giveUp();
     };
-    return { turn, giveUp, release };
+    return { turn, waits: true, release };
   }
 
   /** Hands a finished request's turn to the first waiter. */

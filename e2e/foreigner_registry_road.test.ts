@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { AddForeignerTexts, ForeignerDetailTexts, ForeignerListTitle } from '../src/screens/foreigner_texts';
 import { C_FORM_PDF } from './fixtures/make_fixtures';
 import { startAppUnderTest, type AppUnderTest } from './harness';
+import { drawnPdf } from './pdf_pages';
 import { fixture, logInAs, openFromMenu, pickPicture, shot, toast, WAIT } from './road_steps';
 
 let app: AppUnderTest;
@@ -118,9 +119,7 @@ test('a foreigner with a PDF C-form: register, find, open the C-form, update the
   assert.equal(await page.getByTestId('detail-mobile-number').inputValue(), '49xxxxxx45');
   await page.getByTestId('detail-cform').scrollIntoViewIfNeeded();
   await page.getByTestId('detail-cform-view').click();
-  const frame = page.locator('iframe[title="Pdf"]');
-  await frame.waitFor(WAIT);
-  assert.equal(await frame.getAttribute('src'), `${app.server.url}${storedForeigner('Ysolde')!.cform}`);
+  assert.deepEqual(await drawnPdf(page), { url: `${app.server.url}${storedForeigner('Ysolde')!.cform}`, firstPageInked: true });
   await shot(page, 'foreigner-pdf-viewer');
   await page.getByRole('button', { name: 'Back' }).last().click();
 

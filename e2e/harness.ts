@@ -1,6 +1,5 @@
 // Browser tests: the web build served by the stand-in server on 127.0.0.1,
 // driven by playwright-core in Chromium at a phone's size.
-import { execFileSync } from 'child_process';
 import { existsSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
@@ -13,21 +12,15 @@ export const WEB_ROOT = path.resolve(__dirname, '..', 'dist');
 export const PHONE = { width: 384, height: 805 };
 
 /**
- * The browser to drive: the binary named by CHROMIUM_PATH, else the first Chromium on PATH,
- * else the headless Chromium packaged in @sparticuz/chromium (unpacked once per version).
+ * The browser to drive: the binary named by CHROMIUM_PATH, else the headless Chromium packaged
+ * in @sparticuz/chromium (unpacked once per version). A Chromium installed on the machine is not
+ * looked for: the tests see the browser a fresh machine has.
  */
 export async function findChromium(): Promise<string> {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points to ${configured}, which does not exist.`);
     return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not this one
-    }
   }
   return unpackPackagedChromium();
 }

@@ -1,11 +1,12 @@
 // The member's pages in the browser build: the policy pages in a frame with their
-// scripts, the notices with a PDF attachment in the browser's own viewer and a
+// scripts, the notices with a PDF attachment drawn by the app's PDF view and a
 // picture attachment in the picture dialog, and the profile.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../server/stand_in_server';
 import { PHONE, startAppUnderTest, type AppUnderTest } from './harness';
+import { drawnPdf } from './pdf_pages';
 
 let app: AppUnderTest;
 
@@ -81,8 +82,9 @@ test('a notice PDF opens in the viewer and the notice comes back; a picture open
   await page.getByText('Notice Detail').waitFor();
   await page.getByLabel('View C-form guidelines').click();
   await page.getByText('Pdf', { exact: true }).waitFor();
-  const viewer = page.locator('iframe[title="Pdf"]');
-  assert.match((await viewer.getAttribute('src')) ?? '', /\/notice_attachment\/.+\.pdf$/);
+  const drawn = await drawnPdf(page);
+  assert.match(drawn.url, /\/notice_attachment\/.+\.pdf$/);
+  assert.equal(drawn.firstPageInked, true, 'the first page is drawn');
   await visibleBack(page).click();
   await page.getByText('Notice Detail').waitFor();
 

@@ -4,6 +4,7 @@
 //
 //   node --import tsx bench/start_up_bench.ts            # builds both, BENCH_ROUNDS=15 unless set
 //   BENCH_NO_BUILD=1 node --import tsx bench/start_up_bench.ts   # takes dist/ and bench/bare_app/dist/
+//   BENCH_NO_BUILD=1 BENCH_APP_BUILD=/some/dist node --import tsx bench/start_up_bench.ts   # another build of the app
 import { execFileSync } from 'child_process';
 import { existsSync, readdirSync, statSync } from 'fs';
 import path from 'path';
@@ -14,7 +15,7 @@ import { startStandInServer, type StandInServer } from '../server/stand_in_serve
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const PROJECT = path.resolve(__dirname, '..');
 const BARE = path.join(__dirname, 'bare_app');
-const APP_BUILD = path.join(PROJECT, 'dist');
+const APP_BUILD = process.env.BENCH_APP_BUILD ? path.resolve(process.env.BENCH_APP_BUILD) : path.join(PROJECT, 'dist');
 const BARE_BUILD = path.join(BARE, 'dist');
 
 interface Load {

@@ -13,7 +13,7 @@
 // The body is a virtualised list: only the cards near the screen are drawn, so a
 // long page stays responsive. Its spinner and "No Data found!" sit inside the
 // list, so pull-to-refresh works in every state.
-import React, { memo, useCallback, useDeferredValue, useMemo, useRef, type ReactElement } from 'react';
+import React, { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, FlatList, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { PaginationDataModel } from '../models/pagination_data_model';
 import { blackColor, blackGreyColor, primaryColor, secondaryColor, whiteColor } from '../utils/color_constant';
@@ -176,17 +176,12 @@ export function PagedListBody<Row extends ListRow>({
   sideInset,
 }: PagedListBodyProps<Row>) {
   const { w, h, sp } = useScale();
-  // The spinner replaces the cards in a redraw of its own, after the one that
-  // handles the press: the page's request is sent first. An answer that comes
-  // before that redraw draws its cards without a spinner in between.
-  const spinnerDue = useDeferredValue(isLoading);
-  const spinning = isLoading && spinnerDue;
   const render = useRef(renderRow);
   render.current = renderRow;
   const keys = useMemo(() => rowKeys(rows), [rows]);
   const keyOf = useCallback((_row: Row, index: number) => keys[index], [keys]);
   const renderItem = useCallback(({ item }: { item: Row }) => <RowCard row={item} render={render} />, []);
-  const empty = spinning ? (
+  const empty = isLoading ? (
     <View style={[styles.centre, { paddingVertical: h(30) }]}>
       <ActivityIndicator testID="list-loading" color={primaryColor} size="large" />
     </View>
@@ -199,7 +194,7 @@ export function PagedListBody<Row extends ListRow>({
     <AnimatedRowList
       testID="list-body"
       style={styles.flex}
-      data={spinning ? NO_ROWS : rows}
+      data={isLoading ? NO_ROWS : rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}

@@ -274,7 +274,7 @@ const HOSTILE: HostileCase[] = [
       );
       await Promise.all(leaving);
       const replies = await Promise.all(holding);
-      // Had the leavers kept their turns, this one would never be read.
+      // Had the leavers kept their turns, these and every later body would wait for good.
       return replies.at(-1)!;
     },
     answer: () => ({ result: 'error', code: '', message: expect.stringMatching(/No member found/) }),

@@ -7,6 +7,13 @@ import { afterEach } from 'node:test';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 const problems: string[] = [];
+/** Problems that the running test provokes on purpose (a browser set offline, an answer cut short). */
+const provoked: RegExp[] = [];
+
+/** Lets the problems that match through, until the test ends. */
+export function expectProblems(...patterns: RegExp[]): void {
+  provoked.push(...patterns);
+}
 
 function watch(context: BrowserContext, appUrl: string): void {
   let closing = false;
@@ -16,7 +23,7 @@ function watch(context: BrowserContext, appUrl: string): void {
     return close(options);
   };
   const note = (problem: string) => {
-    if (!closing) problems.push(problem);
+    if (!closing && !provoked.some((pattern) => pattern.test(problem))) problems.push(problem);
   };
   context.on('weberror', (error) => note(`page error: ${error.error().stack ?? error.error().message} (on ${error.page()?.url() ?? 'a page'})`));
   context.on('console', (message) => {
@@ -44,6 +51,7 @@ export function watchForPageProblems(browser: Browser, appUrl: string): void {
 }
 
 afterEach(() => {
+  provoked.length = 0;
   if (problems.length === 0) return;
   const seen = problems.splice(0);
   throw new Error(`The app reported ${seen.length === 1 ? 'a problem' : 'problems'} in the browser:\n  ${seen.join('\n  ')}`);

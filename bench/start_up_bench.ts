@@ -6,7 +6,7 @@
 //   BENCH_NO_BUILD=1 node --import tsx bench/start_up_bench.ts   # takes dist/ and bench/bare_app/dist/
 //   BENCH_NO_BUILD=1 BENCH_APP_BUILD=/some/dist node --import tsx bench/start_up_bench.ts   # another build of the app
 import { execFileSync } from 'child_process';
-import { existsSync, readdirSync, statSync } from 'fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
 import path from 'path';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium, PHONE } from '../e2e/harness';
@@ -85,13 +85,18 @@ function build(): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web'], { cwd: BARE, env, stdio: 'ignore' });
 }
 
+/** The scripts the page loads at start (its script tags) and those loaded on use, in KB. */
 function bundleSizes(root: string): string {
   const folder = path.join(root, '_expo', 'static', 'js', 'web');
+  const html = readFileSync(path.join(root, 'index.html'), 'utf8');
   const files = readdirSync(folder).filter((name) => name.endsWith('.js'));
-  const kb = (name: string) => `${(statSync(path.join(folder, name)).size / 1024).toFixed(0)} KB`;
-  const entry = files.find((name) => name.startsWith('index-'));
-  const chunks = files.filter((name) => name !== entry);
-  return `entry ${entry ? kb(entry) : '?'}${chunks.length ? `, ${chunks.length} chunks loaded on use (${chunks.map(kb).join(', ')})` : ''}`;
+  const size = (name: string) => statSync(path.join(folder, name)).size / 1024;
+  const atStart = files.filter((name) => html.includes(`/${name}"`));
+  const onUse = files.filter((name) => !atStart.includes(name));
+  const total = (names: string[]) => `${names.reduce((sum, name) => sum + size(name), 0).toFixed(0)} KB`;
+  return `loaded at start ${total(atStart)} (${atStart.map((name) => `${name.replace(/-[0-9a-f]+\.js$/, '')} ${size(name).toFixed(0)} KB`).join(', ')})${
+    onUse.length ? `; ${onUse.length} chunks loaded on use, ${total(onUse)}` : ''
+  }`;
 }
 
 const median = (values: number[]) => {

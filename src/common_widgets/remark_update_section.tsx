@@ -20,7 +20,7 @@ import { CustomTextformfield, EdgeInsets } from './custom_textformfield';
 import { EyeButton, hasText } from './detail_view_parts';
 import { DockedButton } from './docked_button';
 import type { TextEditingController } from '../providers/text_editing_controller';
-import { showViewRemarksScreen } from './view_remarks_screen';
+import { loadRemarkHtml, showViewRemarksScreen } from './view_remarks_screen';
 
 export const RemarkTexts = {
   label: 'Remark',
@@ -94,6 +94,11 @@ export function useRemarkUpdate({ storedRemark, send, onUpdated }: RemarkUpdateO
 /** The editable remark field, two lines, with an eye on the stored remark while there is one. */
 export function RemarkField({ controller, storedRemark, testID }: { controller: TextEditingController; storedRemark: string; testID: string }) {
   const { w, h, r } = useScale();
+  const eyeShown = hasText(storedRemark);
+  // The remark dialog's renderer is fetched while the eye shows, before it is tapped.
+  useEffect(() => {
+    if (eyeShown) void loadRemarkHtml().catch(() => undefined);
+  }, [eyeShown]);
   return (
     <CustomTextformfield
       testID={testID}
@@ -103,7 +108,7 @@ export function RemarkField({ controller, storedRemark, testID }: { controller: 
       cursorColor={primaryColor}
       contentPadding={EdgeInsets.symmetric({ horizontal: w(15), vertical: h(12) })}
       borderRadius={r(10)}
-      suffixIcon={hasText(storedRemark) ? <EyeButton testID={`${testID}-view`} onPress={() => showViewRemarksScreen(storedRemark)} /> : undefined}
+      suffixIcon={eyeShown ? <EyeButton testID={`${testID}-view`} onPress={() => showViewRemarksScreen(storedRemark)} /> : undefined}
     />
   );
 }

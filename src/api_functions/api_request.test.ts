@@ -220,6 +220,13 @@ describe('answers', () => {
     }
   });
 
+  test('a write whose file cannot be read when it is sent went nowhere: the plain failure toast', async () => {
+    // A folder measures like a file but cannot be read.
+    const record = await checkOut({ write: true, form: [['photo', new PickedFile(`file://${tempDir}`, 'photo.jpg')]] });
+    expect([record.status, seen]).toEqual([null, []]);
+    expect(shownToasts).toEqual([{ kind: 'plain', message: RequestMessages.failure }]);
+  });
+
   test('a read whose answer cannot be read shows the plain failure toast', async () => {
     answer = { status: 200, contentType: 'text/html', body: '{"status":1,"mess', misbehave: 'cut' };
     await checkOut();

@@ -7,6 +7,7 @@ import { isJsonObject } from '../models/record';
 import { fileSize } from '../platform/file_system';
 import { PickedFile } from '../platform/picked_file';
 import { send, type MultipartPart, type OutgoingRequest } from '../platform/transport';
+import { RequestNotSent } from '../platform/transport_types';
 import { appSettings } from '../utils/app_settings';
 import { getApiHeaders } from '../utils/appconstant';
 import { showToast } from '../utils/toast_messages';
@@ -138,7 +139,7 @@ export async function apiRequest<R extends RecordMethods>(request: ApiRequest<R>
     // Once a write has gone out, only an answer the app could read (a status
     // other than 200, a JSON object it refused) says that nothing was stored;
     // a lost, timed-out or garbled answer may hide a stored change.
-    const possiblySaved = request.write === true && stage === 'sent' && !(error instanceof RequestFailure);
+    const possiblySaved = request.write === true && stage === 'sent' && !(error instanceof RequestFailure) && !(error instanceof RequestNotSent);
     if (request.stillWanted?.() !== false) showToast(possiblySaved ? RequestMessages.possiblySaved : (request.failureToast ?? RequestMessages.failure));
     return new request.record() as R;
   }

@@ -3,7 +3,7 @@
 // their own, an abort signal ends the exchange) against the stand-in server.
 import { useStandInServer } from '../testing/stand_in_server';
 import { sendWithFetch, TimeLimitExceeded } from './fetch_transport';
-import type { OutgoingRequest } from './transport_types';
+import { RequestNotSent, type OutgoingRequest } from './transport_types';
 
 jest.unmock('./fetch_transport');
 
@@ -36,4 +36,16 @@ test('an answer within the limit arrives whole', async () => {
   server.setScenario('Api/getCountry', { kind: 'delay', ms: 50 });
   const answer = await sendWithFetch(countries(5000), noFiles);
   expect([answer.status, JSON.parse(answer.body).status]).toEqual([200, 1]);
+});
+
+test('a file part that cannot be read fails the request before anything goes out', async () => {
+  const upload: OutgoingRequest = {
+    method: 'POST',
+    url: `${server.url}api/addtenant`,
+    headers: {},
+    body: { kind: 'multipart', parts: [{ name: 'user_profile_photo', file: { path: 'blob:gone', fileName: 'photo.jpg', contentType: 'application/octet-stream' } }] },
+    timeLimitMs: 5000,
+  };
+  await expect(sendWithFetch(upload, () => Promise.reject(new Error('revoked')))).rejects.toBeInstanceOf(RequestNotSent);
+  expect(server.received).toEqual([]);
 });

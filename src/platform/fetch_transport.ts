@@ -9,7 +9,7 @@
 // connection stays open. So each request carries its own limit, an abort signal
 // over the whole exchange (on Android the abort cancels the OkHttp call), and a
 // stalled server ends in the request's failure path instead of a loader left up.
-import type { OutgoingRequest, TransportAnswer } from './transport_types';
+import { RequestNotSent, type OutgoingRequest, type TransportAnswer } from './transport_types';
 
 type FilePart = { name: string; file: { path: string; fileName: string; contentType: string } };
 
@@ -29,9 +29,13 @@ export async function sendWithFetch(
     if (request.body.kind === 'json') body = request.body.text;
     else {
       const form = new FormData();
-      for (const part of request.body.parts) {
-        if ('value' in part) form.append(part.name, part.value);
-        else await appendFile(form, part);
+      try {
+        for (const part of request.body.parts) {
+          if ('value' in part) form.append(part.name, part.value);
+          else await appendFile(form, part);
+        }
+      } catch (error) {
+        throw new RequestNotSent(`A file part could not be read: ${String(error)}`);
       }
       body = form;
       // fetch writes the multipart type with its boundary itself.

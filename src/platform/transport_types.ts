@@ -20,6 +20,9 @@ export interface OutgoingRequest {
   timeLimitMs?: number;
 }
 
+/** The request failed before any of it went out (a file part could not be read): the server saw nothing. */
+export class RequestNotSent extends Error {}
+
 export interface TransportAnswer {
   status: number;
   contentType: string;

@@ -3,7 +3,7 @@
 // the request as the server wants it. Multipart bodies are encoded by Node's FormData.
 import { promises as fs } from 'fs';
 import http from 'http';
-import type { OutgoingRequest, TransportAnswer } from '../transport_types';
+import { RequestNotSent, type OutgoingRequest, type TransportAnswer } from '../transport_types';
 
 export type { OutgoingRequest, TransportAnswer, MultipartPart } from '../transport_types';
 
@@ -45,7 +45,9 @@ export async function send(request: OutgoingRequest): Promise<TransportAnswer> {
 }
 
 async function exchange(request: OutgoingRequest): Promise<TransportAnswer> {
-  const { bytes, contentType } = await encode(request);
+  const { bytes, contentType } = await encode(request).catch((error: unknown) => {
+    throw new RequestNotSent(`A file part could not be read: ${String(error)}`);
+  });
   const headers: Record<string, string> = { ...request.headers };
   if (contentType) headers['Content-Type'] = contentType;
   if (bytes) headers['Content-Length'] = String(bytes.length);

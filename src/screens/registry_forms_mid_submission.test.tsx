@@ -228,3 +228,17 @@ describe.each(forms)('the %s form', (_name, form) => {
     expect(options).toEqual([PictureSourceTexts.camera, PictureSourceTexts.gallery]);
   });
 });
+
+test('a C-form PDF picked after the foreigner form was left is deleted, not kept', async () => {
+  imageToolsTwin.documentResult = { canceled: false, path: `file://${files.cFormPdf}`, name: 'Form C.pdf' };
+  let finishPick = () => undefined as void;
+  imageToolsTwin.pickHeld = new Promise<void>((resolve) => (finishPick = resolve));
+  await act(async () => void navigator.push(<AddForeignerDetailScreen />));
+  fireEvent.press(screen.getByTestId('foreigner-cform-upload'));
+  await act(async () => fireEvent.press(screen.getByText(PictureSourceTexts.pdf)));
+  await pressBack();
+  deletedFiles.length = 0;
+  await act(async () => finishPick());
+  await act(async () => undefined);
+  expect([lookUp(PhotoProvider).cForm, deletedFiles]).toEqual([null, [`file://${files.cFormPdf}`]]);
+});

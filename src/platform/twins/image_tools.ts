@@ -22,7 +22,7 @@ interface TwinState {
   calls: TwinCall[];
   /** The next pick: a path, null for a cancel, an Error to throw. */
   pickResult: string | null | Error;
-  /** When set, picks answer only once it completes (a camera still open). */
+  /** When set, picture and document picks answer only once it completes (a camera or a file chooser still open). */
   pickHeld: Promise<void> | null;
   /** The next crop: a path, null for a cancel, an Error to throw; undefined gives the source path back. */
   cropResult: string | null | Error | undefined;
@@ -100,6 +100,7 @@ export const imageTools: ImageTools = {
   temporaryDirectory: () => imageToolsTwin.temporaryDirectory,
   async pickDocument(options) {
     imageToolsTwin.calls.push({ op: 'pickDocument', mimeType: options.mimeType });
+    if (imageToolsTwin.pickHeld) await imageToolsTwin.pickHeld;
     return answer(imageToolsTwin.documentResult);
   },
 };

@@ -60,9 +60,10 @@ function importsOf(file: string): Edge[] {
     if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       const typeOnly = ts.isImportDeclaration(node) ? node.importClause?.isTypeOnly === true : node.isTypeOnly;
       found.push({ specifier: node.moduleSpecifier.text, kind: typeOnly ? 'type' : 'static' });
-    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
-      const [argument] = node.arguments;
-      if (argument && ts.isStringLiteralLike(argument)) found.push({ specifier: argument.text, kind: 'lazy' });
+    } else if (ts.isCallExpression(node) && node.arguments.length === 1 && ts.isStringLiteralLike(node.arguments[0]!)) {
+      const specifier = node.arguments[0]!.text;
+      if (node.expression.kind === ts.SyntaxKind.ImportKeyword) found.push({ specifier, kind: 'lazy' });
+      else if (ts.isIdentifier(node.expression) && node.expression.text === 'require') found.push({ specifier, kind: 'static' });
     }
     ts.forEachChild(node, visit);
   };
@@ -117,7 +118,7 @@ test('no import runs up a layer', () => {
 
 // A lazy `import()` loads its module on demand and cannot close a circle of
 // module evaluation: the screen routes reach every screen that way, and the
-// screens reach each other only through them.
+// screens open one another through them.
 test('no modules import one another round a circle', () => {
   const found = circles(edges.filter((edge) => edge.kind !== 'lazy')).map((circle) => circle.map(name).join(' → '));
   expect([...new Set(found)]).toEqual([]);

@@ -351,6 +351,7 @@ const HOSTILE: HostileCase[] = [
     recorded: () => {
       const entry = recordedAt('api/dashboard').at(-1)!;
       expect(JSON.stringify(server.received)).not.toContain(PASSWORD_GUESS);
+      expect(JSON.stringify(server.received)).not.toContain(property.authtoken);
       expect(entry.headers).toMatchObject({
         authorization: '[hidden]',
         'proxy-authorization': '[hidden]',

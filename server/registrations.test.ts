@@ -11,6 +11,7 @@ import {
   startStandInServer,
 } from './test_client';
 import { FOREIGNER_FIELDS, PDF_BYTES, PNG_BYTES, STAMP, tenantFields } from './test_fixtures';
+import { tokenFingerprint } from './lib/received';
 
 let server: StandInServer;
 let property: Record<string, string>;
@@ -76,7 +77,7 @@ describe('registrations', () => {
       { field: 'user_document_copy', fileName: 'IdCard.jpg', contentType: 'application/octet-stream', size: JPEG_BYTES.length },
       { field: 'user_profile_photo', fileName: 'photo.jpg', contentType: 'application/octet-stream', size: PNG_BYTES.length },
     ]);
-    expect(received.headers.authtoken).toBe(property.authtoken);
+    expect(received.headers.authtoken).toBe(tokenFingerprint(property.authtoken));
   });
 
   test('a hotel visitor is stored under the user_ names; each member type has its own request', async () => {

@@ -1,6 +1,7 @@
 // The record of the API requests the server received, kept for tests. It must
 // not let a client grow the server's memory: each text is kept only as a short
 // preview, and the record is bounded by count and by total size, oldest first.
+import { createHash } from 'crypto';
 import type { FastifyRequest } from 'fastify';
 import type { RequestInput, TextField } from './input';
 import type { ServerLimits } from './limits';
@@ -25,10 +26,16 @@ export const HIDDEN_VALUE = '[hidden]';
 const HIDDEN_NAME = /password/i;
 /**
  * Headers whose values are secrets: credentials, cookies, and anything named
- * like a password, secret or key. The app's own login token ("authtoken") is
- * kept: tests compare it with the login the app stored, and it is never logged.
+ * like a password, secret or key.
  */
 const HIDDEN_HEADER = /authorization|cookie|passw|secret|api-?key|credential/i;
+/** Login-token headers: kept only as a fingerprint, so tests can tell which login was sent without the record holding it. */
+const TOKEN_HEADER = /^authtoken$/i;
+
+/** How a login token stands in the record: a short digest that cannot be sent back as the login. */
+export function tokenFingerprint(token: string): string {
+  return `[hidden ${createHash('sha256').update(token).digest('hex').slice(0, 12)}]`;
+}
 
 /** Items of one JSON array or object kept in the record, and how deep the record follows nesting. */
 const PREVIEW_ITEMS = 100;
@@ -79,6 +86,7 @@ export function receivedRecord(request: FastifyRequest, path: string, input: Req
   for (const [name, value] of Object.entries(request.headers)) {
     if (value === undefined) headers[name] = undefined;
     else if (HIDDEN_HEADER.test(name)) headers[name] = HIDDEN_VALUE;
+    else if (TOKEN_HEADER.test(name) && typeof value === 'string') headers[name] = tokenFingerprint(value);
     else headers[name] = Array.isArray(value) ? value.map((v) => previewText(v, chars)) : previewText(value, chars);
   }
   const query: Record<string, string> = {};

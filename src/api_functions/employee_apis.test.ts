@@ -6,6 +6,7 @@ import { PickedFile } from '../platform/picked_file';
 import { shownToasts } from '../platform/twins/toast';
 import { gate, openGate } from '../testing/gated_transport';
 import { useStandInServer } from '../testing/stand_in_server';
+import { tokenFingerprint } from '../../server/lib/received';
 import { memoryStore } from '../platform/twins/secure_store';
 import { RequestMessages } from './api_constants';
 import { checkOutEmployeeApi } from './check_out_apis';
@@ -45,7 +46,7 @@ describe('employee list', () => {
     memoryStore.clear();
     const answer = await employeeListApi(1);
     expect(answer).toMatchObject({ status: 2, message: AUTH_FAILED_MESSAGE, data: null, pagination: null });
-    expect(server.received[0].headers).toMatchObject({ username: 'null', authtoken: 'null' });
+    expect(server.received[0].headers).toMatchObject({ username: 'null', authtoken: tokenFingerprint('null') });
   });
 
   test.each([

@@ -2,6 +2,7 @@ import { CurrentUserDataModel } from '../models/current_user_data_model';
 import { memoryStore } from '../platform/twins/secure_store';
 import { shownToasts } from '../platform/twins/toast';
 import { useStandInServer } from '../testing/stand_in_server';
+import { tokenFingerprint } from '../../server/lib/received';
 import { StorageKeys } from '../utils/appconstant';
 import { AUTH_FAILED_MESSAGE } from '../../server/test_client';
 import { RequestMessages } from './api_constants';
@@ -17,7 +18,7 @@ test('reads the member record with the login headers', async () => {
   expect(answer.data?.countryId).toEqual(expect.any(String));
   const request = server.received.at(-1)!;
   expect([request.method, request.path]).toEqual(['GET', 'Api/get_profile']);
-  expect(request.headers).toMatchObject({ username: 'demo_hotel', authtoken: memoryStore.get(StorageKeys.authToken) });
+  expect(request.headers).toMatchObject({ username: 'demo_hotel', authtoken: tokenFingerprint(memoryStore.get(StorageKeys.authToken)!) });
   expect(request.json).toBeUndefined();
   expect(shownToasts).toEqual([]);
 });

@@ -14,6 +14,7 @@ import readline from 'readline';
 import tls from 'tls';
 import { promisify } from 'util';
 import { startStandInServer, type StandInServer } from '../../server/stand_in_server';
+import { expectConsoleMessage } from '../../src/testing/console_guard';
 
 const SOURCE = path.join(__dirname, 'android/src/main/java/expo/modules/http1exchange/Http1Exchange.java');
 const DRIVER = path.join(__dirname, 'test_driver/ExchangeDriver.java');
@@ -22,6 +23,7 @@ const STORE_PASSWORD = 'test-only';
 const onCi = !!process.env.CI && process.env.CI !== 'false' && process.env.CI !== '0';
 const javacFound = !spawnSync('javac', ['-version']).error;
 if (!javacFound && !onCi) {
+  expectConsoleMessage('warn', 'The Java exchange tests are skipped');
   console.warn('The Java exchange tests are skipped: javac was not found (Debian: apt-get install openjdk-17-jdk-headless).');
 }
 const describeWithJava = javacFound || onCi ? describe : describe.skip;

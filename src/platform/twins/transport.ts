@@ -52,12 +52,13 @@ async function exchange(request: OutgoingRequest): Promise<TransportAnswer> {
   if (contentType) headers['Content-Type'] = contentType;
   if (bytes) headers['Content-Length'] = String(bytes.length);
   return new Promise((resolve, reject) => {
-    // The same bound over the whole exchange as the fetch transport's abort signal.
-    const timer = request.timeLimitMs === undefined ? undefined : setTimeout(() => outgoing.destroy(new Error('time limit exceeded')), request.timeLimitMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const fail = (error: Error) => {
       clearTimeout(timer);
       reject(error);
     };
+    // Throws at once for an address it cannot send to (an https one, say): the promise
+    // fails then, and no time limit is left armed to go off later, in another test file.
     const outgoing = http.request(request.url, { method: request.method, headers }, (incoming) => {
       const chunks: Buffer[] = [];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -76,6 +77,8 @@ async function exchange(request: OutgoingRequest): Promise<TransportAnswer> {
       });
     });
     outgoing.on('error', fail);
+    // The same bound over the whole exchange as the fetch transport's abort signal.
+    if (request.timeLimitMs !== undefined) timer = setTimeout(() => outgoing.destroy(new Error('time limit exceeded')), request.timeLimitMs);
     outgoing.end(bytes);
   });
 }

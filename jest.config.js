@@ -26,6 +26,8 @@ module.exports = {
   // A screen suite's first render compiles and mounts a large tree; on a busy
   // machine that alone can pass jest's 5 s default.
   testTimeout: 30000,
+  // The output is each test with its result (the console guard holds back everything else).
+  verbose: true,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [`node_modules/(?!(${esModulePackages.join('|')}))`],
 };

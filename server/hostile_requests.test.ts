@@ -492,6 +492,19 @@ describe('slow clients', () => {
   });
 });
 
+describe('a slow server', () => {
+  afterEach(() => server.clearScenarios());
+  test.each([
+    ['a form', 'api/login', { form: formOf({ username: DEMO_LOGINS.property.username, password: PASSWORD_GUESS }) }, { status: 0, message: 'Invalid user name or password' }],
+    ['a request without a body', 'Api/getCountry', {}, expect.objectContaining({ status: 1 })],
+  ] as const)('its answer to %s, longer than the idle limit in the making, is still given', async (_case, apiPath, options, answer) => {
+    server.setScenario(apiPath, { kind: 'delay', ms: 2 * TIMEOUTS.idleMs });
+    const reply = await call(server, apiPath, options);
+    expect(reply.status).toBe(200);
+    expect(reply.json).toEqual(answer);
+  });
+});
+
 describe('the request record', () => {
   test('after a test empties it, it keeps the new requests within its bounds', async () => {
     // Fill it to its size bound first, so that a size count left from before the emptying would push the new ones out.

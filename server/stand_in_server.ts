@@ -115,6 +115,10 @@ export async function startStandInServer(opts: StandInServerOptions = {}): Promi
     guard.watch(request.raw);
     done();
   });
+  app.addHook('onSend', (request, _reply, payload, done) => {
+    guard.answerGoesOut(request.raw);
+    done(null, payload);
+  });
   installBodyParsers(app, limits);
   await app.register(fastifyMultipart, multipartOptions(limits));
 

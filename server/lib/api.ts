@@ -128,6 +128,7 @@ async function runEndpoint(route: ApiRoute, state: ApiState, request: FastifyReq
   const login = route.auth ? memberFromLoginHeaders(state.store, request.headers) : undefined;
   const input = await collectInput(request, { limits: state.limits, keepFiles: route.auth });
   record(state, request, route, input);
+  state.guard.makingAnswer(request.raw);
 
   if (scenario?.kind === 'delay') await sleep(scenario.ms);
   if (scenario?.kind === 'status0') {

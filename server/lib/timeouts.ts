@@ -8,7 +8,7 @@ export interface ServerTimeouts {
   headersMs: number;
   /** Longest time to receive a whole request, head and body, in ms. */
   requestMs: number;
-  /** Longest silence on a connection (no byte either way), in ms. */
+  /** Longest silence on a connection (no byte either way) while the server waits on the client, in ms. */
   idleMs: number;
   /** Longest wait for the next request on a kept-alive connection, in ms. */
   keepAliveMs: number;
@@ -31,7 +31,8 @@ export const DEFAULT_TIMEOUTS: ServerTimeouts = {
   // minute at 16 KB/s. Slower clients are caught by the pace below long before.
   requestMs: 300_000,
   // A phone that is sending keeps bytes coming; 10 s of nothing at all means
-  // the line or the client is gone. (Every answer takes milliseconds.)
+  // the line or the client is gone. The time the server takes to make its
+  // answer is its own silence and does not count.
   idleMs: 10_000,
   // As Node's own default: clients that keep a connection open send the next
   // request at once; an idle kept-alive socket holds memory for nothing.
@@ -86,6 +87,7 @@ interface Watched {
  */
 export class SlowBodyGuard {
   private readonly watched = new Map<IncomingMessage, Watched>();
+  private readonly answering = new WeakSet<IncomingMessage>();
   private readonly timer: NodeJS.Timeout;
 
   constructor(private readonly t: ServerTimeouts) {
@@ -110,6 +112,22 @@ export class SlowBodyGuard {
     entry.held = held;
     entry.since = Date.now();
     entry.base = request.socket.bytesRead;
+  }
+
+  /**
+   * The request is in whole and the server is making its answer: that silence
+   * is the server's own (its work, a test's delay, a busy machine), not the
+   * client's, so the idle limit is off until the answer goes out.
+   */
+  makingAnswer(request: IncomingMessage): void {
+    if (!request.complete) return;
+    this.answering.add(request);
+    request.socket.setTimeout(0);
+  }
+
+  /** The answer goes out: silence counts again (a client that does not read it is closed). */
+  answerGoesOut(request: IncomingMessage): void {
+    if (this.answering.delete(request)) request.socket.setTimeout(this.t.idleMs);
   }
 
   private check(): void {

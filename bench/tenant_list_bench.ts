@@ -2,6 +2,8 @@
 // the time from pressing "Next" to the next page's cards on screen, and the time
 // to show a page of 100 and of 1,000 rows (the server's long-page switch), with
 // how many cards the virtualised list has drawn of them.
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../server/stand_in_server';
 import { startAppUnderTest } from '../e2e/harness';
@@ -77,6 +79,26 @@ async function timedNext(page: Page, shown: string): Promise<NextRound> {
   const { press, card, inserted, start, end } = (await handle.jsonValue()) as { press: number; card: number; inserted: number; start: number; end: number };
   return { toCard: card - press, request: end - start, answerToCard: card - end, pressToRequest: start - press, answerToPage: inserted - end };
 }
+/**
+ * With BENCH_PROFILE=DIR, records a CPU profile of the page over one place's
+ * turns (both ways) into DIR/PLACE.cpuprofile, for Chromium's performance panel
+ * or a reader of the JSON; gives the call that stops and saves it.
+ */
+async function startProfile(page: Page, where: string): Promise<(() => Promise<void>) | null> {
+  const dir = process.env.BENCH_PROFILE;
+  if (!dir) return null;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Profiler.enable');
+  await session.send('Profiler.setSamplingInterval', { interval: 100 });
+  await session.send('Profiler.start');
+  return async () => {
+    const { profile } = await session.send('Profiler.stop');
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(dir, `${where.replace(/\W+/g, '_')}.cpuprofile`), JSON.stringify(profile));
+    await session.detach();
+  };
+}
+
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main() {
@@ -92,6 +114,7 @@ async function main() {
 
     const pageTurns = async (where: string) => {
       const rounds: NextRound[] = [];
+      const profiler = await startProfile(page, where);
       const topList = page.getByTestId('list-body').last();
       await topList.locator(topCard(1)).waitFor(WAIT);
       for (let round = 0; round < ROUNDS; round++) {
@@ -99,6 +122,7 @@ async function main() {
         await page.getByText('Prev', { exact: true }).last().click();
         await topList.locator(topCard(1)).waitFor(WAIT);
       }
+      await profiler?.();
       const of = (pick: (r: NextRound) => number) => rounds.map(pick);
       const summary = (values: number[]) => `median ${ms(median(values))}, 75th percentile ${ms(percentile(values, 0.75))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`;
       console.log(`${where}: "Next" to the next page's first card: ${summary(of((r) => r.toCard))} (${ROUNDS} rounds)`);

@@ -1,6 +1,6 @@
 // The application's twelve state holders: each made on its first look-up, kept
 // for the whole run, disposed only with the application.
-import { useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { AddTenantProvider } from './add_tenant_provider';
 import type { ChangeNotifier } from './change_notifier';
 import { DashBoardProvider } from './dash_board_provider';
@@ -63,4 +63,69 @@ export function useProvider<T extends ChangeNotifier>(type: HolderClass<T>): T {
     () => holder.version,
   );
   return holder;
+}
+
+/** Equal values, or arrays of equal values item by item. */
+function sameSelection(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((item, index) => Object.is(item, b[index]));
+}
+
+/** Notifications given while a deferring call runs reach the parts in the task after it. */
+let deferring = 0;
+
+/**
+ * Runs `action` (a press that starts a load) so that the redraws its
+ * notifications ask for come in the next task: the request it starts goes out
+ * first, and the redraw follows at once, before the next frame.
+ */
+export function withRedrawAfterCall(action: () => void): void {
+  deferring += 1;
+  try {
+    action();
+  } finally {
+    deferring -= 1;
+  }
+}
+
+/**
+ * What one part of a screen shows of a holder: the part is drawn again only
+ * when `select` gives another value (an array is compared item by item). While
+ * `paused` (its screen covered by another) the part does not follow the
+ * holder; it catches up when it is shown again.
+ */
+export function useProviderValue<T extends ChangeNotifier, V>(type: HolderClass<T>, select: (holder: T) => V, paused = false): V {
+  const holder = lookUp(type);
+  const latestSelect = useRef(select);
+  latestSelect.current = select;
+  const last = useRef<{ value: V } | null>(null);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (paused) return () => undefined;
+      let pending: ReturnType<typeof setTimeout> | null = null;
+      const listener = () => {
+        if (deferring === 0) return onChange();
+        if (pending === null)
+          pending = setTimeout(() => {
+            pending = null;
+            onChange();
+          }, 0);
+      };
+      holder.addListener(listener);
+      return () => {
+        holder.removeListener(listener);
+        if (pending !== null) clearTimeout(pending);
+      };
+    },
+    [holder, paused],
+  );
+  const snapshot = () => {
+    if (paused && last.current) return last.current.value;
+    const value = latestSelect.current(holder);
+    if (last.current && sameSelection(last.current.value, value)) return last.current.value;
+    last.current = { value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, snapshot);
 }

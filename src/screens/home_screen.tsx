@@ -2,7 +2,7 @@
 // while there is no connection, the root screen's back rule, and the body: the
 // counter tiles, the pager, the searchable list of tenants (hotel: visitors)
 // of the current page, and the "+" button to the registration form.
-import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,13 +10,14 @@ import { InitialsAvatar } from '../common_widgets/avatar_functions';
 import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
 import { CommonTenantCardWidget } from '../common_widgets/common_tenant_detail_card_widget';
 import { CustomImageView } from '../common_widgets/custom_image_view';
-import { useFloatingHeader } from '../common_widgets/floating_header';
+import { useFloatingHeader, type FloatingHeader } from '../common_widgets/floating_header';
 import { AddIcon, PendingIcon, VerifiedIcon } from '../common_widgets/material_icons';
 import { ListSearchField, PagedListBody, PagerRow, shownRows } from '../common_widgets/paged_list_widgets';
-import { useControllerText, useTextEditingController } from '../providers/text_editing_controller';
+import { useControllerText, useTextEditingController, type TextEditingController } from '../providers/text_editing_controller';
 import { useScreen } from '../navigation/navigator';
 import { connectivity, useConnectivity, type ConnectivityResult } from '../platform/connectivity';
-import { useProvider } from '../providers/app_providers';
+import { lookUp } from '../providers/app_providers';
+import type { DashBoardData } from '../models/get_dashBoard_data_model';
 import { DashBoardProvider } from '../providers/dash_board_provider';
 import { globalCurrentUserData } from '../utils/appconstant';
 import { blackColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
@@ -34,6 +35,7 @@ import {
   openUpdateProfileScreen,
   openViewAllTenantScreen,
 } from './screen_routes';
+import { pagerSendingFirst, useShownHolderValue } from './shown_holder_value';
 import { homeSearchKey } from './tenant_search_keys';
 
 export const HomeTexts = {
@@ -70,13 +72,119 @@ function useKeyboardShown(): boolean {
   return shown;
 }
 
+/** Waits for a pushed screen: closing with true brings page 1 back, freshly loaded. */
+type OpenAndReload = (opened: Promise<unknown>) => void;
+
+/**
+ * The counter tiles in the expanded header. They follow only the holder's
+ * loading flag and counters, so a page move redraws them and not the header
+ * around them.
+ */
+const CounterTiles = memo(function CounterTiles({ top, height, openAndReload }: { top: number; height: number; openAndReload: OpenAndReload }) {
+  const { w, h, sp, r } = useScale();
+  const [isLoading, counters] = useShownHolderValue(DashBoardProvider, (holder) => [holder.isLoading, holder.dashboard] as const);
+  const isHotel = globalCurrentUserData.memberType === 'hotel';
+  const tile = (color: string, icon: ReactNode, label: string, value: number | null | undefined, open: () => Promise<unknown>) => (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={`tile-${label}`} onPress={() => openAndReload(open())}>
+      {_buildTotalTenantAndNoticeCard(color, icon, label, value)}
+    </Pressable>
+  );
+  const _buildTotalTenantAndNoticeCard = (color: string, icon: ReactNode, label: string, value: number | null | undefined) => (
+    <View style={[styles.tile, { backgroundColor: color, width: w(168), height: h(81), borderRadius: r(10), paddingHorizontal: w(12) }]}>
+      {icon}
+      <View style={{ marginLeft: w(8), flexShrink: 1 }}>
+        {isLoading ? (
+          <ActivityIndicator testID="counter-loading" size="small" color={primaryColor} style={{ alignSelf: 'flex-start' }} />
+        ) : (
+          <Text style={[poppins(600), styles.black, { fontSize: sp(20) }]}>{counterText(value)}</Text>
+        )}
+        <Text numberOfLines={1} style={[poppins(500), styles.black, { fontSize: sp(13) }]}>
+          {label}
+        </Text>
+      </View>
+    </View>
+  );
+  const svgIcon = (path: string) => <CustomImageView imagePath={path} width={w(36)} height={w(36)} />;
+  const disc = (color: string, child: ReactNode) => (
+    <View style={[styles.disc, { backgroundColor: color, width: r(40), height: r(40), borderRadius: r(20) }]}>{child}</View>
+  );
+  return (
+    <View style={[styles.tiles, { top, height, paddingHorizontal: w(16) }]}>
+      <View style={styles.tileRow}>
+        {tile('#E2F4FA', svgIcon('assets/icons/tenantSvgIcon.svg'), isHotel ? HomeTexts.totalVisitor : HomeTexts.totalTenant, counters?.totalCount, () => openViewAllTenantScreen(false))}
+        {tile('#FCDFE1', svgIcon('assets/icons/noticeSvgIcon.svg'), HomeTexts.totalNotice, counters?.totalNotices, () => openNotificationListScreen(false))}
+      </View>
+      {!isHotel && (
+        <View style={[styles.tileRow, { marginTop: h(12) }]}>
+          {tile('#D5FCD6', disc('#B7FFBA', <VerifiedIcon size={r(26)} color="#1AAD66" />), HomeTexts.approvedQr, counters?.approvedQrtenants, () => openQrTenantListScreen(false))}
+          {tile('#FCF6C6', disc('#FCF2A7', <PendingIcon size={r(26)} color="#E0B800" />), HomeTexts.pendingQr, counters?.unapprovedQrtenants, () => openPendingQrTenantListScreen(false))}
+        </View>
+      )}
+    </View>
+  );
+});
+
+interface HomeTenantListProps {
+  searchController: TextEditingController;
+  openAndReload: OpenAndReload;
+  refreshing: boolean;
+  onRefresh: () => void;
+  topInset: number;
+  bottomInset: number;
+  onScroll: FloatingHeader['onScroll'];
+}
+
+/**
+ * The list under the header: the pager, the list title with "View All", the
+ * search field and the cards of the shown rows. It follows every notification
+ * of the holder and the search text; the header and the page around it do not.
+ */
+const HomeTenantList = memo(function HomeTenantList({ searchController, openAndReload, refreshing, onRefresh, topInset, bottomInset, onScroll }: HomeTenantListProps) {
+  const { w, h, sp } = useScale();
+  useShownHolderValue(DashBoardProvider, (holder) => holder.version);
+  const holder = lookUp(DashBoardProvider);
+  const searchText = useControllerText(searchController);
+  const memberType = globalCurrentUserData.memberType;
+  const isHotel = memberType === 'hotel';
+  const shown = shownRows(holder.tenantList, searchText, homeSearchKey(memberType));
+  const listHeader = (
+    <View style={{ paddingHorizontal: w(2), paddingTop: h(8) }}>
+      <PagerRow holder={pagerSendingFirst(holder)} rowsShown={shown.length} />
+      <View style={[styles.titleRow, { marginVertical: h(6) }]}>
+        <Text style={[poppins(600), styles.black, { fontSize: sp(16) }]}>{isHotel ? TenantListTitles.visitorList : TenantListTitles.tenantList}</Text>
+        <Pressable accessibilityRole="button" hitSlop={8} onPress={() => openAndReload(openViewAllTenantScreen(false))}>
+          <Text style={[poppins(500), { color: primaryColor, fontSize: sp(14) }]}>{HomeTexts.viewAll}</Text>
+        </Pressable>
+      </View>
+      <ListSearchField controller={searchController} onChanged={(text) => (holder.text = text)} />
+      <View style={{ height: h(6) }} />
+    </View>
+  );
+  return (
+    <PagedListBody
+      header={listHeader}
+      isLoading={holder.isLoading}
+      rows={shown}
+      renderRow={renderTenantCard}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      topInset={topInset}
+      onScroll={onScroll}
+      bottomInset={bottomInset}
+      sideInset={w(12)}
+    />
+  );
+});
+
+const renderTenantCard = (row: DashBoardData) => <CommonTenantCardWidget tenantData={row} onPress={openTenantDetailScreen} />;
+
 export function HomeScreen() {
   const screen = useScreen();
   const scale = useScale();
   const { w, h, sp, r } = scale;
-  const holder = useProvider(DashBoardProvider);
+  // The screen's parts follow the holder themselves; the page around them does not.
+  const holder = lookUp(DashBoardProvider);
   const searchController = useTextEditingController();
-  const searchText = useControllerText(searchController);
   const keyboardShown = useKeyboardShown();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -121,60 +229,30 @@ export function HomeScreen() {
     [drawerOpen],
   );
 
-  const resetAndReload = () => {
-    holder.resetDashBoardProviderData();
-    return holder.getDashBoardData();
-  };
-  /** Pushes a screen and waits: closing with true brings page 1 back, freshly loaded. */
-  const openAndReloadOnTrue = async (opened: Promise<unknown>) => {
-    if ((await opened) === true) void resetAndReload();
-  };
-  const refresh = async () => {
+  const openAndReload = useCallback<OpenAndReload>(
+    (opened) =>
+      void opened.then((value) => {
+        if (value !== true) return;
+        holder.resetDashBoardProviderData();
+        void holder.getDashBoardData();
+      }),
+    [holder],
+  );
+  const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await resetAndReload();
+      holder.resetDashBoardProviderData();
+      await holder.getDashBoardData();
     } finally {
       if (screen.isMounted()) setRefreshing(false);
     }
-  };
+  }, [holder, screen]);
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
 
-  const memberType = globalCurrentUserData.memberType;
-  const isHotel = memberType === 'hotel';
+  const isHotel = globalCurrentUserData.memberType === 'hotel';
   const insets = useSafeAreaInsets();
   const floatingHeader = useFloatingHeader(h(isHotel ? 160 : 250) - h(60));
   const name = globalCurrentUserData.mName ?? '';
-  const shown = shownRows(holder.tenantList, searchText, homeSearchKey(memberType));
-  const counters = holder.dashboard;
-
-  const tile = (color: string, icon: ReactNode, label: string, value: number | null | undefined, open: () => Promise<unknown>) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={`tile-${label}`}
-      onPress={() => void openAndReloadOnTrue(open())}
-    >
-      {_buildTotalTenantAndNoticeCard(color, icon, label, value)}
-    </Pressable>
-  );
-  const _buildTotalTenantAndNoticeCard = (color: string, icon: ReactNode, label: string, value: number | null | undefined) => (
-    <View style={[styles.tile, { backgroundColor: color, width: w(168), height: h(81), borderRadius: r(10), paddingHorizontal: w(12) }]}>
-      {icon}
-      <View style={{ marginLeft: w(8), flexShrink: 1 }}>
-        {holder.isLoading ? (
-          <ActivityIndicator testID="counter-loading" size="small" color={primaryColor} style={{ alignSelf: 'flex-start' }} />
-        ) : (
-          <Text style={[poppins(600), styles.black, { fontSize: sp(20) }]}>{counterText(value)}</Text>
-        )}
-        <Text numberOfLines={1} style={[poppins(500), styles.black, { fontSize: sp(13) }]}>
-          {label}
-        </Text>
-      </View>
-    </View>
-  );
-  const svgIcon = (path: string) => <CustomImageView imagePath={path} width={w(36)} height={w(36)} />;
-  const disc = (color: string, child: ReactNode) => (
-    <View style={[styles.disc, { backgroundColor: color, width: r(40), height: r(40), borderRadius: r(20) }]}>{child}</View>
-  );
 
   // The header pinned over the list: the app bar, and below it the counter
   // tiles, which collapse under the bar as the list scrolls down and float back
@@ -182,20 +260,6 @@ export function HomeScreen() {
   const expandedHeight = h(isHotel ? 160 : 250);
   const collapsedHeight = h(60);
   const { collapse, onScroll } = floatingHeader;
-  const tiles = (
-    <View style={[styles.tiles, { top: collapsedHeight, height: expandedHeight - collapsedHeight, paddingHorizontal: w(16) }]}>
-      <View style={styles.tileRow}>
-        {tile('#E2F4FA', svgIcon('assets/icons/tenantSvgIcon.svg'), isHotel ? HomeTexts.totalVisitor : HomeTexts.totalTenant, counters?.totalCount, () => openViewAllTenantScreen(false))}
-        {tile('#FCDFE1', svgIcon('assets/icons/noticeSvgIcon.svg'), HomeTexts.totalNotice, counters?.totalNotices, () => openNotificationListScreen(false))}
-      </View>
-      {!isHotel && (
-        <View style={[styles.tileRow, { marginTop: h(12) }]}>
-          {tile('#D5FCD6', disc('#B7FFBA', <VerifiedIcon size={r(26)} color="#1AAD66" />), HomeTexts.approvedQr, counters?.approvedQrtenants, () => openQrTenantListScreen(false))}
-          {tile('#FCF6C6', disc('#FCF2A7', <PendingIcon size={r(26)} color="#E0B800" />), HomeTexts.pendingQr, counters?.unapprovedQrtenants, () => openPendingQrTenantListScreen(false))}
-        </View>
-      )}
-    </View>
-  );
   const appBar = (
     <Animated.View
       testID="home-app-bar"
@@ -205,11 +269,7 @@ export function HomeScreen() {
         <CustomImageView imagePath="assets/icons/hambergMenuIcon.svg" width={r(26)} height={r(26)} />
       </Pressable>
       <Text style={[styles.title, poppins(600), { fontSize: sp(20), marginLeft: w(14) }]}>{HomeTexts.title}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={HomeTexts.profile}
-        onPress={() => void openAndReloadOnTrue(openUpdateProfileScreen())}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel={HomeTexts.profile} onPress={() => openAndReload(openUpdateProfileScreen())}>
         <InitialsAvatar name={name} size={r(42)} />
       </Pressable>
     </Animated.View>
@@ -223,22 +283,9 @@ export function HomeScreen() {
         { height: expandedHeight, borderBottomLeftRadius: r(20), borderBottomRightRadius: r(20), transform: [{ translateY: Animated.multiply(collapse, -1) }] },
       ]}
     >
-      {tiles}
+      <CounterTiles top={collapsedHeight} height={expandedHeight - collapsedHeight} openAndReload={openAndReload} />
       {appBar}
     </Animated.View>
-  );
-  const listHeader = (
-    <View style={{ paddingHorizontal: w(2), paddingTop: h(8) }}>
-      <PagerRow holder={holder} rowsShown={shown.length} />
-      <View style={[styles.titleRow, { marginVertical: h(6) }]}>
-        <Text style={[poppins(600), styles.black, { fontSize: sp(16) }]}>{isHotel ? TenantListTitles.visitorList : TenantListTitles.tenantList}</Text>
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void openAndReloadOnTrue(openViewAllTenantScreen(false))}>
-          <Text style={[poppins(500), { color: primaryColor, fontSize: sp(14) }]}>{HomeTexts.viewAll}</Text>
-        </Pressable>
-      </View>
-      <ListSearchField controller={searchController} onChanged={(text) => (holder.text = text)} />
-      <View style={{ height: h(6) }} />
-    </View>
   );
   // Room at the list's end for the "+" floating over it, so the last card's button stays reachable.
   const fabSize = r(56);
@@ -256,17 +303,14 @@ export function HomeScreen() {
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
           <View style={styles.list}>
-            <PagedListBody
-              header={listHeader}
-              isLoading={holder.isLoading}
-              rows={shown}
-              renderRow={(row) => <CommonTenantCardWidget tenantData={row} onPress={openTenantDetailScreen} />}
-              onRefresh={() => void refresh()}
+            <HomeTenantList
+              searchController={searchController}
+              openAndReload={openAndReload}
               refreshing={refreshing}
+              onRefresh={onRefresh}
               topInset={expandedHeight}
               onScroll={onScroll}
               bottomInset={fabBottom + fabSize + h(16)}
-              sideInset={w(12)}
             />
             {header}
           </View>

@@ -19,7 +19,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
 import { ListSearchField, PagedListBody, PagerRow, shownRows, type ListRow, type PagingHolder } from '../common_widgets/paged_list_widgets';
 import { BackArrowIcon } from '../common_widgets/material_icons';
-import { useControllerText, useTextEditingController } from '../providers/text_editing_controller';
+import { lookUp } from '../providers/app_providers';
+import type { ChangeNotifier } from '../providers/change_notifier';
+import { useControllerText, useTextEditingController, type TextEditingController } from '../providers/text_editing_controller';
 import { useBackHandler, useScreen } from '../navigation/navigator';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
 import { blackColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
@@ -27,6 +29,7 @@ import { poppins } from '../utils/fonts';
 import { ListTexts } from '../utils/registry_texts';
 import { useScale } from '../utils/scaling';
 import { useConnectivitySnapshot } from './connectivity_snapshot';
+import { pagerSendingFirst, useShownHolderValue } from './shown_holder_value';
 
 /** Runs `load` once when the start-up check finds a connection; gives the offline wrapper. */
 export function useOnlineStart(load: () => void): (page: ReactElement) => ReactElement {
@@ -122,7 +125,7 @@ export function RegistryListScreen<Row extends ListRow>({ title, holder, rows, s
           holder.text = text;
         }}
       />
-      <PagerRow holder={holder} rowsShown={shown.length} />
+      <PagerRow holder={pagerSendingFirst(holder)} rowsShown={shown.length} />
       <PagedListBody
         isLoading={holder.isLoading}
         rows={shown}
@@ -133,5 +136,45 @@ export function RegistryListScreen<Row extends ListRow>({ title, holder, rows, s
         }}
       />
     </ListScreenFrame>,
+  );
+}
+
+type ListHolder = ChangeNotifier & PagingHolder & { isLoading: boolean; text: string };
+
+export interface ShownListBodyProps<T extends ListHolder, Row extends ListRow> {
+  /** The holder's class: the body follows that holder while its screen is on top. */
+  type: new () => T;
+  /** The rows of the holder the list shows. */
+  rowsOf: (holder: T) => readonly Row[];
+  /** The screen's search field controller (it lives with the screen). */
+  search: TextEditingController;
+  searchKey: (row: Row) => string;
+  renderRow: (row: Row) => ReactElement;
+  onRefresh: () => void;
+  /** With "Prev", "Next" and the page count (every list but the pending QR one). */
+  paged?: boolean;
+}
+
+/**
+ * The search field, the pager and the cards of a list screen: the part of the
+ * screen that follows its holder, so that a notification redraws these and not
+ * the frame around them, and nothing while another screen covers this one.
+ */
+export function ShownListBody<T extends ListHolder, Row extends ListRow>({ type, rowsOf, search, searchKey, renderRow, onRefresh, paged = true }: ShownListBodyProps<T, Row>) {
+  useShownHolderValue(type, (holder) => holder.version);
+  const holder = lookUp(type);
+  const searchText = useControllerText(search);
+  const shown = shownRows(rowsOf(holder), searchText, searchKey);
+  return (
+    <>
+      <ListSearchField
+        controller={search}
+        onChanged={(text) => {
+          holder.text = text;
+        }}
+      />
+      {paged && <PagerRow holder={pagerSendingFirst(holder)} rowsShown={shown.length} />}
+      <PagedListBody isLoading={holder.isLoading} rows={shown} renderRow={renderRow} onRefresh={onRefresh} />
+    </>
   );
 }

@@ -1,21 +1,24 @@
 // The member's QR tenants awaiting approval: the whole list at once, no pages.
 import React from 'react';
-import { ListSearchField, PagedListBody, shownRows } from '../common_widgets/paged_list_widgets';
 import { PendingQrTenantCardWidget } from '../common_widgets/pending_qr_tenant_detail_card_widget';
-import { useControllerText, useTextEditingController } from '../providers/text_editing_controller';
+import type { DashBoardData } from '../models/get_dashBoard_data_model';
+import { useTextEditingController } from '../providers/text_editing_controller';
 import { useScreen } from '../navigation/navigator';
-import { useProvider } from '../providers/app_providers';
+import { lookUp } from '../providers/app_providers';
 import { TenantDataProvider } from '../providers/get_tenant_list_provider';
 import { TenantListTitles } from '../utils/registry_texts';
-import { ListScreenFrame, useOnlineStart } from './list_screen_frame';
+import { ListScreenFrame, ShownListBody, useOnlineStart } from './list_screen_frame';
 import { openTenantDetailScreen } from './screen_routes';
 import { tenantNameKey } from './tenant_search_keys';
 
+const renderPendingCard = (row: DashBoardData) => <PendingQrTenantCardWidget tenantData={row} onPress={openTenantDetailScreen} />;
+const pendingList = (holder: TenantDataProvider) => holder.pendingQrTenantList;
+
 export function PendingQrTenantListScreen({ openedFromDrawer }: { openedFromDrawer: boolean }) {
   const screen = useScreen();
-  const holder = useProvider(TenantDataProvider);
+  // The list part follows the holder; the frame around it does not.
+  const holder = lookUp(TenantDataProvider);
   const searchController = useTextEditingController();
-  const searchText = useControllerText(searchController);
   const online = useOnlineStart(() => void holder.getPendingQrTenantListFromApi(false));
 
   const back = () => {
@@ -23,16 +26,17 @@ export function PendingQrTenantListScreen({ openedFromDrawer }: { openedFromDraw
     holder.resetQrPendingList();
     screen.close(true);
   };
-  const shown = shownRows(holder.pendingQrTenantList, searchText, tenantNameKey);
 
   return online(
     <ListScreenFrame title={TenantListTitles.pendingQrTenantList} onBack={back}>
-      <ListSearchField controller={searchController} onChanged={(text) => (holder.text = text)} />
-      <PagedListBody
-        isLoading={holder.isLoading}
-        rows={shown}
-        renderRow={(row) => <PendingQrTenantCardWidget tenantData={row} onPress={openTenantDetailScreen} />}
+      <ShownListBody
+        type={TenantDataProvider}
+        rowsOf={pendingList}
+        search={searchController}
+        searchKey={tenantNameKey}
+        renderRow={renderPendingCard}
         onRefresh={() => void holder.getPendingQrTenantListFromApi(true)}
+        paged={false}
       />
     </ListScreenFrame>,
   );

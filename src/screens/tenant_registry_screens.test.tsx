@@ -154,6 +154,41 @@ describe('home', () => {
     screen.getByText('1 of 3 pages');
   });
 
+  test('"Next" sends the page request before the list turns to its spinner', async () => {
+    await signIn('property');
+    await show(<HomeScreen />);
+    let spinnerWhenSent: boolean | null = null;
+    gate.closed = true;
+    gate.holds = (request) => {
+      if (request.url.endsWith('api/dashboard')) spinnerWhenSent = screen.queryByTestId('list-loading') !== null;
+      return false;
+    };
+    await press(screen.getByText(ListTexts.next));
+    expect(spinnerWhenSent).toBe(false);
+    expect(cardIds('tenant')).toEqual(reversed(serverIds('property', 'own', 2)));
+  });
+
+  test('the home list under the full list stays as it was until it is shown again, then shows the page turned to', async () => {
+    await signIn('property');
+    await show(<HomeScreen />);
+    await act(async () => {
+      void navigator.push(<ViewAllTenantScreen openedFromDrawer />);
+    });
+    await settle();
+    const listIds = (list: ReturnType<typeof screen.getByTestId>) =>
+      within(list)
+        .queryAllByTestId(/^tenant-card-[^-]+$/, { includeHiddenElements: true })
+        .map((card) => card.props.testID.slice('tenant-card-'.length));
+    await press(screen.getAllByText(ListTexts.next).at(-1)!);
+    // The covered home screen stays mounted, out of the accessibility tree.
+    const [homeList, fullList] = screen.getAllByTestId('list-body', { includeHiddenElements: true });
+    expect([listIds(homeList), listIds(fullList)]).toEqual([reversed(serverIds('property', 'own', 1)), reversed(serverIds('property', 'own', 2))]);
+    await pressBack();
+    await settle();
+    expect(cardIds('tenant')).toEqual(reversed(serverIds('property', 'own', 2)));
+    screen.getByText('2 of 3 pages');
+  });
+
   test('the add button is hidden while the keyboard is up', async () => {
     await signIn('property');
     await show(<HomeScreen />);

@@ -99,6 +99,8 @@ async function startProfile(page: Page, where: string): Promise<(() => Promise<v
   };
 }
 
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading', 'toplevel'];
+
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main() {
@@ -115,6 +117,9 @@ async function main() {
     const pageTurns = async (where: string) => {
       const rounds: NextRound[] = [];
       const profiler = await startProfile(page, where);
+      // With BENCH_TRACE=PREFIX, a Chromium trace of the same turns (PREFIX_PLACE.json, for the performance panel).
+      const tracing = process.env.BENCH_TRACE ? page.context().browser() : null;
+      if (tracing) await tracing.startTracing(page, { path: `${process.env.BENCH_TRACE}_${where.replace(/\W+/g, '_')}.json`, categories: TRACE_CATEGORIES });
       const topList = page.getByTestId('list-body').last();
       await topList.locator(topCard(1)).waitFor(WAIT);
       for (let round = 0; round < ROUNDS; round++) {
@@ -123,6 +128,7 @@ async function main() {
         await topList.locator(topCard(1)).waitFor(WAIT);
       }
       await profiler?.();
+      if (tracing) await tracing.stopTracing();
       const of = (pick: (r: NextRound) => number) => rounds.map(pick);
       const summary = (values: number[]) => `median ${ms(median(values))}, 75th percentile ${ms(percentile(values, 0.75))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`;
       console.log(`${where}: "Next" to the next page's first card: ${summary(of((r) => r.toCard))} (${ROUNDS} rounds)`);

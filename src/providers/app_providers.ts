@@ -72,13 +72,14 @@ function sameSelection(a: unknown, b: unknown): boolean {
   return a.every((item, index) => Object.is(item, b[index]));
 }
 
-/** Notifications given while a deferring call runs reach the parts in the task after it. */
+/** Notifications given while a deferring call runs reach the parts at the next frame. */
 let deferring = 0;
 
 /**
  * Runs `action` (a press that starts a load) so that the redraws its
- * notifications ask for come in the next task: the request it starts goes out
- * first, and the redraw follows at once, before the next frame.
+ * notifications ask for come at the next frame: the request it starts goes
+ * out first (its headers are read in later microtasks), and the redraw (the
+ * spinner) is drawn in the frame that follows the press.
  */
 export function withRedrawAfterCall(action: () => void): void {
   deferring += 1;
@@ -103,19 +104,19 @@ export function useProviderValue<T extends ChangeNotifier, V>(type: HolderClass<
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (paused) return () => undefined;
-      let pending: ReturnType<typeof setTimeout> | null = null;
+      let pending: number | null = null;
       const listener = () => {
         if (deferring === 0) return onChange();
         if (pending === null)
-          pending = setTimeout(() => {
+          pending = requestAnimationFrame(() => {
             pending = null;
             onChange();
-          }, 0);
+          });
       };
       holder.addListener(listener);
       return () => {
         holder.removeListener(listener);
-        if (pending !== null) clearTimeout(pending);
+        if (pending !== null) cancelAnimationFrame(pending);
       };
     },
     [holder, paused],

@@ -140,23 +140,34 @@ interface HomeTenantListProps {
  * of the holder and the search text; the header and the page around it do not.
  */
 const HomeTenantList = memo(function HomeTenantList({ searchController, openAndReload, refreshing, onRefresh, topInset, bottomInset, onScroll }: HomeTenantListProps) {
-  const { w, h, sp } = useScale();
+  const scale = useScale();
+  const { w, h, sp } = scale;
   useShownHolderValue(DashBoardProvider, (holder) => holder.version);
   const holder = lookUp(DashBoardProvider);
   const searchText = useControllerText(searchController);
   const memberType = globalCurrentUserData.memberType;
   const isHotel = memberType === 'hotel';
   const shown = shownRows(holder.tenantList, searchText, homeSearchKey(memberType));
+  // The title row and the search field stay the same elements at every notification: they are not drawn again.
+  const titleAndSearch = useMemo(
+    () => (
+      <>
+        <View style={[styles.titleRow, { marginVertical: h(6) }]}>
+          <Text style={[poppins(600), styles.black, { fontSize: sp(16) }]}>{isHotel ? TenantListTitles.visitorList : TenantListTitles.tenantList}</Text>
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={() => openAndReload(openViewAllTenantScreen(false))}>
+            <Text style={[poppins(500), { color: primaryColor, fontSize: sp(14) }]}>{HomeTexts.viewAll}</Text>
+          </Pressable>
+        </View>
+        <ListSearchField controller={searchController} onChanged={(text) => (holder.text = text)} />
+      </>
+    ),
+    // h and sp are new functions at each draw; they follow the window size.
+    [scale.screenWidth, scale.screenHeight, isHotel, openAndReload, searchController, holder],
+  );
   const listHeader = (
     <View style={{ paddingHorizontal: w(2), paddingTop: h(8) }}>
       <PagerRow holder={pagerSendingFirst(holder)} rowsShown={shown.length} />
-      <View style={[styles.titleRow, { marginVertical: h(6) }]}>
-        <Text style={[poppins(600), styles.black, { fontSize: sp(16) }]}>{isHotel ? TenantListTitles.visitorList : TenantListTitles.tenantList}</Text>
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={() => openAndReload(openViewAllTenantScreen(false))}>
-          <Text style={[poppins(500), { color: primaryColor, fontSize: sp(14) }]}>{HomeTexts.viewAll}</Text>
-        </Pressable>
-      </View>
-      <ListSearchField controller={searchController} onChanged={(text) => (holder.text = text)} />
+      {titleAndSearch}
       <View style={{ height: h(6) }} />
     </View>
   );

@@ -13,7 +13,7 @@
 // load only when that check finds a connection. The screen shows the offline
 // view while that check or the latest connectivity event says none; a regained
 // connection loads nothing (pull-to-refresh does).
-import React, { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import React, { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
@@ -165,14 +165,21 @@ export function ShownListBody<T extends ListHolder, Row extends ListRow>({ type,
   const holder = lookUp(type);
   const searchText = useControllerText(search);
   const shown = shownRows(rowsOf(holder), searchText, searchKey);
-  return (
-    <>
+  // The same element at every notification: the field is not drawn again.
+  const searchField = useMemo(
+    () => (
       <ListSearchField
         controller={search}
         onChanged={(text) => {
           holder.text = text;
         }}
       />
+    ),
+    [search, holder],
+  );
+  return (
+    <>
+      {searchField}
       {paged && <PagerRow holder={pagerSendingFirst(holder)} rowsShown={shown.length} />}
       <PagedListBody isLoading={holder.isLoading} rows={shown} renderRow={renderRow} onRefresh={onRefresh} />
     </>

@@ -6,7 +6,7 @@ import { UserData } from '../models/current_user_data_model';
 import { cloudRecord } from '../platform/cloud.web';
 import type { OutgoingRequest } from '../platform/transport_types';
 import { shownToasts } from '../platform/twins/toast';
-import { gate, nextTurn, openGate, requestsWaiting } from '../testing/gated_transport';
+import { gate, nextTurn, openGate, requestsWaiting, untilAtGate } from '../testing/gated_transport';
 import { useStandInServer } from '../testing/stand_in_server';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { DropdownDataProvider } from './drop_down_provider';
@@ -18,7 +18,7 @@ jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_tr
 async function answer(urlPart: string): Promise<void> {
   const shown = ({ url, body }: OutgoingRequest) => (body?.kind === 'json' ? `${url} ${body.text}` : url);
   const find = () => gate.waiting.findIndex((w) => shown(w.request).includes(urlPart));
-  for (let turn = 0; turn < 50 && find() < 0; turn++) await nextTurn();
+  await untilAtGate(() => find() >= 0);
   const index = find();
   if (index < 0) throw new Error(`no request for ${urlPart} is waiting`);
   const [waiting] = gate.waiting.splice(index, 1);

@@ -67,7 +67,7 @@ async function openForm(): Promise<{ closed: Promise<unknown> }> {
 const field = (name: string) => screen.getByTestId(`employee-${name}`);
 const type = (name: string, text: string) => fireEvent.changeText(field(name), text);
 const addRequests = () => server.received.filter((r) => r.path === 'api/addemployee');
-const loaderGone = () => waitFor(() => expect(screen.queryByLabelText(T.loading)).toBeNull(), { timeout: 4000 });
+const loaderGone = () => waitFor(() => expect(screen.queryByLabelText(T.loading)).toBeNull());
 
 const valid = {
   fullName: 'Kiran Patel',
@@ -213,7 +213,7 @@ describe('submission', () => {
     const pictures = await givePictures();
     await submit();
     expect(screen.getByLabelText(T.loading)).toBeTruthy();
-    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: 'Employee added successfully' }]), { timeout: 4000 });
+    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: 'Employee added successfully' }]));
     await loaderGone();
     await expect(closed).resolves.toBeUndefined();
     expect(screen.getByText('home')).toBeTruthy();
@@ -246,7 +246,7 @@ describe('submission', () => {
     await fillForm();
     const pictures = await givePictures();
     await submit();
-    await waitFor(() => expect(shownToasts).toEqual([toast]), { timeout: 4000 });
+    await waitFor(() => expect(shownToasts).toEqual([toast]));
     await loaderGone();
     for (const [name, text] of Object.entries(valid)) expect(field(name).props.value).toBe(text);
     expect(field('checkInTime').props.value).toMatch(/:00$/);
@@ -256,7 +256,7 @@ describe('submission', () => {
 
     server.clearScenarios();
     await submit();
-    await waitFor(() => expect(shownToasts.at(-1)).toEqual({ kind: 'blue', message: 'Employee added successfully' }), { timeout: 4000 });
+    await waitFor(() => expect(shownToasts.at(-1)).toEqual({ kind: 'blue', message: 'Employee added successfully' }));
     expect(addRequests().map((r) => r.fields)).toEqual([addRequests()[0].fields, addRequests()[0].fields]);
   });
 
@@ -271,7 +271,7 @@ describe('submission', () => {
     expect(screen.queryByLabelText(T.loading)).toBeNull();
     await submit();
     await submit();
-    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: 'Employee added successfully' }]), { timeout: 4000 });
+    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: 'Employee added successfully' }]));
     expect(addRequests().map((r) => r.path)).toEqual(['api/addemployee']);
     expect(screen.getByText('home')).toBeTruthy();
   });
@@ -347,6 +347,6 @@ describe('opening and leaving', () => {
     await fillForm();
     await givePictures();
     await submit();
-    await waitFor(() => expect(shownToasts.at(-1)).toEqual({ kind: 'blue', message: 'Employee added successfully' }), { timeout: 4000 });
+    await waitFor(() => expect(shownToasts.at(-1)).toEqual({ kind: 'blue', message: 'Employee added successfully' }));
   });
 });

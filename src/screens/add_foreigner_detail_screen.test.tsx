@@ -175,9 +175,7 @@ describe('visa dates', () => {
     await fillForm();
     holdPictures();
     await submit();
-    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'red', message: 'Visa expiry date cannot be before the issue date', long: true }]), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'red', message: 'Visa expiry date cannot be before the issue date', long: true }]));
     expect(registrations()[0].fields.filter((f) => f.name.startsWith('visa_')).map((f) => f.value)).toEqual([
       'V1234567',
       '2026-11-01',
@@ -190,7 +188,7 @@ describe('visa dates', () => {
     await pickDate('visa_expiry_date', new Date(2027, 3, 30));
     shownToasts.length = 0;
     await submit();
-    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: 'Foreigner added successfully' }]), { timeout: 4000 });
+    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: 'Foreigner added successfully' }]));
   });
 });
 
@@ -223,9 +221,9 @@ describe('the C-form slot', () => {
     expect(screen.getByTestId('foreigner-cform-name').props.children).toBe(shownName);
     expect(screen.queryByTestId('foreigner-cform-view') !== null).toBe(eye);
     await submit();
-    await waitFor(() => expect(registrations()).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(registrations()).toHaveLength(1));
     expect(registrations()[0].files.filter((f) => f.field === 'cform').map((f) => f.fileName)).toEqual([shownName]);
-    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: 'Foreigner added successfully' }]), { timeout: 4000 });
+    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: 'Foreigner added successfully' }]));
     const stored = server.data.foreignersOf(member())[0].row.cform;
     expect(stored?.endsWith(shownName.endsWith('.pdf') ? '.pdf' : '.jpg')).toBe(true);
   });
@@ -247,9 +245,9 @@ describe('submitting and leaving', () => {
     gate.closed = true;
     await submit();
     await submit();
-    await waitFor(() => expect(gate.waiting).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(gate.waiting).toHaveLength(1));
     await act(async () => gate.waiting[0].pass());
-    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: 'Foreigner added successfully' }]), { timeout: 4000 });
+    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: 'Foreigner added successfully' }]));
     // A second registration would have left its pause by now.
     await act(() => new Promise((resolve) => setTimeout(resolve, SUBMIT_DELAY_MS + 700)));
     expect(gate.waiting).toHaveLength(1);
@@ -261,7 +259,7 @@ describe('submitting and leaving', () => {
     await pickDate('visa_expiry_date', new Date(2027, 3, 30));
     holdPictures({ cForm: new PickedFile(files.cFormPdf, 'Form C.pdf') });
     await submit();
-    await waitFor(() => expect(screen.getByText('menu')).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByText('menu')).toBeTruthy());
     await expect(result).resolves.toBeUndefined();
     expect(shownToasts).toEqual([{ kind: 'blue', message: 'Foreigner added successfully' }]);
     const photos = lookUp(PhotoProvider);

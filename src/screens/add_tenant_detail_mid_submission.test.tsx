@@ -60,10 +60,16 @@ test('the values go out as they stood when Submit was accepted, whatever changes
 test('a form closed during the pause sends nothing', async () => {
   await openForm();
   await fillForm();
-  submit();
-  await waitFor(() => expect(screen.getByTestId('bottom-loader')).toBeTruthy());
-  act(() => navigator.pop());
-  await loaderGone();
+  // The pause runs on the fake clock, so that the form is closed while it lasts however busy the machine.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    submit();
+    await waitFor(() => expect(screen.getByTestId('bottom-loader')).toBeTruthy());
+    act(() => navigator.pop());
+    await loaderGone();
+  } finally {
+    jest.useRealTimers();
+  }
   expect([registrations(), toastTexts()]).toEqual([[], []]);
 });
 

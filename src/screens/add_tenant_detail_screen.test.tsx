@@ -140,9 +140,10 @@ describe('fields and validation', () => {
   });
 
   test('the check-in stamp: "No" and back change nothing, "Yes" writes the minute, replacing the earlier one', async () => {
+    // Opened on the real clock: on the fake one waitFor would give the state list's answer a few turns, not time.
+    await openForm();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: new Date(2025, 2, 5, 10, 15, 47) });
     try {
-      await openForm();
       const field = () => screen.getByTestId('tenant-check-in-time').props.value;
       fireEvent.press(screen.getByTestId('tenant-check-in-time-tap'));
       fireEvent.press(screen.getByText('No'));

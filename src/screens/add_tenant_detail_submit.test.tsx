@@ -128,7 +128,7 @@ test('refusals and failures close the loader and keep every entry and both pictu
     server.setScenario('api/addtenant', scenario);
     shownToasts.length = 0;
     submit();
-    await waitFor(() => expect(shownToasts).toEqual([toast]), { timeout: 4000 });
+    await waitFor(() => expect(shownToasts).toEqual([toast]));
     await loaderGone();
     expect(entered()).toEqual(filledIn);
     expect(deletedFiles).toEqual([]);

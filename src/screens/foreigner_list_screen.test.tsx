@@ -10,6 +10,7 @@ import { ForeignerDetailProvider } from '../providers/foreigner_detail_provider'
 import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
 import { useStandInServer } from '../testing/stand_in_server';
+import { until } from '../testing/until';
 import { CardTexts, ListTexts } from '../utils/registry_texts';
 import { ForeignerListScreen } from './foreigner_list_screen';
 import { ForeignerDetailTexts } from './foreigner_texts';
@@ -26,11 +27,6 @@ const serverPage = (page: number) => server.data.foreignersOf(member()).slice((p
 const shownIds = () => screen.queryAllByTestId(/^foreigner-card-/).map((card) => card.props.testID.replace('foreigner-card-', ''));
 const pagesAsked = () => server.received.filter((r) => r.path === 'Api/listforeigners').map((r) => (r.json as { pagination: { page: number } }).pagination.page);
 
-/** Lets the app and the server run until `done` holds (at most a few seconds). */
-async function settleUntil(done: () => boolean) {
-  for (let turn = 0; turn < 100 && !done(); turn++) await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-}
-
 /** A shown card of the page whose foreigner is still checked in. */
 const shownStillIn = (page: number) =>
   serverPage(page).find((r) => r.check_out_time === '0000-00-00 00:00:00' && screen.queryByTestId(`foreigner-checkout-${r.userId}`))!;
@@ -41,7 +37,7 @@ async function openList() {
   await act(async () => {
     result = navigator.push(<ForeignerListScreen openedFromDrawer />);
   });
-  await settleUntil(() => !lookUp(ForeignerDetailProvider).isLoading);
+  await until(() => !lookUp(ForeignerDetailProvider).isLoading);
   return { result };
 }
 
@@ -74,13 +70,13 @@ test.each([
 test('pull-to-refresh from page 2 goes back to page 1; leaving on page 2 and coming back asks for page 2', async () => {
   await openList();
   await act(async () => fireEvent.press(screen.getByTestId('pager-next')));
-  await settleUntil(() => screen.queryByText(ListTexts.pages(2, 2)) !== null);
+  await until(() => screen.queryByText(ListTexts.pages(2, 2)) !== null);
   await pressBack();
   await openList();
   expect(pagesAsked()).toEqual([1, 2, 2]);
   const list = screen.getByTestId('list-body');
   await act(async () => list.props.refreshControl.props.onRefresh());
-  await settleUntil(() => screen.queryByText(ListTexts.pages(1, 2)) !== null);
+  await until(() => screen.queryByText(ListTexts.pages(1, 2)) !== null);
   expect(pagesAsked()).toEqual([1, 2, 2, 1]);
 });
 
@@ -96,14 +92,14 @@ describe('the card', () => {
   test('a confirmed check-out on page 2 stamps the foreigner and brings the list back to page 1', async () => {
     await openList();
     await act(async () => fireEvent.press(screen.getByTestId('pager-next')));
-    await settleUntil(() => screen.queryByText(ListTexts.pages(2, 2)) !== null);
+    await until(() => screen.queryByText(ListTexts.pages(2, 2)) !== null);
     const row = shownStillIn(2);
     const card = screen.getByTestId(`foreigner-card-${row.userId}`);
     expect(within(card).getByText(`${row.first_name} ${row.middle_name ?? ''} ${row.last_name}`)).toBeTruthy();
     fireEvent.press(screen.getByTestId(`foreigner-checkout-${row.userId}`));
     expect(screen.getByText(CardTexts.checkoutQuestion)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Yes')));
-    await settleUntil(() => screen.queryByText(ListTexts.pages(1, 2)) !== null);
+    await until(() => screen.queryByText(ListTexts.pages(1, 2)) !== null);
     expect(screen.getByText(ListTexts.pages(1, 2))).toBeTruthy();
     expect(row.check_out_time).toMatch(/:00$/);
     expect(pagesAsked().slice(-1)).toEqual([1]);
@@ -116,7 +112,7 @@ describe('the card', () => {
     server.setScenario('api/checkoutforeigner', { kind: 'status0', message: 'Foreigner is on a visa hold' });
     fireEvent.press(screen.getByTestId(`foreigner-checkout-${row.userId}`));
     await act(async () => fireEvent.press(screen.getByText('Yes')));
-    await settleUntil(() => shownToasts.length > 0);
+    await until(() => shownToasts.length > 0);
     expect(shownToasts).toEqual([{ kind: 'plain', message: 'Foreigner is on a visa hold' }]);
     expect(pagesAsked()).toEqual([1]);
   });
@@ -125,7 +121,7 @@ describe('the card', () => {
     await openList();
     const row = serverPage(1).at(-1)!;
     await act(async () => fireEvent.press(screen.getByTestId(`foreigner-card-${row.userId}`)));
-    await settleUntil(() => screen.queryByTestId('detail-passportDetails') !== null);
+    await until(() => screen.queryByTestId('detail-passportDetails') !== null);
     expect(screen.getByText(ForeignerDetailTexts.title)).toBeTruthy();
     expect(screen.getByTestId('detail-passportDetails').props.value).toBe(row.passport_details);
     expect(lookUp(ForeignerDetailProvider).foreignerList.length).toBeGreaterThan(0);

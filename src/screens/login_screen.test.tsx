@@ -53,7 +53,7 @@ describe('login outcomes', () => {
     await openLogin();
     await submit();
     expect(screen.getByLabelText(LoginTexts.loading)).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText(LoginTexts.welcome)).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByText(LoginTexts.welcome)).toBeNull());
     expect(screen.getByText(HomeTexts.title)).toBeTruthy();
     expect(screen.queryByLabelText(LoginTexts.loading)).toBeNull();
     expect(shownToasts).toEqual([{ kind: 'blue', message: 'Login successful' }]);
@@ -80,7 +80,7 @@ describe('login outcomes', () => {
     if (scenario) server.setScenario('api/login', scenario);
     await openLogin();
     await submit(username, typedPassword);
-    await waitFor(() => expect(shownToasts).toEqual(toasts), { timeout: 4000 });
+    await waitFor(() => expect(shownToasts).toEqual(toasts));
     await waitFor(() => expect(screen.queryByLabelText(LoginTexts.loading)).toBeNull());
     expect(screen.getByText(LoginTexts.welcome)).toBeTruthy();
     expect([...memoryStore.keys()]).toEqual([StorageKeys.showLogin]);
@@ -93,7 +93,7 @@ describe('login outcomes', () => {
     server.setScenario('api/login', { kind: 'wrongType', field: 'message', value: null });
     await openLogin();
     await submit();
-    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: 'null' }]), { timeout: 4000 });
+    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: 'null' }]));
     expect(memoryStore.get(StorageKeys.userName)).toBe(username);
   });
 
@@ -130,7 +130,7 @@ describe('push token', () => {
     if (failure) cloudRecord.failures.getToken = failure;
     await openLogin();
     await submit();
-    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: 'Login successful' }]), { timeout: 4000 });
+    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: 'Login successful' }]));
     expect(loginRequests()[0].fields.find((field) => field.name === 'fcm_token')?.value).toBe(sent);
     expect(cloudRecord.fatalErrors).toEqual([]);
   });
@@ -140,7 +140,7 @@ describe('push token', () => {
     await openLogin();
     act(() => setConnectivity('wifi'));
     await submit();
-    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: 'Login successful' }]), { timeout: 4000 });
+    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: 'Login successful' }]));
     expect(loginRequests()[0].fields.find((field) => field.name === 'fcm_token')?.value).toBe('');
   });
 });

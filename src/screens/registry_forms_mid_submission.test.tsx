@@ -157,7 +157,7 @@ describe.each(forms)('the %s form', (_name, form) => {
       await form.fill();
       server.setScenario(form.path, { kind: 'delay', ms: 1000 });
       await submit();
-      await waitFor(() => expect(shownToasts.map((t) => t.message)).toEqual([RequestMessages.possiblySaved]), { timeout: 4000 });
+      await waitFor(() => expect(shownToasts.map((t) => t.message)).toEqual([RequestMessages.possiblySaved]));
       await waitFor(() => expect(screen.queryByTestId('bottom-loader')).toBeNull());
       await pressBack();
       await expect(result).resolves.toBe(true);
@@ -172,16 +172,22 @@ describe.each(forms)('the %s form', (_name, form) => {
     await submit();
     await tapLoaderAway();
     type(form.firstField[0], 'Someone else');
-    await waitFor(() => expect(registrations()).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(registrations()).toHaveLength(1));
     expect(registrations()[0].fields[0].value).toBe(form.firstField[1]);
   });
 
   test('a form closed during the pause sends nothing', async () => {
     await openForm();
     await form.fill();
-    await submit();
-    act(() => navigator.pop());
-    await waitFor(() => expect(screen.queryByTestId('bottom-loader')).toBeNull(), { timeout: 4000 });
+    // The pause runs on the fake clock, so that the form is closed while it lasts however busy the machine.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await submit();
+      act(() => navigator.pop());
+      await waitFor(() => expect(screen.queryByTestId('bottom-loader')).toBeNull());
+    } finally {
+      jest.useRealTimers();
+    }
     expect([registrations(), shownToasts]).toEqual([[], []]);
   });
 

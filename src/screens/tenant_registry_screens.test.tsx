@@ -12,6 +12,7 @@ import { TenantDataProvider } from '../providers/get_tenant_list_provider';
 import { gate, nextTurn, openGate, requestsWaiting } from '../testing/gated_transport';
 import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
+import { screensSettled } from '../testing/screens_settled';
 import { useStandInServer, storeLogin } from '../testing/stand_in_server';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { CardTexts, ListTexts, TenantListTitles } from '../utils/registry_texts';
@@ -40,10 +41,8 @@ async function signIn(role: DemoRole) {
   setGlobalCurrentUserData(UserData.fromJson(memberOf(role).profile));
 }
 
-/** Lets every answer on its way be handled. */
-async function settle() {
-  for (let turn = 0; turn < 40; turn++) await act(nextTurn);
-}
+/** Lets every answer on its way come in and be shown (the requests held at the gate aside). */
+const settle = screensSettled;
 
 async function show(element: ReactElement) {
   renderApp(element);

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { DEMO_LOGINS } from '../../server/test_client';
@@ -21,8 +21,6 @@ import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { TenantDetailTexts as T } from './tenant_registry_texts';
 import { ViewCompleteTenantDetailScreen } from './view_complete_tenant_details';
 
-// Answers of the stand-in server can be slow on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 const server = useStandInServer({ loggedInAs: 'property' });
 
 beforeEach(() => {

@@ -14,6 +14,7 @@ import { ForeignerDetailProvider } from '../providers/foreigner_detail_provider'
 import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
 import { useStandInServer } from '../testing/stand_in_server';
+import { until } from '../testing/until';
 import { ForeignerDetailTexts as T } from './foreigner_texts';
 import { PdfViewerTexts } from './pdf_url_viewer_screen';
 import { ViewCompleteForeignerDetailScreen } from './view_foreigner_details_screen';
@@ -36,17 +37,13 @@ const serverRow = (index = 0) => {
   return ForeignerData.fromJson({ ...row, passport_photo: url(row.passport_photo), profile_photo: url(row.profile_photo), cform: url(row.cform) });
 };
 
-async function settleUntil(done: () => boolean) {
-  for (let turn = 0; turn < 100 && !done(); turn++) await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-}
-
 async function openDetail(row: ForeignerData) {
   renderApp(<Text>list</Text>);
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     result = navigator.push(<ViewCompleteForeignerDetailScreen foreignerData={row} />);
   });
-  await settleUntil(() => screen.queryByTestId('foreigner-detail') !== null);
+  await until(() => screen.queryByTestId('foreigner-detail') !== null);
   return { result };
 }
 
@@ -119,13 +116,13 @@ describe('the remark', () => {
     const holder = lookUp(ForeignerDetailProvider);
     await holder.getForeignerDataFromApi();
     holder.loadNextPage();
-    await settleUntil(() => holder.pageNumber === 2 && !holder.isLoading);
+    await until(() => holder.pageNumber === 2 && !holder.isLoading);
     const row = serverRow(3);
     await openDetail(row);
     server.received.length = 0;
     fireEvent.changeText(screen.getByTestId('detail-remark'), '   ');
     await act(async () => fireEvent.press(screen.getByText(RemarkTexts.updateRemark)));
-    await settleUntil(() => shownToasts.length > 0 && !holder.isLoading);
+    await until(() => shownToasts.length > 0 && !holder.isLoading);
     expect(shownToasts).toEqual([{ kind: 'plain', message: 'Remark updated successfully' }]);
     expect(server.received.map((r) => r.path)).toEqual(['api/updateforeignerRemark', 'Api/listforeigners']);
     expect(server.received[0].fields).toEqual([
@@ -141,7 +138,7 @@ describe('the remark', () => {
     await openDetail(serverRow());
     fireEvent.changeText(screen.getByTestId('detail-remark'), 'late');
     await act(async () => fireEvent.press(screen.getByText(RemarkTexts.updateRemark)));
-    await settleUntil(() => shownToasts.length > 0);
+    await until(() => shownToasts.length > 0);
     expect(shownToasts).toEqual([{ kind: 'plain', message: 'Remark is locked' }]);
     expect(server.received.map((r) => r.path)).toEqual(['api/updateforeignerRemark']);
   });

@@ -42,8 +42,22 @@ export function holdRequestsTo(path: string): void {
 /** One turn of the event loop, for answers already in to be handled. */
 export const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+// As long as waitFor waits (jest.after_env.ts): a request is built (its headers read,
+// its files measured) before it reaches the gate, which on a busy machine takes a while.
+const REACH_TIMEOUT_MS = 10000;
+const realSetTimeout = setTimeout;
+
+/** Lets the event loop run until `arrived` holds of the requests at the gate, or the time is up. */
+export async function untilAtGate(arrived: () => boolean): Promise<void> {
+  const deadline = performance.now() + REACH_TIMEOUT_MS;
+  while (!arrived() && performance.now() < deadline) {
+    await nextTurn();
+    if (!arrived()) await new Promise<void>((resolve) => realSetTimeout(resolve, 5));
+  }
+}
+
 /** Waits until that many requests have reached the gate. */
 export async function requestsWaiting(count: number): Promise<void> {
-  for (let turn = 0; turn < 50 && gate.waiting.length < count; turn++) await nextTurn();
+  await untilAtGate(() => gate.waiting.length >= count);
   expect(gate.waiting.map((w) => w.request.url)).toHaveLength(count);
 }

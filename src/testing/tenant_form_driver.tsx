@@ -2,7 +2,7 @@
 // against the stand-in server, fills it in as a member would, and reads back
 // what it holds. Picked pictures are written to a temporary folder on disk, as
 // the phone's compressor would, so that they can be uploaded.
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { promises as fs } from 'fs';
 import os from 'os';
 import path from 'path';
@@ -27,8 +27,6 @@ import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { closePopups, renderApp } from './render_app';
 import { useStandInServer } from './stand_in_server';
 
-// Answers of the stand-in server can be slow on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 /** The stand-in server (a property member logged in), online, fresh holders and picture twin for each test. */
 export function useTenantFormTest(): StandInServer {
@@ -145,7 +143,7 @@ export async function fillForm({ guests = ['Asha', 'Ravi'], pictures = true, che
 }
 
 export const submit = () => fireEvent.press(screen.getByTestId('tenant-submit'));
-export const loaderGone = () => waitFor(() => expect(screen.queryByTestId('bottom-loader')).toBeNull(), { timeout: 4000 });
+export const loaderGone = () => waitFor(() => expect(screen.queryByTestId('bottom-loader')).toBeNull());
 
 /** What the member entered, as the form and the shared holders show it. */
 export function entered() {

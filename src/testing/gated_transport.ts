@@ -3,6 +3,7 @@
 // answers arrive in. A test file routes the app's requests through it with
 //   jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
 // and imports `gate` from here.
+import { act } from '@testing-library/react-native';
 import type { OutgoingRequest, TransportAnswer } from '../platform/transport_types';
 import { send as sendNow } from '../platform/twins/transport';
 
@@ -47,12 +48,15 @@ export const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolv
 const REACH_TIMEOUT_MS = 10000;
 const realSetTimeout = setTimeout;
 
-/** Lets the event loop run until `arrived` holds of the requests at the gate, or the time is up. */
+/**
+ * Lets the event loop run until `arrived` holds of the requests at the gate, or the time is up.
+ * The turns go inside act(): a screen's timers (a list's batch of further rows) may fire in them.
+ */
 export async function untilAtGate(arrived: () => boolean): Promise<void> {
   const deadline = performance.now() + REACH_TIMEOUT_MS;
   while (!arrived() && performance.now() < deadline) {
-    await nextTurn();
-    if (!arrived()) await new Promise<void>((resolve) => realSetTimeout(resolve, 5));
+    await act(nextTurn);
+    if (!arrived()) await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
   }
 }
 

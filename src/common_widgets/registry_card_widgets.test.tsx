@@ -7,7 +7,9 @@ import { tenantRecheckInApi } from '../api_functions/reCheck_in_apis';
 import { shownToasts } from '../platform/twins/toast';
 import { gate, nextTurn, openGate, requestsWaiting } from '../testing/gated_transport';
 import { closePopups, renderApp } from '../testing/render_app';
+import { screensSettled } from '../testing/screens_settled';
 import { useStandInServer } from '../testing/stand_in_server';
+import { until } from '../testing/until';
 import { CardTexts } from '../utils/registry_texts';
 import { CardContactRow, CheckOutButton, doneButtonColor, rowKey } from './registry_card_widgets';
 
@@ -40,6 +42,12 @@ function renderButton(id: string | null, checkedOut: boolean, withRecheckIn = tr
   return onSuccess;
 }
 
+/** The write has reached the server and its answer has been handled. */
+async function answered() {
+  await until(() => server.received.length > 0);
+  await screensSettled();
+}
+
 const press = async (text: string) => {
   fireEvent.press(screen.getByText(text));
   await act(nextTurn);
@@ -55,8 +63,7 @@ test.each([
   screen.getByText(question);
   await press('Yes');
   expect(screen.queryByText(question)).toBeNull();
-  while (server.received.length === 0) await act(nextTurn);
-  await act(nextTurn);
+  await answered();
   expect(server.received[0].path).toBe(path);
   expect(server.received[0].fields[1].value).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/);
   expect(onSuccess).toHaveBeenCalledTimes(1);
@@ -74,8 +81,7 @@ test('a refusal toasts the server message and does not count as success', async 
   const onSuccess = renderButton('no-such-id', false);
   await press(CardTexts.checkout);
   await press('Yes');
-  while (server.received.length === 0) await act(nextTurn);
-  await act(nextTurn);
+  await answered();
   expect(shownToasts).toEqual([{ kind: 'plain', message: 'Tenant not found' }]);
   expect(onSuccess).not.toHaveBeenCalled();
 });
@@ -88,8 +94,7 @@ test.each([
   const onSuccess = renderButton(registration(rowIsOut).userId, cardSaysOut);
   await press(label);
   await press('Yes');
-  while (server.received.length === 0) await act(nextTurn);
-  await act(nextTurn);
+  await answered();
   expect(shownToasts.map((t) => t.message)).toEqual([expect.stringMatching(message)]);
   expect(onSuccess).toHaveBeenCalledTimes(1);
 });

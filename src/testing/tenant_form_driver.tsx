@@ -25,6 +25,7 @@ import { PhotoProvider } from '../providers/photo_provider';
 import { AddTenantDetailScreen } from '../screens/add_tenant_detail_screen';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { closePopups, renderApp } from './render_app';
+import { screensSettled } from './screens_settled';
 import { useStandInServer } from './stand_in_server';
 
 
@@ -140,6 +141,8 @@ export async function fillForm({ guests = ['Asha', 'Ravi'], pictures = true, che
     await pickPicture('tenant-upload-document');
     await pickPicture('tenant-upload-photo');
   }
+  // The district also asked for its cities, which no step above waits for.
+  await screensSettled();
 }
 
 export const submit = () => fireEvent.press(screen.getByTestId('tenant-submit'));

@@ -16,6 +16,7 @@ import { DropdownDataProvider } from '../providers/drop_down_provider';
 import { PhotoProvider } from '../providers/photo_provider';
 import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
+import { screensSettled } from '../testing/screens_settled';
 import { useStandInServer } from '../testing/stand_in_server';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { TenantDetailTexts as T } from './tenant_registry_texts';
@@ -183,6 +184,8 @@ describe('the remark update', () => {
       { name: 'remark', value: 'Left early' },
     ]);
     expect(value('detail-remark')).toBe('Left early');
+    // The eye opens the remark of the view as last drawn: the redraw with the accepted remark comes first.
+    await screensSettled();
     fireEvent.press(screen.getByTestId('detail-remark-view'));
     expect(await screen.findByText('Left early')).toBeTruthy();
   });

@@ -49,11 +49,16 @@ export const DEFAULT_LIMITS: ServerLimits = {
 };
 
 export function limitsWith(overrides: Partial<ServerLimits> = {}): ServerLimits {
-  const limits = { ...DEFAULT_LIMITS, ...overrides };
-  for (const [name, value] of Object.entries(limits)) {
-    if (!Number.isSafeInteger(value) || value < 1) throw new Error(`Invalid limit ${name}: ${value}`);
+  return positiveSettings('limit', DEFAULT_LIMITS, overrides);
+}
+
+/** The defaults with the overrides applied, each a whole number of at least 1 (else it throws, naming it). */
+export function positiveSettings<T extends Record<keyof T, number>>(what: string, defaults: T, overrides: Partial<T>): T {
+  const settings = { ...defaults, ...overrides };
+  for (const [name, value] of Object.entries<number>(settings)) {
+    if (!Number.isSafeInteger(value) || value < 1) throw new Error(`Invalid ${what} ${name}: ${value}`);
   }
-  return limits;
+  return settings;
 }
 
 /** "10 MB", "8 KB", "300 bytes": a size as the refusal messages give it. */

@@ -2,6 +2,7 @@
 // silent connection may take, and the slowest pace a body may arrive at. Tests
 // start servers with small figures so that slow clients are closed in moments.
 import type { IncomingMessage } from 'node:http';
+import { positiveSettings } from './limits';
 
 export interface ServerTimeouts {
   /** Longest time to receive a request's head, in ms. */
@@ -49,10 +50,7 @@ export const DEFAULT_TIMEOUTS: ServerTimeouts = {
 };
 
 export function timeoutsWith(overrides: Partial<ServerTimeouts> = {}): ServerTimeouts {
-  const timeouts = { ...DEFAULT_TIMEOUTS, ...overrides };
-  for (const [name, value] of Object.entries(timeouts)) {
-    if (!Number.isSafeInteger(value) || value < 1) throw new Error(`Invalid time limit ${name}: ${value}`);
-  }
+  const timeouts = positiveSettings('time limit', DEFAULT_TIMEOUTS, overrides);
   if (timeouts.headersMs > timeouts.requestMs) throw new Error('The head time limit cannot be longer than the request time limit');
   // When the head limit runs out on a connection that has sent nothing at
   // all, Node (20) neither closes it nor keeps its idle limit: such a

@@ -116,6 +116,7 @@ async function main() {
 
     const pageTurns = async (where: string) => {
       const rounds: NextRound[] = [];
+      if (process.env.BENCH_DELAY) app.server.setScenario('api/dashboard', { kind: 'delay', ms: Number(process.env.BENCH_DELAY) });
       const profiler = await startProfile(page, where);
       // With BENCH_TRACE=PREFIX, a Chromium trace of the same turns (PREFIX_PLACE.json, for the performance panel).
       const tracing = process.env.BENCH_TRACE ? page.context().browser() : null;

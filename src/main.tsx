@@ -17,6 +17,7 @@ import { AwesomeNotificationService } from './services/notification_service/awes
 import { installPushListeners } from './services/notification_service/push_listeners';
 import { appSettings, missingServerAddressNotice } from './utils/app_settings';
 import { useAppFonts } from './utils/fonts';
+import { ScaleProvider } from './utils/scaling';
 import { showToast } from './utils/toast_messages';
 
 export const APP_TITLE = 'TARVEN';
@@ -57,6 +58,7 @@ export function MyApp() {
       {/* Follows the on-screen keyboard for the forms' keyboard-aware rows. */}
       <KeyboardProvider>
       <SafeAreaProvider>
+      <ScaleProvider>
         <StatusBar style="dark" />
         <LoaderBlurTarget>
           <FrameworkErrorBoundary>
@@ -65,6 +67,7 @@ export function MyApp() {
         </LoaderBlurTarget>
         <OverlayHost />
         <ToastHost />
+      </ScaleProvider>
       </SafeAreaProvider>
       </KeyboardProvider>
     </GestureRoot>

@@ -111,6 +111,14 @@ function readAnswer(form: 'object' | 'text', contentType: string, body: string):
   return json;
 }
 
+const sentListeners = new Set<() => void>();
+
+/** Calls `listener` each time a request has been handed to the transport; gives the call that stops it. */
+export function onRequestSent(listener: () => void): () => void {
+  sentListeners.add(listener);
+  return () => sentListeners.delete(listener);
+}
+
 export async function apiRequest<R extends RecordMethods>(request: ApiRequest<R>): Promise<R> {
   // building: nothing has gone out; sent: no clear answer yet; answered: the server's answer is in hand.
   let stage: 'building' | 'sent' | 'answered' = 'building';
@@ -130,7 +138,10 @@ export async function apiRequest<R extends RecordMethods>(request: ApiRequest<R>
     const withFiles = outgoing.body?.kind === 'multipart' && outgoing.body.parts.some((part) => 'file' in part);
     outgoing.timeLimitMs = withFiles ? requestTimeLimits.uploadMs : requestTimeLimits.ordinaryMs;
     stage = 'sent';
-    const answer = await send(outgoing);
+    const answering = send(outgoing);
+    // A plain request is with the transport now (fetch is called before the transport's first wait).
+    for (const listener of [...sentListeners]) listener();
+    const answer = await answering;
     if (answer.status !== 200) throw new RequestFailure(RequestMessages.notOk);
     const json = readAnswer(request.answer, answer.contentType, answer.body);
     stage = 'answered';

@@ -23,11 +23,22 @@ export function parseServerStamp(text: string): Date | null {
  * an absent stamp, one of the `blanks` values, or a text that does not read.
  */
 export function stampParts(text: string | null | undefined, blanks: readonly string[]): { date: string; time: string } {
-  if (text === null || text === undefined || blanks.includes(text)) return { date: '', time: '' };
-  const date = parseServerStamp(text);
-  if (!date) return { date: '', time: '' };
-  return { date: format(date, 'MMM dd, yyyy'), time: format(date, 'hh:mm a') };
+  if (text === null || text === undefined || blanks.includes(text)) return NO_PARTS;
+  let parts = readStamps.get(text);
+  if (!parts) {
+    const date = parseServerStamp(text);
+    parts = date ? { date: format(date, 'MMM dd, yyyy'), time: format(date, 'hh:mm a') } : NO_PARTS;
+    // Every card reads two stamps at each draw, and a page turned back reads the same ones again.
+    if (readStamps.size >= READ_STAMPS_KEPT) readStamps.clear();
+    readStamps.set(text, parts);
+  }
+  return parts;
 }
+
+const NO_PARTS: { readonly date: string; readonly time: string } = Object.freeze({ date: '', time: '' });
+// A stamp's parts depend on its text alone: read in the device's zone, written in it again.
+const READ_STAMPS_KEPT = 512;
+const readStamps = new Map<string, { readonly date: string; readonly time: string }>();
 
 /** The device's local time with the seconds set to 0, as the server reads it. */
 export function currentStamp(now: Date = new Date()): string {

@@ -1,9 +1,10 @@
 // The application's filled button. A button without an action still looks and
 // reacts as enabled; pressing it does nothing.
 import React from 'react';
-import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { primaryColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
+import { preparedStyles } from '../utils/scaling';
 
 /** The values every button of the app is made from. */
 export interface BaseButtonProps {
@@ -39,32 +40,45 @@ export function CustomElevatedButton({
   testID,
 }: CustomElevatedButtonProps) {
   return (
-    <View testID={testID ? `${testID}-box` : undefined} style={[{ height, width: width ?? '100%', alignSelf: width === undefined ? 'stretch' : undefined }, margin, decoration]}>
+    <View testID={testID ? `${testID}-box` : undefined} style={[boxSize(height, width), margin, decoration]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ disabled: false }}
         onPress={onPressed}
-        android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
-        style={({ pressed }) => [
-          {
-            flex: 1,
-            borderRadius: height / 2,
-            backgroundColor: primaryColor,
-            alignItems: 'center',
-            justifyContent: 'center',
-            paddingHorizontal: 8,
-            elevation: 1,
-            opacity: pressed ? 0.85 : 1,
-            overflow: 'hidden',
-          },
-          buttonStyle,
-        ]}
+        android_ripple={ripple}
+        style={({ pressed }) => [styles.fill, pillCorners(height), pressed && styles.pressed, buttonStyle]}
       >
-        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
-          <Text style={[{ color: whiteColor, fontSize: 14, ...poppins(500) }, buttonTextStyle]}>{text}</Text>
+        <View style={styles.label}>
+          <Text style={[styles.text, buttonTextStyle]}>{text}</Text>
         </View>
       </Pressable>
     </View>
   );
 }
+
+const ripple = { color: 'rgba(255,255,255,0.3)' };
+
+// Buttons come in a few sizes; each size is a prepared style.
+const boxSize = preparedStyles((height: number, width: number | undefined): ViewStyle => ({
+  height,
+  width: width ?? '100%',
+  alignSelf: width === undefined ? 'stretch' : undefined,
+}));
+const pillCorners = preparedStyles((height: number): ViewStyle => ({ borderRadius: height / 2 }));
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    backgroundColor: primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    elevation: 1,
+    opacity: 1,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.85 },
+  label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  text: { color: whiteColor, fontSize: 14, ...poppins(500) },
+});

@@ -3,7 +3,9 @@ import React from 'react';
 import { RefreshControl, Text } from 'react-native';
 import { PaginationDataModel } from '../models/pagination_data_model';
 import { ListTexts } from '../utils/registry_texts';
-import { inactivePagerColor, nameKey, PagedListBody, PagerRow, rowKeys, shownRows } from './paged_list_widgets';
+import { scaleFor } from '../utils/scaling';
+import { layOutLists } from '../testing/list_layout';
+import { cardsInFirstDraw, inactivePagerColor, nameKey, PagedListBody, PagerRow, rowKeys, shownRows } from './paged_list_widgets';
 
 type Person = { first?: string | null; last?: string | null };
 const people: Person[] = [{ first: 'Asha', last: 'Rao' }, { first: 'John', last: 'Smith' }, { first: 'Smita', last: null }];
@@ -116,4 +118,33 @@ describe('the list body', () => {
     expect(screen.queryByText('row 999')).toBeNull();
     expect(screen.queryAllByText(/^row /).length).toBeLessThan(50);
   });
+
+  test.each([
+    // At the design's 384 × 805 a card takes 173 points with its margins.
+    ['the window before any layout', undefined, 7],
+    ['home: the room under the header and the tiles', 415, 4],
+    ['a list screen: the room under its search field and pager', 631, 5],
+    ['no room at all', 0, 1],
+  ])('the cards of a first frame, %s: those that fit, and one more', (_name, room, cards) => {
+    expect(cardsInFirstDraw(scaleFor(384, 2416 / 3), room)).toBe(cards);
+  });
+
+  test('a page draws the cards that fit first, and the rest once the list is laid out', async () => {
+    jest.useFakeTimers();
+    try {
+      const rows = Array.from({ length: 10 }, (_v, i) => `row ${i}`);
+      render(body({ isLoading: false, rows }));
+      const first = screen.queryAllByText(/^row /).length;
+      expect(first).toBe(cardsInFirstDraw(scaleFor(750, 1334)));
+      expect(first).toBeLessThan(10);
+      layOutLists();
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(screen.queryAllByText(/^row /).length).toBe(10);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
+

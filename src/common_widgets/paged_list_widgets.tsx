@@ -13,13 +13,13 @@
 // The body is a virtualised list: only the cards near the screen are drawn, so a
 // long page stays responsive. Its spinner and "No Data found!" sit inside the
 // list, so pull-to-refresh works in every state.
-import React, { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, Animated, FlatList, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Animated, FlatList, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { PaginationDataModel } from '../models/pagination_data_model';
 import { blackColor, blackGreyColor, primaryColor, secondaryColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { ListTexts } from '../utils/registry_texts';
-import { useScale } from '../utils/scaling';
+import { useScale, type Scale } from '../utils/scaling';
 import { CustomElevatedButton } from './custom_elevated_button';
 import { CustomImageView } from './custom_image_view';
 import { CustomTextformfield, EdgeInsets } from './custom_textformfield';
@@ -153,6 +153,23 @@ export interface PagedListBodyProps<Row extends ListRow> {
   sideInset?: number;
 }
 
+/** The height of the smallest card with its margins, in design units. */
+const SMALLEST_CARD = 160;
+
+/**
+ * How many cards a page draws with its first frame: as many of the smallest
+ * card as fit in `room`, the height between the first card's top and the
+ * list's bottom (before the list is laid out, the window's height), and one
+ * more: the list draws every remaining card before the frame unless the last
+ * card drawn starts below the screen. The rest are drawn right after, so the
+ * frame that follows a page's answer is not held up by cards below the
+ * screen; a list scrolled further down still draws what it shows before that
+ * frame.
+ */
+export function cardsInFirstDraw(scale: Scale, room = scale.screenHeight): number {
+  return Math.max(0, Math.ceil(room / Math.min(scale.w(SMALLEST_CARD), scale.h(SMALLEST_CARD)))) + 1;
+}
+
 // An animated list, so that a scroll-driven header can follow it on the native
 // driver; typed as the plain list it is (the animated typing loses the row type).
 const AnimatedRowList = Animated.FlatList as unknown as typeof FlatList;
@@ -175,10 +192,18 @@ export function PagedListBody<Row extends ListRow>({
   onScroll,
   sideInset,
 }: PagedListBodyProps<Row>) {
-  const { w, h, sp } = useScale();
+  const scale = useScale();
+  const { w, h, sp } = scale;
   const render = useRef(renderRow);
   render.current = renderRow;
   const keys = useMemo(() => rowKeys(rows), [rows]);
+  // The room for cards on screen, learnt from the list's and the header's layout.
+  const listHeight = useRef(0);
+  const headerHeight = useRef(0);
+  const [firstDraw, setFirstDraw] = useState(() => cardsInFirstDraw(scale));
+  const measured = () => {
+    if (listHeight.current > 0) setFirstDraw(cardsInFirstDraw(scale, listHeight.current - topInset - (header ? headerHeight.current : h(6))));
+  };
   const keyOf = useCallback((_row: Row, index: number) => keys[index], [keys]);
   const renderItem = useCallback(({ item }: { item: Row }) => <RowCard row={item} render={render} />, []);
   const empty = isLoading ? (
@@ -197,9 +222,24 @@ export function PagedListBody<Row extends ListRow>({
       data={isLoading ? NO_ROWS : rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        header && (
+          <View
+            onLayout={(event) => {
+              headerHeight.current = event.nativeEvent.layout.height;
+              measured();
+            }}
+          >
+            {header}
+          </View>
+        )
+      }
+      onLayout={(event: LayoutChangeEvent) => {
+        listHeight.current = event.nativeEvent.layout.height;
+        measured();
+      }}
       ListEmptyComponent={empty}
-      initialNumToRender={10}
+      initialNumToRender={firstDraw}
       maxToRenderPerBatch={10}
       windowSize={7}
       contentContainerStyle={{ flexGrow: 1, paddingHorizontal: sideInset ?? w(2), paddingTop: topInset + (header ? 0 : h(6)), paddingBottom: h(12) + bottomInset }}

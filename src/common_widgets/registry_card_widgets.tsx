@@ -22,13 +22,13 @@
 // Without `recheckIn` a checked-out row keeps a grey "Checkout" that does
 // nothing. A row's second write while its first runs is not sent.
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { currentStamp, stampParts } from '../common_functions/date_functions';
 import { CommonFunctions } from '../common_functions/other_functions';
 import { blackColor, blackGreyColor, primaryColor, redColor, secondaryColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { CardTexts } from '../utils/registry_texts';
-import { useScale } from '../utils/scaling';
+import { preparedStyles, scaledSheet, useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
 import { showConfirmationDialog, type ConfirmationLook } from './confirmation_dialog';
 import { CustomElevatedButton } from './custom_elevated_button';
@@ -52,13 +52,9 @@ export const doneButtonColor = 'rgba(78,78,78,0.2)';
 
 /** The white card; a tap outside its buttons runs `onPress`. */
 export function RegistryCard({ onPress, children, testID }: { onPress: () => void; children: ReactNode; testID?: string }) {
-  const { w, h, r } = useScale();
+  const sized = useCardSizes();
   return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      style={[styles.card, { borderRadius: r(12), marginHorizontal: w(4), marginVertical: h(6), paddingHorizontal: w(12), paddingVertical: h(10) }]}
-    >
+    <Pressable testID={testID} onPress={onPress} style={[styles.card, sized.card]}>
       {children}
     </Pressable>
   );
@@ -70,15 +66,15 @@ export function joinName(...parts: Array<string | null | undefined>): string {
 }
 
 export function CardName({ text }: { text: string }) {
-  const { sp } = useScale();
-  return <Text style={[poppins(600), styles.black, { fontSize: sp(15) }]}>{text}</Text>;
+  const sized = useCardSizes();
+  return <Text style={[poppins(600), styles.black, sized.name]}>{text}</Text>;
 }
 
 /** The address line, with the gap above it; nothing at all when there is no address. */
 export function CardAddress({ text }: { text: string | null | undefined }) {
-  const { h, sp } = useScale();
+  const sized = useCardSizes();
   if (!text) return null;
-  return <Text style={[poppins(400), { color: blackGreyColor, fontSize: sp(12), marginTop: h(4) }]}>{text}</Text>;
+  return <Text style={[poppins(400), styles.grey, sized.address]}>{text}</Text>;
 }
 
 /** A number masked for the card; empty text for none. */
@@ -92,14 +88,15 @@ export function maskedNumber(number: string | null | undefined): string {
  * a number, so no lone icon and divider stand at the row's end.
  */
 export function CardContactRow({ numbers }: { numbers: ReadonlyArray<string | null | undefined> }) {
-  const { w, h, sp } = useScale();
+  const { w } = useScale();
+  const sized = useCardSizes();
   return (
-    <View style={[styles.row, { marginTop: h(6) }]}>
+    <View style={[styles.row, sized.contactRow]}>
       {numbers.map((number, index) => (index > 0 && !number ? null : (
         <View key={index} style={styles.row} testID="card-contact-slot">
-          {index > 0 && <View style={[styles.verticalDivider, { height: h(14), marginHorizontal: w(8) }]} />}
+          {index > 0 && <View style={[styles.verticalDivider, sized.verticalDivider]} />}
           <CustomImageView imagePath="assets/icons/call.svg" width={w(16)} height={w(16)} />
-          <Text style={[poppins(400), styles.black, { fontSize: sp(12), marginLeft: w(6) }]}>{maskedNumber(number)}</Text>
+          <Text style={[poppins(400), styles.black, sized.number]}>{maskedNumber(number)}</Text>
         </View>
       )))}
     </View>
@@ -107,8 +104,8 @@ export function CardContactRow({ numbers }: { numbers: ReadonlyArray<string | nu
 }
 
 export function CardDivider() {
-  const { h } = useScale();
-  return <View style={[styles.divider, { marginVertical: h(8) }]} />;
+  const sized = useCardSizes();
+  return <View style={[styles.divider, sized.divider]} />;
 }
 
 /** The check-in, check-out and button parts, spread evenly. */
@@ -118,30 +115,29 @@ export function CardBottomRow({ children }: { children: ReactNode }) {
 
 /** A label above the stamp's date and time; blank when the stamp is one of `blanks` or does not read. */
 export function StampColumn({ label, stamp, blanks }: { label: string; stamp: string | null | undefined; blanks: readonly string[] }) {
-  const { sp } = useScale();
+  const sized = useCardSizes();
   const { date, time } = stampParts(stamp, blanks);
-  // Each line keeps its height when empty, so a blank column's label lines up with a filled one's.
-  const line = { fontSize: sp(12), lineHeight: Math.round(sp(12) * 1.5), minHeight: Math.round(sp(12) * 1.5) };
   return (
     <View>
-      <Text style={[poppins(400), { color: blackGreyColor, fontSize: sp(11) }]}>{label}</Text>
-      <Text style={[poppins(600), styles.black, line]}>{date}</Text>
-      <Text style={[poppins(400), styles.black, line]}>{time}</Text>
+      <Text style={[poppins(400), styles.grey, sized.stampLabel]}>{label}</Text>
+      <Text style={[poppins(600), styles.black, sized.stampLine]}>{date}</Text>
+      <Text style={[poppins(400), styles.black, sized.stampLine]}>{time}</Text>
     </View>
   );
 }
 
 /** A card's button: 100 × 30 (fits three parts at 384), corners 8, white label. */
 export function CardButton({ text, color, onPressed, testID }: { text: string; color: string; onPressed?: () => void; testID?: string }) {
-  const { w, h, sp, r } = useScale();
+  const { w, h } = useScale();
+  const sized = useCardSizes();
   return (
     <CustomElevatedButton
       text={text}
       testID={testID}
       width={w(100)}
       height={h(30)}
-      buttonStyle={{ backgroundColor: color, borderRadius: r(8) }}
-      buttonTextStyle={[poppins(500), { color: whiteColor, fontSize: sp(12) }]}
+      buttonStyle={[sized.button, buttonColors(color)]}
+      buttonTextStyle={[poppins(500), styles.white, sized.buttonText]}
       onPressed={onPressed}
     />
   );
@@ -212,9 +208,31 @@ export function CheckOutButton({ rowKey: key, checkedOut, checkOut, recheckIn, o
   );
 }
 
+// Each line keeps its height when empty, so a blank column's label lines up with a filled one's.
+const stampLineHeight = (sp: (size: number) => number) => Math.round(sp(12) * 1.5);
+
+const useCardSizes = scaledSheet(({ w, h, sp, r }) => ({
+  card: { borderRadius: r(12), marginHorizontal: w(4), marginVertical: h(6), paddingHorizontal: w(12), paddingVertical: h(10) },
+  name: { fontSize: sp(15) },
+  address: { fontSize: sp(12), marginTop: h(4) },
+  contactRow: { marginTop: h(6) },
+  verticalDivider: { height: h(14), marginHorizontal: w(8) },
+  number: { fontSize: sp(12), marginLeft: w(6) },
+  divider: { marginVertical: h(8) },
+  stampLabel: { fontSize: sp(11) },
+  stampLine: { fontSize: sp(12), lineHeight: stampLineHeight(sp), minHeight: stampLineHeight(sp) },
+  button: { borderRadius: r(8) },
+  buttonText: { fontSize: sp(12) },
+}));
+
+// The card buttons come in a few colours; each is a prepared style.
+const buttonColors = preparedStyles((color: string): ViewStyle => ({ backgroundColor: color }));
+
 const styles = StyleSheet.create({
   card: { backgroundColor: whiteColor, borderWidth: 1, borderColor: 'rgba(78,78,78,0.15)' },
   black: { color: blackColor },
+  grey: { color: blackGreyColor },
+  white: { color: whiteColor },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   verticalDivider: { width: 1, backgroundColor: 'rgba(78,78,78,0.4)' },

@@ -1,6 +1,7 @@
 // The application's twelve state holders: each made on its first look-up, kept
 // for the whole run, disposed only with the application.
 import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { onRequestSent } from '../api_functions/api_request';
 import { AddTenantProvider } from './add_tenant_provider';
 import type { ChangeNotifier } from './change_notifier';
 import { DashBoardProvider } from './dash_board_provider';
@@ -72,14 +73,37 @@ function sameSelection(a: unknown, b: unknown): boolean {
   return a.every((item, index) => Object.is(item, b[index]));
 }
 
-/** Notifications given while a deferring call runs reach the parts at the next frame. */
+/**
+ * Notifications given while a deferring call runs reach the parts once the
+ * request it starts is with the transport, or at the next frame if it starts none.
+ */
 let deferring = 0;
+const deferredRedraws = new Set<() => void>();
+let deferredFrame: number | null = null;
+
+function drawDeferred(): void {
+  if (deferredFrame !== null) cancelAnimationFrame(deferredFrame);
+  deferredFrame = null;
+  const redraws = [...deferredRedraws];
+  deferredRedraws.clear();
+  for (const redraw of redraws) redraw();
+}
+
+onRequestSent(() => {
+  if (deferredRedraws.size > 0) drawDeferred();
+});
+
+function deferRedraw(redraw: () => void): void {
+  deferredRedraws.add(redraw);
+  if (deferredFrame === null) deferredFrame = requestAnimationFrame(drawDeferred);
+}
 
 /**
  * Runs `action` (a press that starts a load) so that the redraws its
- * notifications ask for come at the next frame: the request it starts goes
- * out first (its headers are read in later microtasks), and the redraw (the
- * spinner) is drawn in the frame that follows the press.
+ * notifications ask for (the spinner) come after the request it starts has
+ * gone out, in the same task: the request leaves before the redraw, and the
+ * frame that follows the press shows the spinner without the main thread
+ * still drawing it when the answer comes in.
  */
 export function withRedrawAfterCall(action: () => void): void {
   deferring += 1;
@@ -104,19 +128,11 @@ export function useProviderValue<T extends ChangeNotifier, V>(type: HolderClass<
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (paused) return () => undefined;
-      let pending: number | null = null;
-      const listener = () => {
-        if (deferring === 0) return onChange();
-        if (pending === null)
-          pending = requestAnimationFrame(() => {
-            pending = null;
-            onChange();
-          });
-      };
+      const listener = () => (deferring === 0 ? onChange() : deferRedraw(onChange));
       holder.addListener(listener);
       return () => {
         holder.removeListener(listener);
-        if (pending !== null) cancelAnimationFrame(pending);
+        deferredRedraws.delete(onChange);
       };
     },
     [holder, paused],

@@ -75,29 +75,40 @@ function useKeyboardShown(): boolean {
 /** Waits for a pushed screen: closing with true brings page 1 back, freshly loaded. */
 type OpenAndReload = (opened: Promise<unknown>) => void;
 
+/** The dashboard's counters, each read by its tile. */
+type CounterPick = (counters: DashBoardProvider['dashboard']) => number | null | undefined;
+
 /**
- * The counter tiles in the expanded header. They follow only the holder's
- * loading flag and counters, so a page move redraws them and not the header
- * around them.
+ * A tile's number, or its spinner while the holder loads. Only this part
+ * follows the holder, so a page move redraws the four numbers and not the
+ * tiles, their pictures and their labels.
  */
+function TileCount({ pick }: { pick: CounterPick }) {
+  const { sp } = useScale();
+  const [isLoading, value] = useShownHolderValue(DashBoardProvider, (holder) => [holder.isLoading, pick(holder.dashboard)] as const);
+  if (isLoading) return <ActivityIndicator testID="counter-loading" size="small" color={primaryColor} style={styles.counterSpinner} />;
+  return <Text style={[poppins(600), styles.black, { fontSize: sp(20) }]}>{counterText(value)}</Text>;
+}
+
+const pickTotal: CounterPick = (counters) => counters?.totalCount;
+const pickNotices: CounterPick = (counters) => counters?.totalNotices;
+const pickApproved: CounterPick = (counters) => counters?.approvedQrtenants;
+const pickPending: CounterPick = (counters) => counters?.unapprovedQrtenants;
+
+/** The counter tiles in the expanded header; each tile's number follows the holder on its own. */
 const CounterTiles = memo(function CounterTiles({ top, height, openAndReload }: { top: number; height: number; openAndReload: OpenAndReload }) {
   const { w, h, sp, r } = useScale();
-  const [isLoading, counters] = useShownHolderValue(DashBoardProvider, (holder) => [holder.isLoading, holder.dashboard] as const);
   const isHotel = globalCurrentUserData.memberType === 'hotel';
-  const tile = (color: string, icon: ReactNode, label: string, value: number | null | undefined, open: () => Promise<unknown>) => (
+  const tile = (color: string, icon: ReactNode, label: string, pick: CounterPick, open: () => Promise<unknown>) => (
     <Pressable accessibilityRole="button" accessibilityLabel={label} testID={`tile-${label}`} onPress={() => openAndReload(open())}>
-      {_buildTotalTenantAndNoticeCard(color, icon, label, value)}
+      {_buildTotalTenantAndNoticeCard(color, icon, label, pick)}
     </Pressable>
   );
-  const _buildTotalTenantAndNoticeCard = (color: string, icon: ReactNode, label: string, value: number | null | undefined) => (
+  const _buildTotalTenantAndNoticeCard = (color: string, icon: ReactNode, label: string, pick: CounterPick) => (
     <View style={[styles.tile, { backgroundColor: color, width: w(168), height: h(81), borderRadius: r(10), paddingHorizontal: w(12) }]}>
       {icon}
       <View style={{ marginLeft: w(8), flexShrink: 1 }}>
-        {isLoading ? (
-          <ActivityIndicator testID="counter-loading" size="small" color={primaryColor} style={{ alignSelf: 'flex-start' }} />
-        ) : (
-          <Text style={[poppins(600), styles.black, { fontSize: sp(20) }]}>{counterText(value)}</Text>
-        )}
+        <TileCount pick={pick} />
         <Text numberOfLines={1} style={[poppins(500), styles.black, { fontSize: sp(13) }]}>
           {label}
         </Text>
@@ -111,13 +122,13 @@ const CounterTiles = memo(function CounterTiles({ top, height, openAndReload }: 
   return (
     <View style={[styles.tiles, { top, height, paddingHorizontal: w(16) }]}>
       <View style={styles.tileRow}>
-        {tile('#E2F4FA', svgIcon('assets/icons/tenantSvgIcon.svg'), isHotel ? HomeTexts.totalVisitor : HomeTexts.totalTenant, counters?.totalCount, () => openViewAllTenantScreen(false))}
-        {tile('#FCDFE1', svgIcon('assets/icons/noticeSvgIcon.svg'), HomeTexts.totalNotice, counters?.totalNotices, () => openNotificationListScreen(false))}
+        {tile('#E2F4FA', svgIcon('assets/icons/tenantSvgIcon.svg'), isHotel ? HomeTexts.totalVisitor : HomeTexts.totalTenant, pickTotal, () => openViewAllTenantScreen(false))}
+        {tile('#FCDFE1', svgIcon('assets/icons/noticeSvgIcon.svg'), HomeTexts.totalNotice, pickNotices, () => openNotificationListScreen(false))}
       </View>
       {!isHotel && (
         <View style={[styles.tileRow, { marginTop: h(12) }]}>
-          {tile('#D5FCD6', disc('#B7FFBA', <VerifiedIcon size={r(26)} color="#1AAD66" />), HomeTexts.approvedQr, counters?.approvedQrtenants, () => openQrTenantListScreen(false))}
-          {tile('#FCF6C6', disc('#FCF2A7', <PendingIcon size={r(26)} color="#E0B800" />), HomeTexts.pendingQr, counters?.unapprovedQrtenants, () => openPendingQrTenantListScreen(false))}
+          {tile('#D5FCD6', disc('#B7FFBA', <VerifiedIcon size={r(26)} color="#1AAD66" />), HomeTexts.approvedQr, pickApproved, () => openQrTenantListScreen(false))}
+          {tile('#FCF6C6', disc('#FCF2A7', <PendingIcon size={r(26)} color="#E0B800" />), HomeTexts.pendingQr, pickPending, () => openPendingQrTenantListScreen(false))}
         </View>
       )}
     </View>
@@ -357,6 +368,7 @@ const styles = StyleSheet.create({
   tileRow: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: { flexDirection: 'row', alignItems: 'center' },
   disc: { alignItems: 'center', justifyContent: 'center' },
+  counterSpinner: { alignSelf: 'flex-start' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   fab: { position: 'absolute', backgroundColor: primaryColor, alignItems: 'center', justifyContent: 'center', elevation: 6 },
 });

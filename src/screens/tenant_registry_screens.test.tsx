@@ -167,6 +167,27 @@ describe('home', () => {
     expect(cardIds('tenant')).toEqual(reversed(serverIds('property', 'own', 2)));
   });
 
+  test('"Next" shows its spinners once the page request is out, without waiting for a frame', async () => {
+    await signIn('property');
+    await show(<HomeScreen />);
+    gate.closed = true;
+    gate.holds = (request) => request.url.endsWith('api/dashboard');
+    // No frame comes while the request waits: what shows was drawn in the press's own task.
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      fireEvent.press(screen.getByText(ListTexts.next));
+      await requestsWaiting(1);
+      expect([screen.queryByTestId('list-loading') !== null, screen.queryAllByTestId('counter-loading').length, cardIds('tenant')]).toEqual([true, 4, []]);
+    } finally {
+      frames.mockRestore();
+    }
+    const [held] = gate.waiting;
+    openGate();
+    await act(() => held.pass());
+    await settle();
+    expect(cardIds('tenant')).toEqual(reversed(serverIds('property', 'own', 2)));
+  });
+
   test('the home list under the full list stays as it was until it is shown again, then shows the page turned to', async () => {
     await signIn('property');
     await show(<HomeScreen />);

@@ -4,13 +4,14 @@ import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { closeAllDialogs, OverlayHost } from '../common_widgets/overlay_host';
 import { AppNavigator } from '../navigation/navigator';
+import { ScaleProvider } from '../utils/scaling';
 
 export function renderApp(first: ReactElement) {
   return render(
-    <>
+    <ScaleProvider>
       <AppNavigator first={first} title="TARVEN" />
       <OverlayHost />
-    </>,
+    </ScaleProvider>,
   );
 }
 

@@ -10,6 +10,7 @@
 // answer to a request a test left running lands in that test and not in the next.
 import { act } from '@testing-library/react-native';
 import { requestsInFlight } from '../platform/twins/transport';
+import { layOutLists } from './list_layout';
 
 const TIMEOUT_MS = 10000;
 // A list draws the rows beyond its first batch on a timer this long after an update
@@ -45,6 +46,7 @@ export async function screensSettled(): Promise<void> {
   actGlobal.IS_REACT_ACT_ENVIRONMENT = false;
   try {
     await untilNoRequestInFlight();
+    layOutLists();
     await pause(LIST_BATCH_MS + 10);
     await nextTurn();
   } finally {

@@ -12,7 +12,7 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 export type PoppinsWeight = 300 | 400 | 500 | 600 | 700;
 export type MuktaWeight = 400 | 500 | 600 | 700;
@@ -32,14 +32,20 @@ export const MuktaFamily: Record<MuktaWeight, string> = {
   700: 'Mukta_700Bold',
 };
 
+// One prepared style per face, the same object at every call: a style sheet's
+// entry is resolved once, where a fresh object would be resolved at every draw.
+const faceStyle = (family: string): Pick<TextStyle, 'fontFamily'> => StyleSheet.create({ face: { fontFamily: family } }).face;
+const poppinsStyles = Object.fromEntries(Object.entries(PoppinsFamily).map(([weight, family]) => [weight, faceStyle(family)])) as Record<PoppinsWeight, Pick<TextStyle, 'fontFamily'>>;
+const muktaStyles = Object.fromEntries(Object.entries(MuktaFamily).map(([weight, family]) => [weight, faceStyle(family)])) as Record<MuktaWeight, Pick<TextStyle, 'fontFamily'>>;
+
 /** Poppins at a weight (bold is 700). */
 export function poppins(weight: PoppinsWeight = 400): Pick<TextStyle, 'fontFamily'> {
-  return { fontFamily: PoppinsFamily[weight] };
+  return poppinsStyles[weight];
 }
 
 /** Mukta at a weight (bold is 700). */
 export function mukta(weight: MuktaWeight = 400): Pick<TextStyle, 'fontFamily'> {
-  return { fontFamily: MuktaFamily[weight] };
+  return muktaStyles[weight];
 }
 
 const fontFiles: Record<string, number> = {

@@ -86,8 +86,23 @@ function record(state: ApiState, request: FastifyRequest, route: ApiRoute, input
   state.received.add(receivedRecord(request, route.path, input, state.limits.previewChars));
 }
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * A test's hold on an answer: `ms`, or less should the client go away first
+ * (a client that gave up at its time limit). No timer of a held answer then
+ * outlives its exchange, and none keeps a closed server's process running.
+ */
+function holdAnswer(ms: number, reply: FastifyReply): Promise<void> {
+  const response = reply.raw;
+  if (!response.socket || response.socket.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    const end = () => {
+      clearTimeout(timer);
+      response.off('close', end);
+      resolve();
+    };
+    const timer = setTimeout(end, ms);
+    response.once('close', end);
+  });
 }
 
 /**
@@ -130,7 +145,7 @@ async function runEndpoint(route: ApiRoute, state: ApiState, request: FastifyReq
   record(state, request, route, input);
   state.guard.makingAnswer(request.raw);
 
-  if (scenario?.kind === 'delay') await sleep(scenario.ms);
+  if (scenario?.kind === 'delay') await holdAnswer(scenario.ms, reply);
   if (scenario?.kind === 'status0') {
     return sendAnswer(reply, route.form, refusal(scenario.message ?? 'The request was refused.', 0));
   }

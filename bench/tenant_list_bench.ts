@@ -36,6 +36,8 @@ interface NextRound {
   pressToRequest: number;
   /** From the answer's last byte to the card's being put in the page (the frame follows). */
   answerToPage: number;
+  /** The cards in the page in the frame that first shows the top one. */
+  cardsInFrame: number;
 }
 
 /**
@@ -58,8 +60,12 @@ async function timedNext(page: Page, shown: string): Promise<NextRound> {
       if (marks.inserted === undefined && found()) marks.inserted = performance.now();
     });
     observer.observe(document.body, { childList: true, subtree: true });
+    const cardsDrawn = () => {
+      const lists = document.querySelectorAll('[data-testid="list-body"]');
+      return lists[lists.length - 1].querySelectorAll('[data-testid^="tenant-card-"]:not([data-testid$="-action"]):not([data-testid$="-box"])').length;
+    };
     const check = () => {
-      if (found()) { marks.card = performance.now(); observer.disconnect(); }
+      if (found()) { marks.card = performance.now(); marks.drawn = cardsDrawn(); observer.disconnect(); }
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -67,17 +73,17 @@ async function timedNext(page: Page, shown: string): Promise<NextRound> {
   await page.getByText('Next', { exact: true }).last().click();
   const handle = await page.waitForFunction(
     () => {
-      const marks = (window as unknown as { __next: { press?: number; card?: number; inserted?: number } }).__next;
+      const marks = (window as unknown as { __next: { press?: number; card?: number; inserted?: number; drawn?: number } }).__next;
       const request = performance.getEntriesByType('resource').find((entry) => entry.name.includes('api/dashboard')) as PerformanceResourceTiming | undefined;
       return marks.card !== undefined && marks.press !== undefined && request && request.responseEnd > 0
-        ? { press: marks.press, card: marks.card, inserted: marks.inserted, start: request.startTime, end: request.responseEnd }
+        ? { press: marks.press, card: marks.card, inserted: marks.inserted, drawn: marks.drawn, start: request.startTime, end: request.responseEnd }
         : null;
     },
     undefined,
     { polling: 50, timeout: WAIT.timeout },
   );
-  const { press, card, inserted, start, end } = (await handle.jsonValue()) as { press: number; card: number; inserted: number; start: number; end: number };
-  return { toCard: card - press, request: end - start, answerToCard: card - end, pressToRequest: start - press, answerToPage: inserted - end };
+  const { press, card, inserted, drawn, start, end } = (await handle.jsonValue()) as { press: number; card: number; inserted: number; drawn: number; start: number; end: number };
+  return { toCard: card - press, request: end - start, answerToCard: card - end, pressToRequest: start - press, answerToPage: inserted - end, cardsInFrame: drawn };
 }
 /**
  * With BENCH_PROFILE=DIR, records a CPU profile of the page over one place's
@@ -137,6 +143,7 @@ async function main() {
       console.log(`  beyond the request (the target is 16 ms or less at the 75th percentile): ${summary(of((r) => r.toCard - r.request))}`);
       console.log(`  the press to the request's start: ${summary(of((r) => r.pressToRequest))}`);
       console.log(`  the answer to the first card in the page: ${summary(of((r) => r.answerToPage))}; on screen: ${summary(of((r) => r.answerToCard))}`);
+      console.log(`  cards drawn in that frame: ${[...new Set(of((r) => r.cardsInFrame))].sort((a, b) => a - b).join(', ')}`);
     };
     await pageTurns('home screen');
     // The full list ("View All") shows the same holder's rows under the list frame.

@@ -121,12 +121,12 @@ describe('the list body', () => {
 
   test.each([
     // At the design's 384 × 805 a card takes 173 points with its margins.
-    ['the window before any layout', undefined, 7],
-    ['home: the room under the header and the tiles', 415, 4],
-    ['a list screen: the room under its search field and pager', 631, 5],
+    ['the window, before any layout', undefined, 6],
+    ['a list screen, under its search field and pager', 637, 5],
+    ['a list of exactly two cards', 346, 3],
     ['no room at all', 0, 1],
-  ])('the cards of a first frame, %s: those that fit, and one more', (_name, room, cards) => {
-    expect(cardsInFirstDraw(scaleFor(384, 2416 / 3), room)).toBe(cards);
+  ])('the cards of a first frame, %s: those that show, and one more', (_name, visible, cards) => {
+    expect(cardsInFirstDraw(scaleFor(384, 2416 / 3), visible)).toBe(cards);
   });
 
   test('a page draws the cards that fit first, and the rest once the list is laid out', async () => {

@@ -56,7 +56,7 @@ export interface PagingHolder {
  * row shown. A button whose flag is false is grey and does nothing; the holder
  * moves only on a true flag.
  */
-export function PagerRow({ holder, rowsShown }: { holder: PagingHolder; rowsShown: number }) {
+export const PagerRow = memo(function PagerRow({ holder, rowsShown }: { holder: PagingHolder; rowsShown: number }) {
   const { w, h, sp, r } = useScale();
   const pagination = holder.pagination;
   if (!pagination || rowsShown === 0) return null;
@@ -81,6 +81,20 @@ export function PagerRow({ holder, rowsShown }: { holder: PagingHolder; rowsShow
         {ListTexts.pages(holder.pageNumber, pagination.totalPages ?? 1)}
       </Text>
     </View>
+  );
+}, samePaging);
+
+/**
+ * A pager shows the same while its paging block, page number and row count
+ * stay: a list's loading (its spinner) does not draw it again. The holder given
+ * at each draw may be a new object over the same holder (`pagerSendingFirst`),
+ * so the buttons of the last draw still act on it.
+ */
+function samePaging(before: { holder: PagingHolder; rowsShown: number }, after: { holder: PagingHolder; rowsShown: number }): boolean {
+  return (
+    before.rowsShown === after.rowsShown &&
+    before.holder.pagination === after.holder.pagination &&
+    before.holder.pageNumber === after.holder.pageNumber
   );
 }
 
@@ -153,21 +167,20 @@ export interface PagedListBodyProps<Row extends ListRow> {
   sideInset?: number;
 }
 
-/** The height of the smallest card with its margins, in design units. */
-const SMALLEST_CARD = 160;
+/** A card's height with its margins, in design units (the cards with an address line). */
+const CARD_HEIGHT = 173;
 
 /**
- * How many cards a page draws with its first frame: as many of the smallest
- * card as fit in `room`, the height between the first card's top and the
- * list's bottom (before the list is laid out, the window's height), and one
- * more: the list draws every remaining card before the frame unless the last
- * card drawn starts below the screen. The rest are drawn right after, so the
- * frame that follows a page's answer is not held up by cards below the
- * screen; a list scrolled further down still draws what it shows before that
- * frame.
+ * How many cards a page draws with its first frame: one more than a list
+ * `visible` points high shows (before the list is laid out, the window's
+ * height). The list reckons where cards it has not laid out yet would stand
+ * from their count alone, headers aside, and draws every remaining card before
+ * the frame unless the last card drawn would start below its bottom; so
+ * that is as few as it can take. The rest are drawn right after, so the frame
+ * that follows a page's answer is not held up by cards below the screen.
  */
-export function cardsInFirstDraw(scale: Scale, room = scale.screenHeight): number {
-  return Math.max(0, Math.ceil(room / Math.min(scale.w(SMALLEST_CARD), scale.h(SMALLEST_CARD)))) + 1;
+export function cardsInFirstDraw(scale: Scale, visible = scale.screenHeight): number {
+  return Math.ceil(Math.max(0, visible) / Math.min(scale.w(CARD_HEIGHT), scale.h(CARD_HEIGHT))) + 1;
 }
 
 // An animated list, so that a scroll-driven header can follow it on the native
@@ -197,14 +210,13 @@ export function PagedListBody<Row extends ListRow>({
   const render = useRef(renderRow);
   render.current = renderRow;
   const keys = useMemo(() => rowKeys(rows), [rows]);
-  // The room for cards on screen, learnt from the list's and the header's layout.
-  const listHeight = useRef(0);
-  const headerHeight = useRef(0);
-  const [firstDraw, setFirstDraw] = useState(() => cardsInFirstDraw(scale));
-  const measured = () => {
-    if (listHeight.current > 0) setFirstDraw(cardsInFirstDraw(scale, listHeight.current - topInset - (header ? headerHeight.current : h(6))));
-  };
   const keyOf = useCallback((_row: Row, index: number) => keys[index], [keys]);
+  // The list's height, from its own layout (the list's onLayout also reports its "No Data found!" and spinner).
+  const [firstDraw, setFirstDraw] = useState(() => cardsInFirstDraw(scale));
+  const measured = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setFirstDraw(cardsInFirstDraw(scale, height));
+  };
   const renderItem = useCallback(({ item }: { item: Row }) => <RowCard row={item} render={render} />, []);
   const empty = isLoading ? (
     <View style={[styles.centre, { paddingVertical: h(30) }]}>
@@ -216,47 +228,34 @@ export function PagedListBody<Row extends ListRow>({
     </View>
   );
   return (
-    <AnimatedRowList
-      testID="list-body"
-      style={styles.flex}
-      data={isLoading ? NO_ROWS : rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={
-        header && (
-          <View
-            onLayout={(event) => {
-              headerHeight.current = event.nativeEvent.layout.height;
-              measured();
-            }}
-          >
-            {header}
-          </View>
-        )
-      }
-      onLayout={(event: LayoutChangeEvent) => {
-        listHeight.current = event.nativeEvent.layout.height;
-        measured();
-      }}
-      ListEmptyComponent={empty}
-      initialNumToRender={firstDraw}
-      maxToRenderPerBatch={10}
-      windowSize={7}
-      contentContainerStyle={{ flexGrow: 1, paddingHorizontal: sideInset ?? w(2), paddingTop: topInset + (header ? 0 : h(6)), paddingBottom: h(12) + bottomInset }}
-      keyboardShouldPersistTaps="handled"
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[primaryColor]}
-          tintColor={primaryColor}
-          progressBackgroundColor={whiteColor}
-          progressViewOffset={topInset}
-        />
-      }
-    />
+    <View style={styles.flex} onLayout={measured}>
+      <AnimatedRowList
+        testID="list-body"
+        style={styles.flex}
+        data={isLoading ? NO_ROWS : rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        initialNumToRender={firstDraw}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        contentContainerStyle={{ flexGrow: 1, paddingHorizontal: sideInset ?? w(2), paddingTop: topInset + (header ? 0 : h(6)), paddingBottom: h(12) + bottomInset }}
+        keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[primaryColor]}
+            tintColor={primaryColor}
+            progressBackgroundColor={whiteColor}
+            progressViewOffset={topInset}
+          />
+        }
+      />
+    </View>
   );
 }
 

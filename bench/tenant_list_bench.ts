@@ -38,6 +38,8 @@ interface NextRound {
   answerToPage: number;
   /** The cards in the page in the frame that first shows the top one. */
   cardsInFrame: number;
+  /** Which frame after the answer's last byte first shows the card: 1 is the next frame. */
+  framesAfterAnswer: number;
 }
 
 /**
@@ -64,7 +66,9 @@ async function timedNext(page: Page, shown: string): Promise<NextRound> {
       const lists = document.querySelectorAll('[data-testid="list-body"]');
       return lists[lists.length - 1].querySelectorAll('[data-testid^="tenant-card-"]:not([data-testid$="-action"]):not([data-testid$="-box"])').length;
     };
-    const check = () => {
+    marks.frames = [];
+    const check = (frameTime) => {
+      marks.frames.push(frameTime);
       if (found()) { marks.card = performance.now(); marks.drawn = cardsDrawn(); observer.disconnect(); }
       else requestAnimationFrame(check);
     };
@@ -73,17 +77,21 @@ async function timedNext(page: Page, shown: string): Promise<NextRound> {
   await page.getByText('Next', { exact: true }).last().click();
   const handle = await page.waitForFunction(
     () => {
-      const marks = (window as unknown as { __next: { press?: number; card?: number; inserted?: number; drawn?: number } }).__next;
+      const marks = (window as unknown as { __next: { press?: number; card?: number; inserted?: number; drawn?: number; frames: number[] } }).__next;
       const request = performance.getEntriesByType('resource').find((entry) => entry.name.includes('api/dashboard')) as PerformanceResourceTiming | undefined;
       return marks.card !== undefined && marks.press !== undefined && request && request.responseEnd > 0
-        ? { press: marks.press, card: marks.card, inserted: marks.inserted, drawn: marks.drawn, start: request.startTime, end: request.responseEnd }
+        ? { press: marks.press, card: marks.card, inserted: marks.inserted, drawn: marks.drawn, frames: marks.frames, start: request.startTime, end: request.responseEnd }
         : null;
     },
     undefined,
     { polling: 50, timeout: WAIT.timeout },
   );
-  const { press, card, inserted, drawn, start, end } = (await handle.jsonValue()) as { press: number; card: number; inserted: number; drawn: number; start: number; end: number };
-  return { toCard: card - press, request: end - start, answerToCard: card - end, pressToRequest: start - press, answerToPage: inserted - end, cardsInFrame: drawn };
+  const { press, card, inserted, drawn, frames, start, end } = (await handle.jsonValue()) as {
+    press: number; card: number; inserted: number; drawn: number; frames: number[]; start: number; end: number;
+  };
+  // A frame's time is when it began: the frames that began after the answer's last byte, the card's included.
+  const framesAfterAnswer = frames.filter((time) => time > end).length;
+  return { toCard: card - press, request: end - start, answerToCard: card - end, pressToRequest: start - press, answerToPage: inserted - end, cardsInFrame: drawn, framesAfterAnswer };
 }
 /**
  * With BENCH_PROFILE=DIR, records a CPU profile of the page over one place's
@@ -144,6 +152,8 @@ async function main() {
       console.log(`  the press to the request's start: ${summary(of((r) => r.pressToRequest))}`);
       console.log(`  the answer to the first card in the page: ${summary(of((r) => r.answerToPage))}; on screen: ${summary(of((r) => r.answerToCard))}`);
       console.log(`  cards drawn in that frame: ${[...new Set(of((r) => r.cardsInFrame))].sort((a, b) => a - b).join(', ')}`);
+      const frameCounts = of((r) => r.framesAfterAnswer);
+      console.log(`  the frame after the answer that shows the card (1: the next one): median ${median(frameCounts)}, 75th percentile ${percentile(frameCounts, 0.75)}, in the next frame ${frameCounts.filter((n) => n === 1).length} of ${ROUNDS}`);
     };
     await pageTurns('home screen');
     // The full list ("View All") shows the same holder's rows under the list frame.

@@ -95,16 +95,22 @@ export function choose(testID: string, text: string) {
   act(() => dropdown(testID).onChange(entry));
 }
 
-/** Picks a picture for the row through its sheet; the compressed file is then written to disk. */
+/**
+ * Picks a picture for the row through its sheet; the compressed file is then written to disk.
+ * The writes take turns of the event loop, in which an answer the test did not wait for (a
+ * menu's next list) may come in: they run inside act, so that its re-render does too.
+ */
 export async function pickPicture(rowTestID: string) {
   fireEvent.press(screen.getByTestId(`${rowTestID}-upload`));
   fireEvent.press(screen.getByText(PictureSourceTexts.gallery));
   await settle();
-  for (const file of imageToolsTwin.files.keys()) {
-    const onDisk = file.replace(/^file:\/\//, '');
-    await fs.mkdir(path.dirname(onDisk), { recursive: true });
-    await fs.writeFile(onDisk, JPEG_BYTES);
-  }
+  await act(async () => {
+    for (const file of imageToolsTwin.files.keys()) {
+      const onDisk = file.replace(/^file:\/\//, '');
+      await fs.mkdir(path.dirname(onDisk), { recursive: true });
+      await fs.writeFile(onDisk, JPEG_BYTES);
+    }
+  });
 }
 
 export function confirmCheckIn() {

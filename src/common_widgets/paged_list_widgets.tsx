@@ -171,13 +171,14 @@ export interface PagedListBodyProps<Row extends ListRow> {
 const CARD_HEIGHT = 173;
 
 /**
- * How many cards a page draws with its first frame: one more than a list
- * `visible` points high shows (before the list is laid out, the window's
- * height). The list reckons where cards it has not laid out yet would stand
- * from their count alone, headers aside, and draws every remaining card before
- * the frame unless the last card drawn would start below its bottom; so
- * that is as few as it can take. The rest are drawn right after, so the frame
- * that follows a page's answer is not held up by cards below the screen.
+ * How many cards a page draws in its first frame: those a list `visible`
+ * points high shows, plus one (before the list is laid out, the window's
+ * height stands for it). The list places cards it has not laid out yet by
+ * their count alone, ignoring its header, and draws every remaining card
+ * before the frame when the last card drawn would start inside it: one card
+ * past the bottom is the fewest that avoids that. The rest come right after,
+ * so the frame that follows a page's answer does not wait for cards below the
+ * screen.
  */
 export function cardsInFirstDraw(scale: Scale, visible = scale.screenHeight): number {
   return Math.ceil(Math.max(0, visible) / Math.min(scale.w(CARD_HEIGHT), scale.h(CARD_HEIGHT))) + 1;

@@ -10,6 +10,14 @@ describe('scales and prepared styles', () => {
     expect([wide.w(10), wide.h(10), wide.sp(10), wide.r(10)]).toEqual([20, 10, 20, 10]);
   });
 
+  test('a window size no longer in use is forgotten once sixteen others have come', () => {
+    const first = scaleFor(300, 600);
+    expect(scaleFor(300, 600)).toBe(first);
+    for (let width = 301; width < 317; width++) scaleFor(width, 600);
+    expect(scaleFor(300, 600)).not.toBe(first);
+    expect(scaleFor(300, 600).w(10)).toBe(first.w(10));
+  });
+
   test('a prepared style is made once per set of values, and fresh past the limit', () => {
     const make = jest.fn((height: number, color: string) => ({ height, backgroundColor: color }));
     const sized = preparedStyles(make, 2);

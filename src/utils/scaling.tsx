@@ -24,8 +24,18 @@ export interface Scale {
   screenHeight: number;
 }
 
-// Windows seen during a run are few (a rotation, a split screen): one scale each.
+// Windows seen during a run are few on a phone (a rotation, a split screen):
+// one scale each. A browser window dragged to new sizes makes one per size, so
+// only the latest are kept.
+const KEPT_SIZES = 16;
 const scales = new Map<string, Scale>();
+
+/** Keeps `value` under `key`, forgetting the oldest entry past `KEPT_SIZES`. */
+function keep<K, V>(map: Map<K, V>, key: K, value: V): V {
+  if (map.size >= KEPT_SIZES) map.delete(map.keys().next().value as K);
+  map.set(key, value);
+  return value;
+}
 
 /** The scale of a window of the given size; the same object for the same size. */
 export function scaleFor(width: number, height: number): Scale {
@@ -43,8 +53,7 @@ export function scaleFor(width: number, height: number): Scale {
     screenWidth: width,
     screenHeight: height,
   };
-  scales.set(key, scale);
-  return scale;
+  return keep(scales, key, scale);
 }
 
 const ScaleContext = createContext<Scale | null>(null);
@@ -79,12 +88,7 @@ export function scaledSheet<T extends StyleSheet.NamedStyles<T>>(make: (scale: S
   const sheets = new Map<Scale, T>();
   return function useScaledSheet() {
     const scale = useScale();
-    let sheet = sheets.get(scale);
-    if (!sheet) {
-      sheet = StyleSheet.create(make(scale));
-      sheets.set(scale, sheet);
-    }
-    return sheet;
+    return sheets.get(scale) ?? keep(sheets, scale, StyleSheet.create(make(scale)));
   };
 }
 

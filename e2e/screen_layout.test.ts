@@ -105,11 +105,18 @@ test('home: the header holds the counters at rest, collapses to its bar scrollin
     near(await homeHeaderHeight(page), designHeight(60) + 50, `${role} header scrolled up a little`);
     await assertAboveNavigationBar(page, 'add-registration');
 
-    // At the list's end the last card lies wholly above the "+".
-    await scrollHomeList(page, 20_000);
-    await page.waitForTimeout(300);
+    // At the list's end the last card lies wholly above the "+". The list draws
+    // the cards below its first screen as it scrolls, so it is scrolled until
+    // its last card stays where it is.
     const cards = page.getByTestId(/^tenant-card-[^-]+$/);
-    const last = await boxOf(cards.last());
+    let last = await boxOf(cards.last());
+    for (let step = 0; step < 10; step++) {
+      await scrollHomeList(page, 20_000);
+      await page.waitForTimeout(300);
+      const now = await boxOf(cards.last());
+      if (step > 0 && now.y === last.y) break;
+      last = now;
+    }
     const plus = await boxOf(page.getByTestId('add-registration'));
     assert.ok(bottomOf(last) <= plus.y, `the last card ends at ${bottomOf(last)}, the "+" starts at ${plus.y}`);
     await page.context().close();

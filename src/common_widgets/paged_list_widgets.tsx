@@ -176,9 +176,9 @@ const CARD_HEIGHT = 173;
  * height stands for it). The list places cards it has not laid out yet by
  * their count alone, ignoring its header, and draws every remaining card
  * before the frame when the last card drawn would start inside it: one card
- * past the bottom is the fewest that avoids that. The rest come right after,
- * so the frame that follows a page's answer does not wait for cards below the
- * screen.
+ * past the bottom is the fewest that avoids that. The rest come with the
+ * list's next batch, or as it scrolls toward them, so the frame that follows
+ * a page's answer does not wait for cards below the screen.
  */
 export function cardsInFirstDraw(scale: Scale, visible = scale.screenHeight): number {
   return Math.ceil(Math.max(0, visible) / Math.min(scale.w(CARD_HEIGHT), scale.h(CARD_HEIGHT))) + 1;

@@ -21,6 +21,9 @@ async function timed(page: Page, press: () => Promise<void>, shown: string): Pro
   return performance.now() - start;
 }
 
+/** The tenant cards themselves, not their buttons. */
+const CARDS = '[data-testid^="tenant-card-"]:not([data-testid$="-action"]):not([data-testid$="-box"])';
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 /** The value at or below which the given share of the values lie (nearest rank). */
 const percentile = (values: number[], share: number) => [...values].sort((a, b) => a - b)[Math.max(0, Math.ceil(share * values.length) - 1)];
@@ -64,7 +67,7 @@ async function timedNext(page: Page, shown: string): Promise<NextRound> {
     observer.observe(document.body, { childList: true, subtree: true });
     const cardsDrawn = () => {
       const lists = document.querySelectorAll('[data-testid="list-body"]');
-      return lists[lists.length - 1].querySelectorAll('[data-testid^="tenant-card-"]:not([data-testid$="-action"]):not([data-testid$="-box"])').length;
+      return lists[lists.length - 1].querySelectorAll(${JSON.stringify(CARDS)}).length;
     };
     marks.frames = [];
     const check = (frameTime) => {
@@ -166,7 +169,7 @@ async function main() {
     for (const rows of [100, 1000]) {
       app.server.setScenario('api/dashboard', { kind: 'longPage', rows });
       const took = await timed(page, () => page.getByText('Next', { exact: true }).click(), `[data-testid$="-${rows - 1}"]`);
-      const drawn = await page.locator('[data-testid^="tenant-card-"]:not([data-testid$="-action"]):not([data-testid$="-box"])').count();
+      const drawn = await page.locator(CARDS).count();
       // Ten scroll steps of 800 px inside the page, each timed to the second frame after it.
       const frames = await page.evaluate(async () => {
         const list = document.querySelector('[data-testid="list-body"]') as HTMLElement;
@@ -179,7 +182,7 @@ async function main() {
         }
         return times;
       });
-      const drawnAfter = await page.locator('[data-testid^="tenant-card-"]:not([data-testid$="-action"]):not([data-testid$="-box"])').count();
+      const drawnAfter = await page.locator(CARDS).count();
       console.log(
         `a page of ${rows} rows: shown in ${ms(took)}; ${drawn} cards drawn; a scroll step answered in ${ms(median(frames))} (median, slowest ${ms(Math.max(...frames))}); ${drawnAfter} cards drawn after scrolling`,
       );

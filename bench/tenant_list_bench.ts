@@ -1,12 +1,15 @@
 // Tenant list figures in Chromium at 384 × 805, against the stand-in server:
 // the time from pressing "Next" to the next page's cards on screen, and the time
 // to show a page of 100 and of 1,000 rows (the server's long-page switch), with
-// how many cards the virtualised list has drawn of them.
+// how many cards the virtualised list has drawn of them; beside the turn, the
+// same turn on a page with no framework, the floor of the measure.
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../server/stand_in_server';
-import { startAppUnderTest } from '../e2e/harness';
+import { PHONE, startAppUnderTest } from '../e2e/harness';
 import { logInAs } from '../e2e/road_steps';
 
 const WAIT = { timeout: 30_000 };
@@ -94,6 +97,11 @@ async function timedNext(page: Page, shown: string): Promise<NextRound> {
   };
   // A frame's time is when it began: the frames that began after the answer's last byte, the card's included.
   const framesAfterAnswer = frames.filter((time) => time > end).length;
+  // With BENCH_DETAIL, each turn's moments from the press: the request, the card put in the page, the frame check that found it, the last frames' begin times.
+  if (process.env.BENCH_DETAIL) {
+    const at = (time: number) => (time - press).toFixed(1);
+    console.log(`  turn: request ${at(start)}..${at(end)}, in the page ${at(inserted)}, found ${at(card)}; frames began ${frames.slice(-4).map(at).join(', ')}`);
+  }
   return { toCard: card - press, request: end - start, answerToCard: card - end, pressToRequest: start - press, answerToPage: inserted - end, cardsInFrame: drawn, framesAfterAnswer };
 }
 /**
@@ -114,6 +122,83 @@ async function startProfile(page: Page, where: string): Promise<(() => Promise<v
     fs.writeFileSync(path.join(dir, `${where.replace(/\W+/g, '_')}.cpuprofile`), JSON.stringify(profile));
     await session.detach();
   };
+}
+
+/** The figures of a place's page turns. */
+function printTurns(where: string, rounds: NextRound[]): void {
+  const of = (pick: (r: NextRound) => number) => rounds.map(pick);
+  const summary = (values: number[]) => `median ${ms(median(values))}, 75th percentile ${ms(percentile(values, 0.75))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`;
+  console.log(`${where}: "Next" to the next page's first card: ${summary(of((r) => r.toCard))} (${ROUNDS} rounds)`);
+  console.log(`  the page's request: ${summary(of((r) => r.request))}`);
+  console.log(`  beyond the request (the target is 16 ms or less at the 75th percentile): ${summary(of((r) => r.toCard - r.request))}`);
+  console.log(`  the press to the request's start: ${summary(of((r) => r.pressToRequest))}`);
+  console.log(`  the answer to the first card in the page: ${summary(of((r) => r.answerToPage))}; on screen: ${summary(of((r) => r.answerToCard))}`);
+  console.log(`  cards drawn in that frame: ${[...new Set(of((r) => r.cardsInFrame))].sort((a, b) => a - b).join(', ')}`);
+  const frameCounts = of((r) => r.framesAfterAnswer);
+  console.log(`  the frame after the answer that shows the card (1: the next one): median ${median(frameCounts)}, 75th percentile ${percentile(frameCounts, 0.75)}, in the next frame ${frameCounts.filter((n) => n === 1).length} of ${ROUNDS}`);
+}
+
+/**
+ * The same "Next", list and request on a page with no framework at all: the
+ * press writes "Loading" into the list, the answer (ten rows, read as the app
+ * reads one) puts ten plain cards in. Served with its answers by a server of
+ * its own, which holds each answer `delayMs` so that its request takes about as
+ * long as the app's. What it measures is the browser's share of a turn: the
+ * frame clock, the handing over of the answer, one frame's own work.
+ */
+const FLOOR_PAGE = `<!doctype html>
+<html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="margin:0; font: 14px sans-serif">
+<div data-testid="list-body" style="height: 640px; overflow: auto"></div>
+<div role="button" id="prev" style="display: inline-block; padding: 12px 24px">Prev</div>
+<div role="button" id="next" style="display: inline-block; padding: 12px 24px">Next</div>
+<script>
+  const list = document.querySelector('[data-testid="list-body"]');
+  let page = 1;
+  async function turnTo(wanted) {
+    list.textContent = 'Loading';
+    const answer = await fetch('/api/dashboard?page=' + wanted);
+    const rows = JSON.parse(await answer.text()).data;
+    page = wanted;
+    list.innerHTML = rows.map((row) => '<div data-testid="tenant-card-' + row.userId + '" style="height: 160px; margin: 6px; border: 1px solid #ccc">' + row.name + '<br>' + row.address + '</div>').join('');
+  }
+  document.getElementById('next').addEventListener('click', () => turnTo(page + 1));
+  document.getElementById('prev').addEventListener('click', () => turnTo(page - 1));
+  turnTo(1);
+</script></body></html>`;
+
+async function frameFloor(browser: Browser, delayMs: number): Promise<NextRound[]> {
+  const server = http.createServer((request, response) => {
+    if (!request.url?.startsWith('/api/dashboard')) {
+      response.setHeader('content-type', 'text/html');
+      response.end(FLOOR_PAGE);
+      return;
+    }
+    const page = Number(new URL(request.url, 'http://floor').searchParams.get('page'));
+    const data = Array.from({ length: 10 }, (_, index) => ({ userId: String(page * 10 - index), name: `Tenant ${page * 10 - index}`, address: 'A street, a town, a district, a state, 400001'.repeat(4) }));
+    setTimeout(() => {
+      response.setHeader('content-type', 'application/json');
+      response.end(JSON.stringify({ status: 1, data }));
+    }, delayMs);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    const topCard = (pageNumber: number) => `[data-testid="tenant-card-${pageNumber * 10}"]`;
+    await page.locator(topCard(1)).waitFor(WAIT);
+    const rounds: NextRound[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      rounds.push(await timedNext(page, topCard(2)));
+      await page.getByText('Prev', { exact: true }).click();
+      await page.locator(topCard(1)).waitFor(WAIT);
+    }
+    return rounds;
+  } finally {
+    await context.close();
+    server.close();
+  }
 }
 
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading', 'toplevel'];
@@ -147,24 +232,29 @@ async function main() {
       }
       await profiler?.();
       if (tracing) await tracing.stopTracing();
-      const of = (pick: (r: NextRound) => number) => rounds.map(pick);
-      const summary = (values: number[]) => `median ${ms(median(values))}, 75th percentile ${ms(percentile(values, 0.75))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`;
-      console.log(`${where}: "Next" to the next page's first card: ${summary(of((r) => r.toCard))} (${ROUNDS} rounds)`);
-      console.log(`  the page's request: ${summary(of((r) => r.request))}`);
-      console.log(`  beyond the request (the target is 16 ms or less at the 75th percentile): ${summary(of((r) => r.toCard - r.request))}`);
-      console.log(`  the press to the request's start: ${summary(of((r) => r.pressToRequest))}`);
-      console.log(`  the answer to the first card in the page: ${summary(of((r) => r.answerToPage))}; on screen: ${summary(of((r) => r.answerToCard))}`);
-      console.log(`  cards drawn in that frame: ${[...new Set(of((r) => r.cardsInFrame))].sort((a, b) => a - b).join(', ')}`);
-      const frameCounts = of((r) => r.framesAfterAnswer);
-      console.log(`  the frame after the answer that shows the card (1: the next one): median ${median(frameCounts)}, 75th percentile ${percentile(frameCounts, 0.75)}, in the next frame ${frameCounts.filter((n) => n === 1).length} of ${ROUNDS}`);
+      printTurns(where, rounds);
+      return rounds;
     };
-    await pageTurns('home screen');
+    const homeTurns = await pageTurns('home screen');
     // The full list ("View All") shows the same holder's rows under the list frame.
     await page.getByText('View All', { exact: true }).click();
     await page.getByRole('heading', { name: 'Tenant List' }).waitFor(WAIT);
     await pageTurns('tenant list');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('button', { name: 'Open menu' }).waitFor(WAIT);
+
+    // The floor, with its request held so that it takes about as long as the app's (the stand-in server's work and the delay asked for).
+    const appRequest = median(homeTurns.map((turn) => turn.request));
+    // Its own server answers about 4 ms later than the delay (5 ms with none).
+    printTurns('a page with no framework (the floor of this measure)', await frameFloor(app.browser, Math.max(0, Math.round(appRequest) - 4)));
+    // With BENCH_FLOOR_SWEEP, the floor over request times across one frame period: where the answer falls in the frame decides it.
+    if (process.env.BENCH_FLOOR_SWEEP) {
+      for (let delay = 0; delay <= 16; delay += 2) {
+        const turns = await frameFloor(app.browser, delay);
+        const beyond = turns.map((turn) => turn.toCard - turn.request);
+        console.log(`  floor, request ${ms(median(turns.map((turn) => turn.request)))}: beyond it median ${ms(median(beyond))}, 75th percentile ${ms(percentile(beyond, 0.75))}`);
+      }
+    }
 
     for (const rows of [100, 1000]) {
       app.server.setScenario('api/dashboard', { kind: 'longPage', rows });

@@ -15,7 +15,7 @@
 // connection loads nothing (pull-to-refresh does).
 import React, { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
 import { ListSearchField, PagedListBody, PagerRow, shownRows, type ListRow, type PagingHolder } from '../common_widgets/paged_list_widgets';
 import { BackArrowIcon } from '../common_widgets/material_icons';
@@ -58,14 +58,17 @@ export function useOnlineStart(load: () => void): (page: ReactElement) => ReactE
 
 /**
  * A header card with the back arrow and the title, over a white sheet with
- * rounded upper corners. The system back does what the arrow does; a tap
- * outside the controls hides the keyboard.
+ * rounded upper corners. The sheet reaches under the navigation bar (edge to
+ * edge), as the forms' and detail views' do; its rows end above the bar. The
+ * system back does what the arrow does; a tap outside the controls hides the
+ * keyboard.
  */
 export function ListScreenFrame({ title, onBack, children }: { title: string; onBack: () => void; children: ReactNode }) {
   const { w, h, sp, r } = useScale();
+  const insets = useSafeAreaInsets();
   useBackHandler(onBack);
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <View style={[styles.header, { height: h(60), paddingHorizontal: w(16), borderBottomLeftRadius: r(20), borderBottomRightRadius: r(20) }]}>
           <Pressable accessibilityRole="button" accessibilityLabel={ListTexts.back} hitSlop={10} onPress={onBack}>
@@ -75,7 +78,7 @@ export function ListScreenFrame({ title, onBack, children }: { title: string; on
             {title}
           </Text>
         </View>
-        <View style={[styles.sheet, { marginTop: h(12), borderTopLeftRadius: r(25), borderTopRightRadius: r(25), paddingHorizontal: w(12), paddingTop: h(12) }]}>
+        <View style={[styles.sheet, { marginTop: h(12), borderTopLeftRadius: r(25), borderTopRightRadius: r(25), paddingHorizontal: w(12), paddingTop: h(12), paddingBottom: insets.bottom }]}>
           {children}
         </View>
       </Pressable>

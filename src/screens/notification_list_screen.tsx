@@ -2,7 +2,7 @@
 // notice. The notices and their loading belong to MemberNotificationProvider.
 import React, { useEffect } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
 import { CommonNotificationDetailCardWidget } from '../common_widgets/common_notification_detail_card_widget';
 import { CustomImageView } from '../common_widgets/custom_image_view';
@@ -45,6 +45,7 @@ function handleRefresh(): void {
 export function NotificationListScreen({ openedFromDrawer }: { openedFromDrawer: boolean }) {
   const own = useScreen();
   const { w, h, sp, r } = useScale();
+  const insets = useSafeAreaInsets();
   const holder = useProvider(MemberNotificationProvider);
   const search = useTextEditingController();
   const searchText = useControllerText(search);
@@ -96,8 +97,9 @@ export function NotificationListScreen({ openedFromDrawer }: { openedFromDrawer:
     );
   }
 
+  // The panel reaches under the navigation bar (edge to edge), as the other lists' sheets do; its rows end above the bar.
   const page = (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <View style={[styles.titleBar, { height: h(60), paddingHorizontal: w(16), borderBottomLeftRadius: r(35), borderBottomRightRadius: r(35) }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={leave}>
@@ -105,7 +107,7 @@ export function NotificationListScreen({ openedFromDrawer }: { openedFromDrawer:
           </Pressable>
           <Text style={[styles.title, { fontSize: sp(16), marginLeft: w(12) }]}>{NotificationListTexts.title}</Text>
         </View>
-        <View style={[styles.panel, { marginTop: h(15), borderTopLeftRadius: r(25), borderTopRightRadius: r(25), padding: w(12) }]}>
+        <View style={[styles.panel, { marginTop: h(15), borderTopLeftRadius: r(25), borderTopRightRadius: r(25), padding: w(12), paddingBottom: w(12) + insets.bottom }]}>
           <CustomTextformfield
             controller={search}
             contentPadding={EdgeInsets.symmetric({ horizontal: w(15), vertical: h(10) })}

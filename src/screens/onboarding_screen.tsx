@@ -95,16 +95,16 @@ export function OnBoardingScreen() {
 
   const buildPageOne = () => (
     <View style={{ width: pageWidth, flex: 1 }}>
-      {/* The background is drawn in the screen's shape with a clear middle: from the top it covers the whole page. */}
+      {/* The background is drawn in the screen's shape with a clear middle: it covers the whole page, under the system bars too (edge to edge, as on the splash). */}
       <View style={styles.backgroundFill}>
         <CustomImageView imagePath="assets/images/screen1_png_bg_img.png" width={pageWidth} height={scale.screenHeight} fit="cover" />
       </View>
-      <View style={[styles.pageOneTop, { height: scale.h(520) }]}>
+      <View style={[styles.pageOneTop, { height: scale.h(520), marginTop: insets.top }]}>
         <View style={styles.overlayCentre}>
           <CustomImageView imagePath="assets/images/tarv_png_logo_with_text.png" width={scale.w(260)} height={scale.h(200)} fit="contain" />
         </View>
       </View>
-      <View style={[styles.bottomCentre, { padding: scale.w(20) }]}>
+      <View style={[styles.bottomCentre, { bottom: insets.bottom, padding: scale.w(20) }]}>
         <SlideToActButton
           testID="swipe-to-start"
           width={scale.w(350)}
@@ -133,7 +133,7 @@ export function OnBoardingScreen() {
 
   const buildPageTwo = () => (
     <View style={{ width: pageWidth, flex: 1 }}>
-      <View style={StyleSheet.absoluteFill}>
+      <View style={[StyleSheet.absoluteFill, { top: insets.top, bottom: insets.bottom }]}>
         <View style={styles.overlayCentre}>
           <CustomImageView imagePath="assets/images/onboarding_bg_png_img.png" width={pageWidth} height={scale.h(400)} fit="contain" />
         </View>
@@ -141,8 +141,9 @@ export function OnBoardingScreen() {
           <CustomImageView imagePath="assets/images/onboarding_scrn_png_img.png" width={scale.w(300)} height={scale.h(280)} fit="contain" />
         </View>
       </View>
-      <View style={[styles.panel, { height: scale.h(350), borderTopLeftRadius: scale.r(40), borderTopRightRadius: scale.r(40) }]}>
-        <ScrollView contentContainerStyle={{ alignItems: 'center' }}>
+      {/* The panel reaches under the navigation bar; its text ends above it. */}
+      <View style={[styles.panel, { height: scale.h(350) + insets.bottom, borderTopLeftRadius: scale.r(40), borderTopRightRadius: scale.r(40) }]}>
+        <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: insets.bottom }}>
           <View style={{ height: scale.h(50) }} />
           <Text style={[styles.title, poppins(600), { fontSize: scale.sp(24) }]}>{OnboardingTexts.title}</Text>
           <View style={{ height: scale.h(20) }} />
@@ -155,7 +156,8 @@ export function OnBoardingScreen() {
   );
 
   return (
-    <SafeAreaView style={styles.page}>
+    // Edge to edge: the pages place their content from the top and bottom insets themselves.
+    <SafeAreaView style={styles.page} edges={['left', 'right']}>
       <ScrollView
         testID="onboarding-pager"
         ref={pageController}

@@ -2,7 +2,7 @@
 // edge-to-edge phone (a 24 px status bar, a 48 px navigation bar, fed to the
 // page's safe-area insets through the DevTools protocol): docked and floating
 // buttons above the navigation bar, home's collapsing header, toasts clear of
-// the button pressed, a page that never scrolls as a whole, the confirmation's
+// the button pressed (and of home's "+"), a page that never scrolls as a whole, the confirmation's
 // question below its close circle, and message texts in the app's face.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -129,6 +129,27 @@ test('onboarding and login: "Swipe To Start" and "Continue" above the navigation
   await swipeToStart(page);
   await page.getByTestId('login-user-name').waitFor(WAIT);
   await assertAboveNavigationBar(page, 'login-continue');
+  await page.context().close();
+});
+
+test('the login\'s answers lie clear of "Continue", and its welcome at home clear of the "+"', async () => {
+  const page = await openAtStartWithSystemBars();
+  await swipeToStart(page);
+  await page.getByTestId('login-user-name').fill(DEMO_LOGINS.property.username);
+  await page.getByTestId('login-password').fill(`${DEMO_LOGINS.property.password}-not`);
+  await page.getByTestId('login-continue').click();
+  const refusal = page.getByRole('alert').first();
+  await refusal.waitFor(WAIT);
+  await page.waitForTimeout(500);
+  assert.equal(intersects(await boxOf(refusal), await boxOf(page.getByTestId('login-continue'))), false, 'the refusal lies clear of "Continue"');
+
+  await page.getByTestId('login-password').fill(DEMO_LOGINS.property.password);
+  await page.getByTestId('login-continue').click();
+  await page.getByTestId('add-registration').waitFor(WAIT);
+  const welcome = page.getByRole('alert').filter({ hasText: 'Login successful' }).first();
+  await welcome.waitFor(WAIT);
+  await page.waitForTimeout(500);
+  assert.equal(intersects(await boxOf(welcome), await boxOf(page.getByTestId('add-registration'))), false, 'the login\'s answer lies clear of the "+"');
   await page.context().close();
 });
 

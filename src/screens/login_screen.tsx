@@ -4,6 +4,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useIsFocused } from '@react-navigation/native';
 import { RequestMessages } from '../api_functions/api_constants';
 import { loginApi } from '../api_functions/login_api';
 import { Form, useFormController } from '../common_widgets/app_form';
@@ -17,6 +18,7 @@ import { useScreen } from '../navigation/navigator';
 import { cloud } from '../platform/cloud';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
 import { secureStore } from '../platform/secure_store';
+import { keepToastsAbove } from '../platform/toast';
 import { setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
 import { blackColor, blackGreyColor, primaryColor, redColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
@@ -104,6 +106,17 @@ export function LoginScreen() {
   const bottomLoader = useRef<BottomLoader | null>(null);
 
   useExitBackGuard();
+
+  // The answers come as snack bars along the bottom edge: while the login is on
+  // top they rise above "Continue", which they would otherwise cut in half.
+  const continueBox = useRef<View>(null);
+  const [continueReach, setContinueReach] = useState(0);
+  const measureContinue = () =>
+    continueBox.current?.measureInWindow((_x, y) => {
+      if (screen.isMounted() && Number.isFinite(y)) setContinueReach(Math.max(0, scale.screenHeight - y));
+    });
+  const focused = useIsFocused();
+  useEffect(() => (focused && continueReach > 0 ? keepToastsAbove(continueReach) : undefined), [focused, continueReach]);
 
   useEffect(() => {
     void setShowLoginStatus();
@@ -234,14 +247,16 @@ export function LoginScreen() {
             <Pressable accessibilityRole="button" onPress={showForgotPasswordDialog} style={[styles.forgot, { marginVertical: scale.h(10) }]}>
               <Text style={[poppins(600), { fontSize: scale.sp(13), color: primaryColor }]}>{LoginTexts.forgotPassword}</Text>
             </Pressable>
-            <CustomElevatedButton
-              testID="login-continue"
-              text={LoginTexts.continue}
-              onPressed={() => void submit()}
-              height={scale.h(56)}
-              buttonStyle={{ backgroundColor: primaryColor }}
-              buttonTextStyle={[{ color: whiteColor, fontSize: scale.sp(15) }, poppins(600)]}
-            />
+            <View ref={continueBox} onLayout={measureContinue}>
+              <CustomElevatedButton
+                testID="login-continue"
+                text={LoginTexts.continue}
+                onPressed={() => void submit()}
+                height={scale.h(56)}
+                buttonStyle={{ backgroundColor: primaryColor }}
+                buttonTextStyle={[{ color: whiteColor, fontSize: scale.sp(15) }, poppins(600)]}
+              />
+            </View>
           </ScrollView>
         </View>
       </SafeAreaView>

@@ -47,8 +47,8 @@ export function rowKey(area: string, id: string | null | undefined): string | nu
   return id ? `${area}:${id}` : null;
 }
 
-/** Grey at 20 %: the button of a row that has nothing left to do. */
-export const doneButtonColor = 'rgba(78,78,78,0.2)';
+/** Grey at 60 % (its white label must stay readable): the button of a row that has nothing left to do. */
+export const doneButtonColor = 'rgba(78,78,78,0.6)';
 
 /** The white card; a tap outside its buttons runs `onPress`. */
 export function RegistryCard({ onPress, children, testID }: { onPress: () => void; children: ReactNode; testID?: string }) {

@@ -2,8 +2,9 @@
 // edge-to-edge phone (a 24 px status bar, a 48 px navigation bar, fed to the
 // page's safe-area insets through the DevTools protocol): docked and floating
 // buttons above the navigation bar, home's collapsing header, toasts clear of
-// the button pressed (and of home's "+"), a page that never scrolls as a whole, the confirmation's
-// question below its close circle, and message texts in the app's face.
+// the button pressed (and of home's "+"), drop-down menus between the system
+// bars, a page that never scrolls as a whole, the confirmation's question below
+// its close circle, and message texts in the app's face.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
@@ -222,6 +223,36 @@ test('forms and detail views: Submit and "Update Remark" above the navigation ba
     await page.getByTestId('update-remark').waitFor({ state: 'detached', ...WAIT });
     await page.getByRole('button', { name: 'Back' }).last().click();
   }
+  await page.context().close();
+});
+
+test('a form\'s drop-down menu stays between the system bars: above a field low on the screen, cut short above the navigation bar below one higher up', async () => {
+  const page = await openWithSystemBars('property');
+  await page.getByTestId('add-registration').click();
+  // Gender, low on the first screen of the form: its menu opens above it, whole, the search box first.
+  const gender = await boxOf(page.getByTestId('tenant-gender'));
+  await page.getByTestId('tenant-gender').click();
+  const search = await boxOf(page.getByTestId('tenant-gender-search'));
+  const options = await Promise.all(['Male', 'Female', 'Other'].map((option) => boxOf(page.getByText(option, { exact: true }).last())));
+  for (const box of [search, ...options]) {
+    assert.ok(box.y >= STATUS_BAR && bottomOf(box) <= gender.y, `a row of the menu spans ${box.y}..${bottomOf(box)}, the field starts at ${gender.y}`);
+  }
+  assert.ok(search.y < options[0].y && options[0].y < options[2].y, 'the search box on top, the items in their order');
+  await page.getByText('Other', { exact: true }).last().click();
+  await page.getByTestId('tenant-gender').getByText('Other', { exact: true }).waitFor(WAIT);
+
+  // Guests, higher up: its long menu opens below it and ends above the navigation bar.
+  await page.getByTestId('tenant-guests').click();
+  const guestSearch = await boxOf(page.getByTestId('tenant-guests-search'));
+  assert.ok(guestSearch.y > bottomOf(await boxOf(page.getByTestId('tenant-guests'))), 'the guests\' menu opens below its field');
+  const menu = await page.getByTestId('tenant-guests-search').evaluate((element) => {
+    // The menu's frame: the search box's nearest ancestor that also holds the item list.
+    let frame: Element | null = element.parentElement;
+    while (frame && !frame.querySelector('[data-testid$="flatlist"]')) frame = frame.parentElement;
+    const box = frame!.getBoundingClientRect();
+    return { y: box.top, height: box.height };
+  });
+  assert.ok(bottomOf({ x: 0, width: 0, ...menu }) <= PHONE.height - NAVIGATION_BAR, `the guests' menu ends at ${bottomOf({ x: 0, width: 0, ...menu })}`);
   await page.context().close();
 });
 

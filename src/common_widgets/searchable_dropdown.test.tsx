@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { redColor } from '../utils/color_constant';
 import { Form, FormController } from './app_form';
-import { SearchableDropdown } from './searchable_dropdown';
+import { menuPlacement, SearchableDropdown } from './searchable_dropdown';
 
 const genders = ['Male', 'Female', 'Other'];
 const label = (g: string) => g;
@@ -66,5 +66,17 @@ describe('SearchableDropdown', () => {
     expect(StyleSheet.flatten(input.props.style)).toMatchObject({ borderWidth: 0.2, borderColor: '#4E4E4E', borderRadius: 10 });
     fireEvent.changeText(input, 'fe');
     expect(onSearch).toHaveBeenCalledWith('fe');
+  });
+
+  // A 805-high phone window with a 24 status bar and a 48 navigation bar, unless told.
+  const phone = { top: 24, bottom: 48 };
+  it.each([
+    ['a field high on the screen: below, at most 350', 150, 198, 805, phone, { dropdownPosition: 'auto', maxHeight: 350 }],
+    ['room below for the search box and a few items: below, ending above the navigation bar', 434, 482, 805, phone, { dropdownPosition: 'auto', maxHeight: 265 }],
+    ['a field low on the screen: above, at most 350', 611, 659, 805, phone, { dropdownPosition: 'top', maxHeight: 350 }],
+    ['above, ending below the status bar', 200, 248, 400, { top: 24, bottom: 0 }, { dropdownPosition: 'top', maxHeight: 166 }],
+    ['little room on either side: the larger, below', 100, 148, 300, { top: 0, bottom: 0 }, { dropdownPosition: 'auto', maxHeight: 142 }],
+  ] as const)('places its menu clear of the system bars: %s', (_case, top, bottom, height, insets, placement) => {
+    expect(menuPlacement(top, bottom, height, insets)).toEqual(placement);
   });
 });

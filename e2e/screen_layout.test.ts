@@ -133,13 +133,32 @@ test('onboarding and login: "Swipe To Start" and "Continue" above the navigation
   await page.context().close();
 });
 
-test('the login\'s answers lie clear of "Continue", and its welcome at home clear of the "+"', async () => {
+test('the login\'s answers lie clear of "Continue", the reset dialog\'s clear of the dialog, and the welcome at home clear of the "+"', async () => {
   const page = await openAtStartWithSystemBars();
   await swipeToStart(page);
+  await page.getByText('Forgot Password?', { exact: true }).click();
+  await page.getByTestId('reset-user-name').fill(DEMO_LOGINS.property.username);
+  await page.getByTestId('reset-email-or-mobile').fill('9123456780');
+  await page.getByText('Submit', { exact: true }).click();
+  await page.getByTestId('reset-code').waitFor(WAIT);
+  const resetAnswer = page.getByRole('alert').filter({ hasText: 'reset code' }).first();
+  await resetAnswer.waitFor(WAIT);
+  await page.waitForTimeout(500);
+  // The dialog's white card: the nearest white ancestor of its code row.
+  const card = await page.getByTestId('reset-code').evaluate((element) => {
+    let frame: Element | null = element;
+    while (frame && getComputedStyle(frame).backgroundColor !== 'rgb(255, 255, 255)') frame = frame.parentElement;
+    const box = frame!.getBoundingClientRect();
+    return { x: box.left, y: box.top, width: box.width, height: box.height };
+  });
+  assert.equal(intersects(await boxOf(resetAnswer), card), false, 'the reset answer lies clear of its dialog');
+  await page.getByTestId('dialog-close').click();
+  await page.getByTestId('reset-code').waitFor({ state: 'detached', ...WAIT });
+
   await page.getByTestId('login-user-name').fill(DEMO_LOGINS.property.username);
   await page.getByTestId('login-password').fill(`${DEMO_LOGINS.property.password}-not`);
   await page.getByTestId('login-continue').click();
-  const refusal = page.getByRole('alert').first();
+  const refusal = page.getByRole('alert').filter({ hasText: 'Invalid' }).first();
   await refusal.waitFor(WAIT);
   await page.waitForTimeout(500);
   assert.equal(intersects(await boxOf(refusal), await boxOf(page.getByTestId('login-continue'))), false, 'the refusal lies clear of "Continue"');

@@ -6,10 +6,13 @@
 // edge): a bottom offset alone would put most of the button under the bar,
 // where taps go to the system. The offset is therefore counted from the top of
 // the bar, from the safe-area insets. Hidden while the on-screen keyboard is up;
-// while shown, toasts rise above it.
+// while shown, toasts rise above it. `ToastClearance` does the same for a
+// control that is not docked (the login's "Continue", home's "+").
+import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useOpenPopups } from '../platform/popup_stack';
 import { keepToastsAbove } from '../platform/toast';
 import { primaryColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
@@ -33,6 +36,18 @@ export interface DockedButtonProps {
 export function useDockedButtonRoom(height = 52, gap = 16): number {
   const { h } = useScale();
   return h(height) + h(gap);
+}
+
+/**
+ * Keeps toasts above a control of the screen reaching `reach` points up from
+ * the screen's bottom edge (system bar included), while its screen is on top
+ * with no dialog over it (a dialog's toasts keep their own place). Draws nothing.
+ */
+export function ToastClearance({ reach }: { reach: number }) {
+  const onTop = useIsFocused();
+  const dialogsOpen = useOpenPopups().length;
+  useEffect(() => (onTop && dialogsOpen === 0 && reach > 0 ? keepToastsAbove(reach) : undefined), [onTop, dialogsOpen, reach]);
+  return null;
 }
 
 export function DockedButton({ testID, text, onPressed, height = 52, gap = 16, labelFace = poppins(600) }: DockedButtonProps) {

@@ -5,19 +5,18 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { useIsFocused } from '@react-navigation/native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { InitialsAvatar } from '../common_widgets/avatar_functions';
 import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
 import { CommonTenantCardWidget } from '../common_widgets/common_tenant_detail_card_widget';
 import { CustomImageView } from '../common_widgets/custom_image_view';
+import { ToastClearance } from '../common_widgets/docked_button';
 import { useFloatingHeader, type FloatingHeader } from '../common_widgets/floating_header';
 import { AddIcon, PendingIcon, VerifiedIcon } from '../common_widgets/material_icons';
 import { ListSearchField, PagedListBody, PagerRow, shownRows } from '../common_widgets/paged_list_widgets';
 import { useControllerText, useTextEditingController, type TextEditingController } from '../providers/text_editing_controller';
 import { useScreen } from '../navigation/navigator';
 import { connectivity, useConnectivity, type ConnectivityResult } from '../platform/connectivity';
-import { keepToastsAbove } from '../platform/toast';
 import { lookUp } from '../providers/app_providers';
 import type { DashBoardData } from '../models/get_dashBoard_data_model';
 import { DashBoardProvider } from '../providers/dash_board_provider';
@@ -314,10 +313,6 @@ export function HomeScreen() {
   // Room at the list's end for the "+" floating over it, so the last card's button stays reachable.
   const fabSize = r(56);
   const fabBottom = insets.bottom + h(24);
-  // While home is on top and the "+" shows, toasts rise above it, as above a form's Submit:
-  // the login's answer and a check-out's no longer cover it.
-  const focused = useIsFocused();
-  useEffect(() => (focused && !keyboardShown ? keepToastsAbove(fabBottom + fabSize) : undefined), [focused, keyboardShown, fabBottom, fabSize]);
 
   const page = (
     <Drawer
@@ -342,6 +337,8 @@ export function HomeScreen() {
             />
             {header}
           </View>
+          {/* While the "+" shows, toasts rise above it, as above a form's Submit. */}
+          {!keyboardShown && <ToastClearance reach={fabBottom + fabSize} />}
           {!keyboardShown && (
             <Pressable
               accessibilityRole="button"

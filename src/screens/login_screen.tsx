@@ -4,12 +4,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useIsFocused } from '@react-navigation/native';
 import { RequestMessages } from '../api_functions/api_constants';
 import { loginApi } from '../api_functions/login_api';
 import { Form, useFormController } from '../common_widgets/app_form';
 import { BottomLoader } from '../common_widgets/bottom_loader';
 import { CustomElevatedButton } from '../common_widgets/custom_elevated_button';
+import { ToastClearance } from '../common_widgets/docked_button';
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
 import { useTextEditingController } from '../providers/text_editing_controller';
@@ -18,7 +18,6 @@ import { useScreen } from '../navigation/navigator';
 import { cloud } from '../platform/cloud';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
 import { secureStore } from '../platform/secure_store';
-import { keepToastsAbove } from '../platform/toast';
 import { setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
 import { blackColor, blackGreyColor, primaryColor, redColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
@@ -115,8 +114,6 @@ export function LoginScreen() {
     continueBox.current?.measureInWindow((_x, y) => {
       if (screen.isMounted() && Number.isFinite(y)) setContinueReach(Math.max(0, scale.screenHeight - y));
     });
-  const focused = useIsFocused();
-  useEffect(() => (focused && continueReach > 0 ? keepToastsAbove(continueReach) : undefined), [focused, continueReach]);
 
   useEffect(() => {
     void setShowLoginStatus();
@@ -247,6 +244,7 @@ export function LoginScreen() {
             <Pressable accessibilityRole="button" onPress={showForgotPasswordDialog} style={[styles.forgot, { marginVertical: scale.h(10) }]}>
               <Text style={[poppins(600), { fontSize: scale.sp(13), color: primaryColor }]}>{LoginTexts.forgotPassword}</Text>
             </Pressable>
+            <ToastClearance reach={continueReach} />
             <View ref={continueBox} onLayout={measureContinue}>
               <CustomElevatedButton
                 testID="login-continue"

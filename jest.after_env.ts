@@ -2,6 +2,7 @@
 import { cleanupAsync, configure } from '@testing-library/react-native';
 import { installConsoleGuard } from './src/testing/console_guard';
 import { lateAnswersIn } from './src/testing/screens_settled';
+import { collectWorkerGarbage } from './src/testing/worker_heap';
 
 // Screen tests wait for the stand-in server's answers over real HTTP; on a busy
 // machine those can take longer than the testing library's 1 s default.
@@ -17,6 +18,9 @@ afterEach(async () => {
   await cleanupAsync();
   await lateAnswersIn();
 });
+
+// The file's garbage goes before the worker takes the next file, or ends (see worker_heap.ts).
+afterAll(collectWorkerGarbage);
 
 // After the clean-up, so that what unmounting logs is checked too.
 installConsoleGuard();

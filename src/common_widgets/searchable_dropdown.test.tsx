@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { redColor } from '../utils/color_constant';
 import { Form, FormController } from './app_form';
@@ -78,5 +78,29 @@ describe('SearchableDropdown', () => {
     ['little room on either side: the larger, below', 100, 148, 300, { top: 0, bottom: 0 }, { dropdownPosition: 'auto', maxHeight: 142 }],
   ] as const)('places its menu clear of the system bars: %s', (_case, top, bottom, height, insets, placement) => {
     expect(menuPlacement(top, bottom, height, insets)).toEqual(placement);
+  });
+
+  // The library puts its menu's top at the field's measured bottom plus the status bar's height
+  // (Android measures from below the bar); the room below is counted from the same place.
+  it.each([
+    ['no status bar height (the web)', undefined, 300],
+    ['a 24 high status bar (Android)', 24, 276],
+  ])('counts the room below from where the library puts the menu: %s', (_case, statusBar, maxHeight) => {
+    const shown = StatusBar.currentHeight;
+    (StatusBar as { currentHeight?: number }).currentHeight = statusBar;
+    try {
+      render(<SearchableDropdown testID="g" items={genders} itemLabel={label} value={null} searchHintText="Search gender" borderRadius={10} />);
+      // The view around the drop-down, as the renderer's mock of a native view.
+      let field = screen.UNSAFE_getByType(Dropdown).parent;
+      while (field && !(field.instance as { measureInWindow?: unknown } | null)?.measureInWindow) field = field.parent;
+      act(() => dropdownProps().onFocus());
+      const measure = (field!.instance as { measureInWindow: jest.Mock }).measureInWindow;
+      // A 48 high field whose menu would have 300 below it, bars aside (the test renders with no insets).
+      const fieldTop = Dimensions.get('window').height - 8 - 2 - 48 - 300;
+      act(() => measure.mock.lastCall[0](0, fieldTop, 384, 48));
+      expect(dropdownProps()).toMatchObject({ dropdownPosition: 'auto', maxHeight });
+    } finally {
+      (StatusBar as { currentHeight?: number }).currentHeight = shown;
+    }
   });
 });

@@ -11,7 +11,7 @@
 // it. While the on-screen keyboard covers the room below, the library opens it
 // above.
 import React, { useMemo, useRef, useState } from 'react';
-import { Dimensions, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Dimensions, StatusBar, Text, TextInput, View, type TextStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { blackGreyColor, redColor, whiteColor } from '../utils/color_constant';
@@ -111,7 +111,11 @@ export function SearchableDropdown<T>({
   const place = () =>
     field.current?.measureInWindow((_x, y, _width, height) => {
       if (!Number.isFinite(y) || !Number.isFinite(height)) return;
-      const next = menuPlacement(y, y + height, Dimensions.get('window').height, insets);
+      // Android measures in the window from below the status bar, while the
+      // menu's modal is drawn from the screen's top: the library adds the bar's
+      // height to place its menu there (none on the web), and so does this.
+      const top = y + (StatusBar.currentHeight ?? 0);
+      const next = menuPlacement(top, top + height, Dimensions.get('window').height, insets);
       setPlacement((shown) => (shown.dropdownPosition === next.dropdownPosition && shown.maxHeight === next.maxHeight ? shown : next));
     });
   const text: TextStyle = { color: blackGreyColor, fontSize: scale.sp(14), ...poppins(500), ...textStyle };

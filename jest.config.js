@@ -21,6 +21,8 @@ const esModulePackages = [
 
 module.exports = {
   preset: 'jest-expo/android',
+  // jest-circus, with a worker that ends at once when nothing of its tests is left running.
+  testRunner: '<rootDir>/jest.test_runner.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   // A screen suite's first render compiles and mounts a large tree; on a busy

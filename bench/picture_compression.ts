@@ -139,8 +139,12 @@ async function main(): Promise<void> {
     const appMs = median(app.map((r) => r.ms));
     const canvasMs = median(canvas.map((r) => r.ms));
     console.log(`source: ${SOURCE.width} x ${SOURCE.height} JPEG, ${(jpeg.length / 1024).toFixed(0)} KiB; ${RUNS} runs, medians`);
-    console.log(`app picture chain (pick, scale to 1080 x 810, JPEG 70): ${appMs.toFixed(0)} ms, output ${(median(app.map((r) => r.bytes)) / 1024).toFixed(0)} KiB`);
-    console.log(`bare canvas (decode, drawImage, toBlob JPEG 0.7):      ${canvasMs.toFixed(0)} ms, output ${(median(canvas.map((r) => r.bytes)) / 1024).toFixed(0)} KiB`);
+    console.log(
+      `app picture chain (pick, scale to 1080 x 810, JPEG 70): ${appMs.toFixed(0)} ms, output ${(median(app.map((r) => r.bytes)) / 1024).toFixed(0)} KiB`,
+    );
+    console.log(
+      `bare canvas (decode, drawImage, toBlob JPEG 0.7):      ${canvasMs.toFixed(0)} ms, output ${(median(canvas.map((r) => r.bytes)) / 1024).toFixed(0)} KiB`,
+    );
     console.log(`ratio app / canvas: ${(appMs / canvasMs).toFixed(2)}`);
     console.log(`longest gap between animation frames while the app compressed: ${median(app.map((r) => r.longestFrameGapMs)).toFixed(0)} ms`);
   } finally {

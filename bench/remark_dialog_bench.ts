@@ -60,7 +60,9 @@ async function main() {
       later.push(await timedOpening(page, String(withRemark.user_remark)));
       await page.context().close();
     }
-    console.log(`remark dialog, the tap to the remark's text: first opening median ${ms(median(first))} (min ${ms(Math.min(...first))}, max ${ms(Math.max(...first))}); a later opening median ${ms(median(later))} (${ROUNDS} runs)`);
+    console.log(
+      `remark dialog, the tap to the remark's text: first opening median ${ms(median(first))} (min ${ms(Math.min(...first))}, max ${ms(Math.max(...first))}); a later opening median ${ms(median(later))} (${ROUNDS} runs)`,
+    );
   } finally {
     await app.close();
   }

@@ -113,7 +113,9 @@ async function floodServer(nodeFlags: string[], form: Request, json: Request): P
       }
       const seconds = (performance.now() - started) / 1000;
       const { rss, peak } = memoryOf(pid);
-      console.log(`  ${clients} clients at once, ${ROUNDS} rounds of each kind (${seconds.toFixed(1)} s): peak ${peak.toFixed(0)} MB resident, ${rss.toFixed(0)} MB after`);
+      console.log(
+        `  ${clients} clients at once, ${ROUNDS} rounds of each kind (${seconds.toFixed(1)} s): peak ${peak.toFixed(0)} MB resident, ${rss.toFixed(0)} MB after`,
+      );
       console.log(`    answers: ${tally(answers)}`);
     }
   } finally {
@@ -126,7 +128,9 @@ async function main(): Promise<void> {
   const form = worstForm();
   const json = worstJson();
   console.log(`Worst-case requests: a form of ${(form.body.length / MB).toFixed(2)} MB of text, a JSON body of ${(json.body.length / MB).toFixed(2)} MB`);
-  console.log(`Limits: text ${(DEFAULT_LIMITS.textBytes / MB).toFixed(2)} MB per request, ${DEFAULT_LIMITS.bodySlots} turns, ${DEFAULT_LIMITS.bodyQueue} waiting at most`);
+  console.log(
+    `Limits: text ${(DEFAULT_LIMITS.textBytes / MB).toFixed(2)} MB per request, ${DEFAULT_LIMITS.bodySlots} turns, ${DEFAULT_LIMITS.bodyQueue} waiting at most`,
+  );
   console.log("With V8's own heap sizing:");
   await floodServer([], form, json);
   console.log(`With the old space capped at ${CAPPED_HEAP_MB} MB (--max-old-space-size):`);

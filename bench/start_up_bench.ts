@@ -68,7 +68,10 @@ async function load(browser: Browser, server: StandInServer, selector: string, w
       }),
     );
     const scriptBytes = resources.filter((r) => r.name.endsWith('.js') && r.start < shown).reduce((sum, r) => sum + r.bytes, 0);
-    if (process.env.BENCH_SHOW_RESOURCES) console.log(`shown ${shown.toFixed(0)}, picture ${picture?.toFixed(0)}: ${resources.map((r) => `${r.name.replace(/.*\//, '')} @${r.start.toFixed(0)}`).join(', ')}`);
+    if (process.env.BENCH_SHOW_RESOURCES)
+      console.log(
+        `shown ${shown.toFixed(0)}, picture ${picture?.toFixed(0)}: ${resources.map((r) => `${r.name.replace(/.*\//, '')} @${r.start.toFixed(0)}`).join(', ')}`,
+      );
     const pictures = resources.filter((r) => /\/assets\/images\/.*\.png/.test(r.name));
     const lastPicture = Math.max(...pictures.map((r) => r.start));
     const fontsBefore = withPicture ? resources.filter((r) => /\.(ttf|otf|woff2?)/.test(r.name) && r.start < lastPicture).length : undefined;
@@ -145,7 +148,9 @@ async function main() {
     console.log(`bare build: ${bundleSizes(BARE_BUILD)}`);
     console.log(`bare app to its first text:      ${spread(bareShown)}`);
     console.log(`app to its splash logo:          ${spread(appShown)}`);
-    console.log(`app to the logo's picture drawn: ${spread(appPicture)}; font files asked for before the splash pictures: ${median(app.map((l) => l.fontsBefore ?? 0))}`);
+    console.log(
+      `app to the logo's picture drawn: ${spread(appPicture)}; font files asked for before the splash pictures: ${median(app.map((l) => l.fontsBefore ?? 0))}`,
+    );
     console.log(`ratio of medians, app splash logo / bare first text: ${(median(appShown) / median(bareShown)).toFixed(2)}× (${ROUNDS} interleaved rounds)`);
     console.log(`ratio of medians, logo picture drawn / bare first text: ${(median(appPicture) / median(bareShown)).toFixed(2)}×`);
   } finally {

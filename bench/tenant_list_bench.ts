@@ -86,23 +86,47 @@ async function timedNext(page: Page, shown: string): Promise<NextRound> {
       const marks = (window as unknown as { __next: { press?: number; card?: number; inserted?: number; drawn?: number; frames: number[] } }).__next;
       const request = performance.getEntriesByType('resource').find((entry) => entry.name.includes('api/dashboard')) as PerformanceResourceTiming | undefined;
       return marks.card !== undefined && marks.press !== undefined && request && request.responseEnd > 0
-        ? { press: marks.press, card: marks.card, inserted: marks.inserted, drawn: marks.drawn, frames: marks.frames, start: request.startTime, end: request.responseEnd }
+        ? {
+            press: marks.press,
+            card: marks.card,
+            inserted: marks.inserted,
+            drawn: marks.drawn,
+            frames: marks.frames,
+            start: request.startTime,
+            end: request.responseEnd,
+          }
         : null;
     },
     undefined,
     { polling: 50, timeout: WAIT.timeout },
   );
   const { press, card, inserted, drawn, frames, start, end } = (await handle.jsonValue()) as {
-    press: number; card: number; inserted: number; drawn: number; frames: number[]; start: number; end: number;
+    press: number;
+    card: number;
+    inserted: number;
+    drawn: number;
+    frames: number[];
+    start: number;
+    end: number;
   };
   // A frame's time is when it began: the frames that began after the answer's last byte, the card's included.
   const framesAfterAnswer = frames.filter((time) => time > end).length;
   // With BENCH_DETAIL, each turn's moments from the press: the request, the card put in the page, the frame check that found it, the last frames' begin times.
   if (process.env.BENCH_DETAIL) {
     const at = (time: number) => (time - press).toFixed(1);
-    console.log(`  turn: request ${at(start)}..${at(end)}, in the page ${at(inserted)}, found ${at(card)}; frames began ${frames.slice(-4).map(at).join(', ')}`);
+    console.log(
+      `  turn: request ${at(start)}..${at(end)}, in the page ${at(inserted)}, found ${at(card)}; frames began ${frames.slice(-4).map(at).join(', ')}`,
+    );
   }
-  return { toCard: card - press, request: end - start, answerToCard: card - end, pressToRequest: start - press, answerToPage: inserted - end, cardsInFrame: drawn, framesAfterAnswer };
+  return {
+    toCard: card - press,
+    request: end - start,
+    answerToCard: card - end,
+    pressToRequest: start - press,
+    answerToPage: inserted - end,
+    cardsInFrame: drawn,
+    framesAfterAnswer,
+  };
 }
 /**
  * With BENCH_PROFILE=DIR, records a CPU profile of the page over one place's
@@ -127,7 +151,8 @@ async function startProfile(page: Page, where: string): Promise<(() => Promise<v
 /** The figures of a place's page turns. */
 function printTurns(where: string, rounds: NextRound[]): void {
   const of = (pick: (r: NextRound) => number) => rounds.map(pick);
-  const summary = (values: number[]) => `median ${ms(median(values))}, 75th percentile ${ms(percentile(values, 0.75))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`;
+  const summary = (values: number[]) =>
+    `median ${ms(median(values))}, 75th percentile ${ms(percentile(values, 0.75))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`;
   console.log(`${where}: "Next" to the next page's first card: ${summary(of((r) => r.toCard))} (${ROUNDS} rounds)`);
   console.log(`  the page's request: ${summary(of((r) => r.request))}`);
   console.log(`  beyond the request (the target is 16 ms or less at the 75th percentile): ${summary(of((r) => r.toCard - r.request))}`);
@@ -135,7 +160,9 @@ function printTurns(where: string, rounds: NextRound[]): void {
   console.log(`  the answer to the first card in the page: ${summary(of((r) => r.answerToPage))}; on screen: ${summary(of((r) => r.answerToCard))}`);
   console.log(`  cards drawn in that frame: ${[...new Set(of((r) => r.cardsInFrame))].sort((a, b) => a - b).join(', ')}`);
   const frameCounts = of((r) => r.framesAfterAnswer);
-  console.log(`  the frame after the answer that shows the card (1: the next one): median ${median(frameCounts)}, 75th percentile ${percentile(frameCounts, 0.75)}, in the next frame ${frameCounts.filter((n) => n === 1).length} of ${ROUNDS}`);
+  console.log(
+    `  the frame after the answer that shows the card (1: the next one): median ${median(frameCounts)}, 75th percentile ${percentile(frameCounts, 0.75)}, in the next frame ${frameCounts.filter((n) => n === 1).length} of ${ROUNDS}`,
+  );
 }
 
 /**
@@ -175,7 +202,11 @@ async function frameFloor(browser: Browser, delayMs: number): Promise<NextRound[
       return;
     }
     const page = Number(new URL(request.url, 'http://floor').searchParams.get('page'));
-    const data = Array.from({ length: 10 }, (_, index) => ({ userId: String(page * 10 - index), name: `Tenant ${page * 10 - index}`, address: 'A street, a town, a district, a state, 400001'.repeat(4) }));
+    const data = Array.from({ length: 10 }, (_, index) => ({
+      userId: String(page * 10 - index),
+      name: `Tenant ${page * 10 - index}`,
+      address: 'A street, a town, a district, a state, 400001'.repeat(4),
+    }));
     setTimeout(() => {
       response.setHeader('content-type', 'application/json');
       response.end(JSON.stringify({ status: 1, data }));
@@ -252,7 +283,9 @@ async function main() {
       for (let delay = 0; delay <= 16; delay += 2) {
         const turns = await frameFloor(app.browser, delay);
         const beyond = turns.map((turn) => turn.toCard - turn.request);
-        console.log(`  floor, request ${ms(median(turns.map((turn) => turn.request)))}: beyond it median ${ms(median(beyond))}, 75th percentile ${ms(percentile(beyond, 0.75))}`);
+        console.log(
+          `  floor, request ${ms(median(turns.map((turn) => turn.request)))}: beyond it median ${ms(median(beyond))}, 75th percentile ${ms(percentile(beyond, 0.75))}`,
+        );
       }
     }
 

@@ -37,7 +37,10 @@ test('first start to logout, and a second start straight to home', async () => {
   await page.getByText('Welcome Back,').waitFor(WAIT);
 
   await logIn(page, member.username, 'not-the-password');
-  await page.getByRole('alert').filter({ hasText: /invalid|wrong|incorrect/i }).waitFor(WAIT);
+  await page
+    .getByRole('alert')
+    .filter({ hasText: /invalid|wrong|incorrect/i })
+    .waitFor(WAIT);
   assert.equal(await page.getByText('Welcome Back,').isVisible(), true, 'a refused login stays on the login screen');
 
   await logIn(page, member.username, member.password);

@@ -57,10 +57,14 @@ async function waitUntilTopmost(page: Page, text: string): Promise<boolean> {
 
 /** Whether the onboarding pager leaves its first page while the page turn could run its course. */
 async function pageTurns(page: Page): Promise<boolean> {
-  const turned = page.waitForFunction(() => {
-    const pager = document.querySelector('[data-testid="onboarding-pager"]');
-    return pager !== null && pager.scrollLeft > 0;
-  }, undefined, { timeout: 3_000 });
+  const turned = page.waitForFunction(
+    () => {
+      const pager = document.querySelector('[data-testid="onboarding-pager"]');
+      return pager !== null && pager.scrollLeft > 0;
+    },
+    undefined,
+    { timeout: 3_000 },
+  );
   return turned.then(
     () => true,
     () => false,

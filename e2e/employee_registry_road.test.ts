@@ -91,12 +91,19 @@ async function findAndCheckOut(page: Page, name: string, member: string): Promis
   await shot(page, `${member}-list-checkout-dialog-toast`);
   await page.getByText('Yes', { exact: true }).click();
   await page.getByTestId('confirmation-dialog').waitFor({ state: 'detached', ...WAIT });
-  await card.getByText(/ (AM|PM)$/).nth(1).waitFor(WAIT);
+  await card
+    .getByText(/ (AM|PM)$/)
+    .nth(1)
+    .waitFor(WAIT);
   assert.notEqual(storedEmployee(name)?.check_out_time, '0000-00-00 00:00:00');
 }
 
 async function openDetailAndUpdateRemark(page: Page, name: string, member: string): Promise<void> {
-  await page.getByTestId(/^employee-card-/).filter({ hasText: name }).getByText(name, { exact: true }).click();
+  await page
+    .getByTestId(/^employee-card-/)
+    .filter({ hasText: name })
+    .getByText(name, { exact: true })
+    .click();
   await page.getByText(EmployeeDetailTexts.title, { exact: true }).waitFor(WAIT);
   await page.getByTestId('detail-full-name').waitFor(WAIT);
   assert.equal(await page.getByTestId('detail-full-name').inputValue(), name);

@@ -100,7 +100,10 @@ async function register(page: Page, first: string, cForm: 'pdf' | 'picture'): Pr
 async function openDetailFromList(page: Page, first: string): Promise<string> {
   await openFromMenu(page, 'Foreigner List');
   await page.getByRole('heading', { name: ForeignerListTitle }).waitFor(WAIT);
-  await page.getByTestId('list-search').last().fill(`${first.slice(-2)} qua`);
+  await page
+    .getByTestId('list-search')
+    .last()
+    .fill(`${first.slice(-2)} qua`);
   const id = storedForeigner(first)!.userId!;
   await page.getByTestId(`foreigner-card-${id}`).waitFor(WAIT);
   await shot(page, `foreigner-list-${first}`);

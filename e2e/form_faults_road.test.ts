@@ -100,7 +100,10 @@ test('an answer cut short after the server stored the person: the member is told
   }
   assert.equal(await page.getByTestId('tenant-first-name').inputValue(), 'Cutanswer');
   assert.equal(await page.getByTestId('tenant-upload-photo-name').textContent(), 'photo.jpg');
-  assert.ok(app.server.data.registrations.some((r) => r.row.ten_first_name === 'Cutanswer'), 'the server stored the person');
+  assert.ok(
+    app.server.data.registrations.some((r) => r.row.ten_first_name === 'Cutanswer'),
+    'the server stored the person',
+  );
   await page.context().close();
 });
 

@@ -102,8 +102,18 @@ test('the manifest merger model: two provider classes claiming one authority are
   const placeholders = { applicationId: 'com.example' };
   const sources: ManifestSource[] = [
     { file: manifest('app', ''), isApp: true, placeholders },
-    { file: manifest('library', '<provider android:name=".Files" android:authorities="${applicationId}.provider"/>'), isApp: false, namespace: 'lib', placeholders },
-    { file: manifest('other-library', '<provider android:name=".Files" android:authorities="${applicationId}.provider;other"/>'), isApp: false, namespace: 'other', placeholders },
+    {
+      file: manifest('library', '<provider android:name=".Files" android:authorities="${applicationId}.provider"/>'),
+      isApp: false,
+      namespace: 'lib',
+      placeholders,
+    },
+    {
+      file: manifest('other-library', '<provider android:name=".Files" android:authorities="${applicationId}.provider;other"/>'),
+      isApp: false,
+      namespace: 'other',
+      placeholders,
+    },
   ];
   assert.deepEqual(await sharedAuthorities(sources), { 'com.example.provider': ['lib.Files', 'other.Files'] });
 });

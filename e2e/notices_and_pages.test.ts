@@ -103,33 +103,34 @@ const brokenAttachments: Array<[string, string | null]> = [
   ['missing (404)', null],
   ['not a PDF', 'this is not a PDF document'],
 ];
-for (const [name, content] of brokenAttachments) test(`a notice PDF that is ${name}: an empty viewer, no message of the app, the header still works`, async () => {
-  const attachment = path.join(app.server.filesDir, 'notice_attachment', 'cform_guidelines.pdf');
-  const original = readFileSync(attachment);
-  if (content === null) {
-    rmSync(attachment);
-    // The browser itself logs the failed download.
-    expectProblems(/console error: Failed to load resource: the server responded with a status of 404/);
-  } else writeFileSync(attachment, content);
-  try {
-    const page = await openLoggedIn();
-    await fromMenu(page, 'All Notices');
-    await page.getByText('New guidelines for C-form submission').click();
-    await page.getByLabel('View C-form guidelines').click();
-    await page.getByTestId('pdf-view-failed').waitFor({ timeout: 20_000 });
-    assert.deepEqual(
-      [await page.getByTestId('pdf-progress').count(), await page.locator('[data-testid="pdf-pages"] canvas').count(), await page.getByRole('alert').count()],
-      [0, 0, 0],
-      'no spinner, no page and no toast',
-    );
-    await shot(page, `notice-pdf-${content === null ? 'missing' : 'unreadable'}`);
-    await visibleBack(page).click();
-    await page.getByText('Notice Detail').waitFor();
-    await page.context().close();
-  } finally {
-    writeFileSync(attachment, original);
-  }
-});
+for (const [name, content] of brokenAttachments)
+  test(`a notice PDF that is ${name}: an empty viewer, no message of the app, the header still works`, async () => {
+    const attachment = path.join(app.server.filesDir, 'notice_attachment', 'cform_guidelines.pdf');
+    const original = readFileSync(attachment);
+    if (content === null) {
+      rmSync(attachment);
+      // The browser itself logs the failed download.
+      expectProblems(/console error: Failed to load resource: the server responded with a status of 404/);
+    } else writeFileSync(attachment, content);
+    try {
+      const page = await openLoggedIn();
+      await fromMenu(page, 'All Notices');
+      await page.getByText('New guidelines for C-form submission').click();
+      await page.getByLabel('View C-form guidelines').click();
+      await page.getByTestId('pdf-view-failed').waitFor({ timeout: 20_000 });
+      assert.deepEqual(
+        [await page.getByTestId('pdf-progress').count(), await page.locator('[data-testid="pdf-pages"] canvas').count(), await page.getByRole('alert').count()],
+        [0, 0, 0],
+        'no spinner, no page and no toast',
+      );
+      await shot(page, `notice-pdf-${content === null ? 'missing' : 'unreadable'}`);
+      await visibleBack(page).click();
+      await page.getByText('Notice Detail').waitFor();
+      await page.context().close();
+    } finally {
+      writeFileSync(attachment, original);
+    }
+  });
 
 test('the profile shows the member and the selected locations', async () => {
   const page = await openLoggedIn();

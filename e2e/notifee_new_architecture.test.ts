@@ -25,39 +25,68 @@ test("Notifee's module is a classic one, which the new architecture serves throu
     /override fun useTurboModuleInterop\(\): Boolean =\s*newArchitectureEnabled \|\|/,
   );
   const delegate = reactSource('ReactPackageTurboModuleManagerDelegate.kt');
-  assert.match(delegate, /shouldEnableLegacyModuleInterop =\s*ReactNativeNewArchitectureFeatureFlags\.enableBridgelessArchitecture\(\) &&\s*ReactNativeNewArchitectureFeatureFlags\.useTurboModuleInterop\(\)/);
+  assert.match(
+    delegate,
+    /shouldEnableLegacyModuleInterop =\s*ReactNativeNewArchitectureFeatureFlags\.enableBridgelessArchitecture\(\) &&\s*ReactNativeNewArchitectureFeatureFlags\.useTurboModuleInterop\(\)/,
+  );
   assert.match(delegate, /reactPackage\.createNativeModules\(reactApplicationContext\)/);
   assert.match(delegate, /override fun getLegacyModule\(moduleName: String\): NativeModule\?/);
 
   // Notifee's JavaScript reads its module's constant ANDROID_API_LEVEL as a property, and creates
   // no channel when it is missing: the interop module answers a property from getConstants().
-  assert.match(readFileSync(path.join(NODE_MODULES, '@notifee', 'react-native', 'src', 'NotifeeApiModule.ts'), 'utf8'), /this\.native\.ANDROID_API_LEVEL >= 26/);
+  assert.match(
+    readFileSync(path.join(NODE_MODULES, '@notifee', 'react-native', 'src', 'NotifeeApiModule.ts'), 'utf8'),
+    /this\.native\.ANDROID_API_LEVEL >= 26/,
+  );
   const interop = readFileSync(
     path.join(NODE_MODULES, 'react-native', 'ReactCommon', 'react', 'nativemodule', 'core', 'platform', 'android', 'ReactCommon', 'JavaInteropTurboModule.cpp'),
     'utf8',
   );
-  assert.match(interop, /jsi::Object constants = getConstants\(runtime\)\.asObject\(runtime\);\s*jsi::Value constant = constants\.getProperty\(runtime, propName\);/);
+  assert.match(
+    interop,
+    /jsi::Object constants = getConstants\(runtime\)\.asObject\(runtime\);\s*jsi::Value constant = constants\.getProperty\(runtime, propName\);/,
+  );
 });
 
 test('what Notifee reaches by reflection to deliver events in bridgeless mode still exists', () => {
   const headless = notifeeSource('HeadlessTask.java');
-  for (const member of ['getBridgelessEnabled', 'getReactHost', 'getCurrentReactContext', 'addReactInstanceEventListener', 'removeReactInstanceEventListener', '"start"']) {
+  for (const member of [
+    'getBridgelessEnabled',
+    'getReactHost',
+    'getCurrentReactContext',
+    'addReactInstanceEventListener',
+    'removeReactInstanceEventListener',
+    '"start"',
+  ]) {
     assert.ok(headless.includes(member), member);
   }
   // A static getBridgelessEnabled() on the entry point object.
   assert.match(reactSource('defaults/DefaultNewArchitectureEntryPoint.kt'), /@JvmStatic\s+public val bridgelessEnabled: Boolean/);
   assert.match(reactSource('ReactApplication.kt'), /public val reactHost: ReactHost\?/);
   const host = reactSource('ReactHost.kt');
-  for (const member of [/public val currentReactContext: ReactContext\?/, /public fun start\(\)/, /public fun addReactInstanceEventListener\(listener: ReactInstanceEventListener\)/, /public fun removeReactInstanceEventListener\(listener: ReactInstanceEventListener\)/]) {
+  for (const member of [
+    /public val currentReactContext: ReactContext\?/,
+    /public fun start\(\)/,
+    /public fun addReactInstanceEventListener\(listener: ReactInstanceEventListener\)/,
+    /public fun removeReactInstanceEventListener\(listener: ReactInstanceEventListener\)/,
+  ]) {
     assert.match(host, member);
   }
 });
 
 test("Notifee's background events run as headless JS tasks of the bridgeless host", () => {
   assert.match(notifeeSource('HeadlessTask.java'), /new HeadlessJsTaskConfig\(mTaskName, mParams, mTaskTimeout, true\)/);
-  assert.match(reactSource('jstasks/HeadlessJsTaskConfig.kt'), /@JvmOverloads\s*constructor\(\s*public val taskKey: String,\s*public val data: WritableMap,\s*public val timeout: Long = 0,\s*public val isAllowedInForeground: Boolean = false,/);
+  assert.match(
+    reactSource('jstasks/HeadlessJsTaskConfig.kt'),
+    /@JvmOverloads\s*constructor\(\s*public val taskKey: String,\s*public val data: WritableMap,\s*public val timeout: Long = 0,\s*public val isAllowedInForeground: Boolean = false,/,
+  );
   const context = reactSource('jstasks/HeadlessJsTaskContext.kt');
-  for (const member of [/public fun startTask\(taskConfig: HeadlessJsTaskConfig\): Int/, /public fun finishTask\(taskId: Int\)/, /public fun addTaskEventListener\(listener: HeadlessJsTaskEventListener\)/, /public fun getInstance\(context: ReactContext\): HeadlessJsTaskContext/]) {
+  for (const member of [
+    /public fun startTask\(taskConfig: HeadlessJsTaskConfig\): Int/,
+    /public fun finishTask\(taskId: Int\)/,
+    /public fun addTaskEventListener\(listener: HeadlessJsTaskEventListener\)/,
+    /public fun getInstance\(context: ReactContext\): HeadlessJsTaskContext/,
+  ]) {
     assert.match(context, member);
   }
   // Foreground events go out through the device event emitter of the current context.

@@ -13,7 +13,15 @@ import path from 'node:path';
 import { after, test } from 'node:test';
 import { AndroidConfig } from 'expo/config-plugins';
 import { localMavenManifests } from './local_maven_manifests';
-import { firebaseJsonPlaceholders, keyedDeclarations, libraryManifestFile, libraryNamespace, mergeConflicts, sharedAuthorities, type ManifestSource } from './manifest_merge';
+import {
+  firebaseJsonPlaceholders,
+  keyedDeclarations,
+  libraryManifestFile,
+  libraryNamespace,
+  mergeConflicts,
+  sharedAuthorities,
+  type ManifestSource,
+} from './manifest_merge';
 
 const ROOT = path.resolve(__dirname, '..');
 const BIN = path.join(ROOT, 'node_modules', '.bin');
@@ -179,7 +187,9 @@ for (const { name, googleServices, result } of prebuilds) {
 
     const android = path.join(dir, 'android');
     const app = await declaredPermissions(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'));
-    const fromLocalMaven = await Promise.all(localMavenManifests(android, path.join(dir, 'aar-manifests')).map(({ manifest }) => declaredPermissions(manifest)));
+    const fromLocalMaven = await Promise.all(
+      localMavenManifests(android, path.join(dir, 'aar-manifests')).map(({ manifest }) => declaredPermissions(manifest)),
+    );
     assert.deepEqual(mergedPermissions(app, [...(await libraryPermissions), ...fromLocalMaven.flat()]), Object.keys(APP_PERMISSIONS).sort());
 
     // The cloud platform's native configuration is built in exactly when its file is given.

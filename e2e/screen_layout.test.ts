@@ -49,7 +49,10 @@ async function openAtStartWithSystemBars(): Promise<Page> {
 async function openWithSystemBars(role: keyof typeof DEMO_LOGINS): Promise<Page> {
   const page = await openAtStartWithSystemBars();
   await logInAs(page, role);
-  await page.getByTestId(/^tenant-card-/).first().waitFor(WAIT);
+  await page
+    .getByTestId(/^tenant-card-/)
+    .first()
+    .waitFor(WAIT);
   return page;
 }
 
@@ -59,10 +62,13 @@ async function assertAboveNavigationBar(page: Page, testID: string): Promise<voi
   await button.waitFor(WAIT);
   const box = await boxOf(button);
   assert.ok(bottomOf(box) <= PHONE.height - NAVIGATION_BAR + 0.5, `${testID} ends at ${bottomOf(box)}, under the navigation bar`);
-  const reached = await button.evaluate((element, point) => {
-    const top = document.elementFromPoint(point.x, point.y);
-    return top !== null && element.contains(top);
-  }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  const reached = await button.evaluate(
+    (element, point) => {
+      const top = document.elementFromPoint(point.x, point.y);
+      return top !== null && element.contains(top);
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
   assert.ok(reached, `a tap on ${testID} reaches it`);
 }
 
@@ -84,8 +90,7 @@ async function scrollHomeList(page: Page, by: number): Promise<void> {
   await page.mouse.wheel(0, by);
 }
 
-const near = (actual: number, expected: number, what: string) =>
-  assert.ok(Math.abs(actual - expected) <= 2, `${what}: ${actual}, expected about ${expected}`);
+const near = (actual: number, expected: number, what: string) => assert.ok(Math.abs(actual - expected) <= 2, `${what}: ${actual}, expected about ${expected}`);
 
 test('home: the header holds the counters at rest, collapses to its bar scrolling down, floats back scrolling up; "+" clears the bar and the list end', async () => {
   for (const [role, expanded] of [
@@ -95,7 +100,10 @@ test('home: the header holds the counters at rest, collapses to its bar scrollin
     const page = await openWithSystemBars(role);
     near(await homeHeaderHeight(page), designHeight(expanded), `${role} header at rest`);
     // A card not checked out: its empty check-out column's label lines up with the check-in label.
-    const checkedIn = page.getByTestId(/^tenant-card-[^-]+$/).filter({ has: page.getByText('Checkout', { exact: true }) }).first();
+    const checkedIn = page
+      .getByTestId(/^tenant-card-[^-]+$/)
+      .filter({ has: page.getByText('Checkout', { exact: true }) })
+      .first();
     const [inLabel, outLabel] = await Promise.all([boxOf(checkedIn.getByText('CheckInTime')), boxOf(checkedIn.getByText('CheckOutTime'))]);
     near(outLabel.y, inLabel.y, `${role} card's CheckOutTime label`);
     await scrollHomeList(page, 600);
@@ -220,7 +228,10 @@ test('forms and detail views: Submit and "Update Remark" above the navigation ba
   }
 
   // The tenant detail view: an empty remark says so, clear of "Update Remark".
-  await page.getByTestId(/^tenant-card-[^-]+$/).first().click({ position: { x: 20, y: 10 } });
+  await page
+    .getByTestId(/^tenant-card-[^-]+$/)
+    .first()
+    .click({ position: { x: 20, y: 10 } });
   await assertAboveNavigationBar(page, 'update-remark');
   await page.getByTestId('update-remark').click();
   await toast(page, 'Enter remark');
@@ -236,7 +247,10 @@ test('forms and detail views: Submit and "Update Remark" above the navigation ba
     ['Foreigner List', /^foreigner-card-/],
   ] as const) {
     await openFromMenu(page, entry);
-    await page.getByTestId(card).first().click({ position: { x: 20, y: 10 } });
+    await page
+      .getByTestId(card)
+      .first()
+      .click({ position: { x: 20, y: 10 } });
     await assertAboveNavigationBar(page, 'update-remark');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByTestId('update-remark').waitFor({ state: 'detached', ...WAIT });
@@ -245,7 +259,7 @@ test('forms and detail views: Submit and "Update Remark" above the navigation ba
   await page.context().close();
 });
 
-test('a form\'s drop-down menu stays between the system bars: above a field low on the screen, cut short above the navigation bar below one higher up', async () => {
+test("a form's drop-down menu stays between the system bars: above a field low on the screen, cut short above the navigation bar below one higher up", async () => {
   const page = await openWithSystemBars('property');
   await page.getByTestId('add-registration').click();
   // Gender, low on the first screen of the form: its menu opens above it, whole, the search box first.
@@ -263,7 +277,7 @@ test('a form\'s drop-down menu stays between the system bars: above a field low 
   // Guests, higher up: its long menu opens below it and ends above the navigation bar.
   await page.getByTestId('tenant-guests').click();
   const guestSearch = await boxOf(page.getByTestId('tenant-guests-search'));
-  assert.ok(guestSearch.y > bottomOf(await boxOf(page.getByTestId('tenant-guests'))), 'the guests\' menu opens below its field');
+  assert.ok(guestSearch.y > bottomOf(await boxOf(page.getByTestId('tenant-guests'))), "the guests' menu opens below its field");
   const menu = await page.getByTestId('tenant-guests-search').evaluate((element) => {
     // The menu's frame: the search box's nearest ancestor that also holds the item list.
     let frame: Element | null = element.parentElement;
@@ -278,10 +292,18 @@ test('a form\'s drop-down menu stays between the system bars: above a field low 
 test('the check-out question starts below the close circle on the middle of the top edge', async () => {
   const page = await openWithSystemBars('property');
   for (const action of ['Checkout', 'Re-Checkin']) {
-    await page.getByTestId(/^tenant-card-.*-action$/).filter({ hasText: action }).first().click();
+    await page
+      .getByTestId(/^tenant-card-.*-action$/)
+      .filter({ hasText: action })
+      .first()
+      .click();
     const dialog = page.getByTestId('confirmation-dialog');
     await dialog.waitFor(WAIT);
-    const [frame, question, close] = await Promise.all([boxOf(dialog), boxOf(page.getByTestId('confirmation-question')), boxOf(dialog.getByTestId('dialog-close'))]);
+    const [frame, question, close] = await Promise.all([
+      boxOf(dialog),
+      boxOf(page.getByTestId('confirmation-question')),
+      boxOf(dialog.getByTestId('dialog-close')),
+    ]);
     assert.ok(question.y >= bottomOf(close), `the question starts at ${question.y}, the circle ends at ${bottomOf(close)}`);
     near(close.x + close.width / 2, frame.x + frame.width / 2, 'the circle is centred');
     near(close.y + close.height / 2, frame.y, 'the circle sits on the top edge');
@@ -305,16 +327,26 @@ test('toasts and validation messages in the app face, the error text no larger t
     await page.goto(app.server.url);
     await logInAs(page, 'property');
     // The login's toast.
-    const toastFace = await page.getByRole('alert').first().locator('div[dir="auto"]').first().evaluate((element) => getComputedStyle(element).fontFamily);
+    const toastFace = await page
+      .getByRole('alert')
+      .first()
+      .locator('div[dir="auto"]')
+      .first()
+      .evaluate((element) => getComputedStyle(element).fontFamily);
     assert.match(toastFace, /Poppins/);
 
     await openFromMenu(page, 'Add New Employee');
     await page.getByTestId('employee-submit').click();
     const message = page.getByText('Enter your full name', { exact: true });
     await message.waitFor(WAIT);
-    const [messageFace, messageSize] = await message.evaluate((element) => [getComputedStyle(element).fontFamily, parseFloat(getComputedStyle(element).fontSize)] as const);
+    const [messageFace, messageSize] = await message.evaluate(
+      (element) => [getComputedStyle(element).fontFamily, parseFloat(getComputedStyle(element).fontSize)] as const,
+    );
     assert.match(messageFace, /Poppins/);
-    const labelSize = await page.getByText('Full Name', { exact: false }).first().evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    const labelSize = await page
+      .getByText('Full Name', { exact: false })
+      .first()
+      .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
     assert.ok(messageSize <= labelSize, `at ${viewport.width} px the error is ${messageSize} px, the label ${labelSize} px`);
 
     const field = page.getByTestId('employee-fullName');
@@ -324,7 +356,7 @@ test('toasts and validation messages in the app face, the error text no larger t
   }
 });
 
-test('the visa date dialog is titled with its field and shows the field\'s format', async () => {
+test("the visa date dialog is titled with its field and shows the field's format", async () => {
   const page = await app.openApp();
   await logInAs(page, 'property');
   await openFromMenu(page, 'Add New Foreigner');

@@ -48,9 +48,16 @@ async function fillForm(page: Page, { pictures = true } = {}): Promise<void> {
 
 const typedValues = (page: Page) =>
   Promise.all(
-    ['tenant-first-name', 'tenant-last-name', 'tenant-contact-number', 'tenant-guest-1', 'tenant-guest-2', 'tenant-vehicle-number', 'tenant-document-number', 'tenant-remark'].map(
-      (id) => page.getByTestId(id).inputValue(),
-    ),
+    [
+      'tenant-first-name',
+      'tenant-last-name',
+      'tenant-contact-number',
+      'tenant-guest-1',
+      'tenant-guest-2',
+      'tenant-vehicle-number',
+      'tenant-document-number',
+      'tenant-remark',
+    ].map((id) => page.getByTestId(id).inputValue()),
   );
 const TYPED = ['Meena', 'Roadtest', '9812345678', 'Asha', 'Ravi', 'GJ01AB1234', '123412341234', 'Arrived by train'];
 

@@ -22,7 +22,10 @@ after(async () => {
 /** A text of the screen on top (the screens under it stay in the page, hidden). */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const tile = (page: Page, label: string) => page.getByTestId(`tile-${label}`);
-const cards = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}-card-"]:not([data-testid$="-action"]):not([data-testid$="-approve"]):not([data-testid$="-reject"]):not([data-testid$="-box"])`);
+const cards = (page: Page, prefix: string) =>
+  page.locator(
+    `[data-testid^="${prefix}-card-"]:not([data-testid$="-action"]):not([data-testid$="-approve"]):not([data-testid$="-reject"]):not([data-testid$="-box"])`,
+  );
 const idOf = async (card: Locator, prefix: string) => (await card.getAttribute('data-testid'))!.slice(prefix.length + 6);
 
 async function cardIds(page: Page, prefix: string): Promise<string[]> {
@@ -59,8 +62,11 @@ test('a property member: counters, paging, search, view all, check-out and re-ch
   await tileShows(page, 'Approved Qr', '04');
   await tileShows(page, 'Pending Qr', '03');
   await shown(page, '1 of 3 pages').waitFor(WAIT);
-  const firstPage = own().slice(0, 10).map((r) => r.row.userId!).reverse();
-  assert.deepEqual(await cardIds(page, 'tenant'), firstPage.slice(0, (await cards(page, 'tenant').count())));
+  const firstPage = own()
+    .slice(0, 10)
+    .map((r) => r.row.userId!)
+    .reverse();
+  assert.deepEqual(await cardIds(page, 'tenant'), firstPage.slice(0, await cards(page, 'tenant').count()));
   await assertFits(cards(page, 'tenant').first());
   await shot(page, 'home');
 
@@ -89,7 +95,9 @@ test('a property member: counters, paging, search, view all, check-out and re-ch
   await page.getByRole('button', { name: 'Open menu' }).waitFor(WAIT);
 
   // Check out a tenant still checked in, then check the same tenant in again.
-  const staying = own().slice(0, 10).find((r) => r.row.check_out_time === '0000-00-00 00:00:00')!.row;
+  const staying = own()
+    .slice(0, 10)
+    .find((r) => r.row.check_out_time === '0000-00-00 00:00:00')!.row;
   const action = page.getByTestId(`tenant-card-${staying.userId}-action`);
   await action.getByText('Checkout', { exact: true }).click();
   await page.getByTestId('confirmation-dialog').waitFor(WAIT);

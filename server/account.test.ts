@@ -1,19 +1,29 @@
 /** @jest-environment node */
-import {
-  API_ROUTES,
-  AUTH_FAILED_MESSAGE,
-  DEMO_LOGINS,
-  type StandInServer,
-  call,
-  formOf,
-  loginHeaders,
-  startStandInServer,
-} from './test_client';
+import { API_ROUTES, AUTH_FAILED_MESSAGE, DEMO_LOGINS, type StandInServer, call, formOf, loginHeaders, startStandInServer } from './test_client';
 
 const USER_DATA_KEYS = [
-  'member_id', 'member_type', 'authtoken', 'username', 'mName', 'ownerName', 'managerName', 'address',
-  'location', 'taluka', 'cityId', 'stateId', 'countryId', 'districtId', 'license', 'scanDocuments',
-  'contactPhone', 'mobileNo', 'email', 'status', 'documentPhoto', 'fcm_token',
+  'member_id',
+  'member_type',
+  'authtoken',
+  'username',
+  'mName',
+  'ownerName',
+  'managerName',
+  'address',
+  'location',
+  'taluka',
+  'cityId',
+  'stateId',
+  'countryId',
+  'districtId',
+  'license',
+  'scanDocuments',
+  'contactPhone',
+  'mobileNo',
+  'email',
+  'status',
+  'documentPhoto',
+  'fcm_token',
 ];
 
 let server: StandInServer;

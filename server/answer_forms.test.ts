@@ -1,13 +1,5 @@
 /** @jest-environment node */
-import {
-  API_ROUTES,
-  AUTH_FAILED_MESSAGE,
-  type StandInServer,
-  call,
-  formOf,
-  loginHeaders,
-  startStandInServer,
-} from './test_client';
+import { API_ROUTES, AUTH_FAILED_MESSAGE, type StandInServer, call, formOf, loginHeaders, startStandInServer } from './test_client';
 
 // The request index of the app: method, path (case as written), login headers, answer form.
 const INDEX: [method: 'GET' | 'POST', path: string, login: boolean, form: 'object' | 'text'][] = [
@@ -72,9 +64,7 @@ describe('answer forms', () => {
     expect(typeof reply.json).toBe('object');
     if (method === 'POST') {
       expect(reply.json).toEqual(
-        path === 'api/resetPassword'
-          ? { result: 'error', code: '', message: expect.any(String) }
-          : { status: 0, message: expect.any(String) },
+        path === 'api/resetPassword' ? { result: 'error', code: '', message: expect.any(String) } : { status: 0, message: expect.any(String) },
       );
     }
   });

@@ -138,7 +138,12 @@ const bodyDripped = (request: Buffer): SlowClient => ({ request, atOnce: headLen
 const dripJson = (path: string, headers: Record<string, string> = {}) =>
   rawRequest('POST', path, { ...headers, 'content-type': 'application/json' }, JSON.stringify({ username: 'x', filler: 'f'.repeat(4000) }));
 const dripForm = (path: string) =>
-  rawRequest('POST', path, { 'content-type': 'multipart/form-data; boundary=slow' }, `--slow\r\nContent-Disposition: form-data; name="username"\r\n\r\n${'u'.repeat(4000)}\r\n--slow--\r\n`);
+  rawRequest(
+    'POST',
+    path,
+    { 'content-type': 'multipart/form-data; boundary=slow' },
+    `--slow\r\nContent-Disposition: form-data; name="username"\r\n\r\n${'u'.repeat(4000)}\r\n--slow--\r\n`,
+  );
 
 interface HostileCase {
   name: string;
@@ -160,37 +165,41 @@ const refusedAs = (message: RegExp | string) => () => ({ status: 0, message: typ
 const HOSTILE: HostileCase[] = [
   {
     name: 'a registration with a text field one byte over the cap',
-    send: () => addTenant(property, tenantFields({ act_address: 'x'.repeat(LIMITS.fieldBytes + 1) }), {
-      user_document_copy: [blobOf(JPEG_BYTES), 'IdCard.jpg'],
-      user_profile_photo: [blobOf(JPEG_BYTES), 'photo.jpg'],
-    }),
+    send: () =>
+      addTenant(property, tenantFields({ act_address: 'x'.repeat(LIMITS.fieldBytes + 1) }), {
+        user_document_copy: [blobOf(JPEG_BYTES), 'IdCard.jpg'],
+        user_profile_photo: [blobOf(JPEG_BYTES), 'photo.jpg'],
+      }),
     answer: refusedAs('The field "act_address" is longer than the 4 KB limit'),
   },
   {
     // Cut at the cap, this remark would end inside a two-byte character.
     name: 'a remark over the cap in two-byte characters',
-    send: () => call(server, 'api/updateRemark', {
-      headers: property,
-      form: formOf({ userId: firstRemarkRow().userId!, remark: 'é'.repeat(LIMITS.fieldBytes / 2 + 1) }),
-    }),
+    send: () =>
+      call(server, 'api/updateRemark', {
+        headers: property,
+        form: formOf({ userId: firstRemarkRow().userId!, remark: 'é'.repeat(LIMITS.fieldBytes / 2 + 1) }),
+      }),
     answer: refusedAs('The field "remark" is longer than the 4 KB limit'),
   },
   {
     name: 'a JSON body with a string over the field cap',
-    send: () => call(server, 'api/updateRemark', {
-      method: 'POST',
-      headers: property,
-      json: { userId: firstRemarkRow().userId, remark: 'y'.repeat(LIMITS.fieldBytes + 1) },
-    }),
+    send: () =>
+      call(server, 'api/updateRemark', {
+        method: 'POST',
+        headers: property,
+        json: { userId: firstRemarkRow().userId, remark: 'y'.repeat(LIMITS.fieldBytes + 1) },
+      }),
     answer: refusedAs('The field "remark" is longer than the 4 KB limit'),
   },
   {
     name: 'a JSON body over the body cap',
-    send: () => call(server, 'api/updateRemark', {
-      method: 'POST',
-      headers: property,
-      json: { userId: firstRemarkRow().userId, remark: 'z'.repeat(LIMITS.jsonBodyBytes) },
-    }),
+    send: () =>
+      call(server, 'api/updateRemark', {
+        method: 'POST',
+        headers: property,
+        json: { userId: firstRemarkRow().userId, remark: 'z'.repeat(LIMITS.jsonBodyBytes) },
+      }),
     answer: refusedAs('The request body is too large'),
   },
   {
@@ -201,10 +210,11 @@ const HOSTILE: HostileCase[] = [
   {
     name: 'a flood of anonymous registrations with files far over the cap',
     times: 25,
-    send: () => addTenant({}, tenantFields({ remark: 'r'.repeat(LIMITS.fieldBytes - 1) }), {
-      user_document_copy: [blobOf(Buffer.alloc(8 * LIMITS.fileBytes, 0xff)), 'IdCard.jpg'],
-      user_profile_photo: [blobOf(Buffer.alloc(8 * LIMITS.fileBytes, 0xff)), 'photo.jpg'],
-    }),
+    send: () =>
+      addTenant({}, tenantFields({ remark: 'r'.repeat(LIMITS.fieldBytes - 1) }), {
+        user_document_copy: [blobOf(Buffer.alloc(8 * LIMITS.fileBytes, 0xff)), 'IdCard.jpg'],
+        user_profile_photo: [blobOf(Buffer.alloc(8 * LIMITS.fileBytes, 0xff)), 'photo.jpg'],
+      }),
     answer: () => ({ status: 2, message: AUTH_FAILED_MESSAGE }),
     recorded: () => {
       const entries = recordedAt('api/addtenant');
@@ -243,7 +253,9 @@ const HOSTILE: HostileCase[] = [
     answer: refusedAs('The text fields of the request are longer than the 256 KB limit in all'),
     recorded: () => {
       // Reading stopped at the limit: the fields past it were never kept.
-      const names = recordedAt('api/login').at(-1)!.fields.map((f) => f.name);
+      const names = recordedAt('api/login')
+        .at(-1)!
+        .fields.map((f) => f.name);
       expect(names).toContain('extra0');
       expect(names).not.toContain('extra79');
     },
@@ -269,9 +281,7 @@ const HOSTILE: HostileCase[] = [
     send: async () => {
       const reset = () => call(server, 'api/resetPassword', { form: formOf({ username: 'nobody', email_or_mobile: 'nobody@example.com' }) });
       const holding = times(LIMITS.bodySlots, reset);
-      const leaving = times(LIMITS.bodyQueue, () =>
-        dripRequest(server, dripForm('api/resetPassword'), { atOnce: Infinity, everyMs: 50, giveUpMs: 100 }),
-      );
+      const leaving = times(LIMITS.bodyQueue, () => dripRequest(server, dripForm('api/resetPassword'), { atOnce: Infinity, everyMs: 50, giveUpMs: 100 }));
       await Promise.all(leaving);
       const replies = await Promise.all(holding);
       // Had the leavers kept their turns, these and every later body would wait for good.
@@ -368,7 +378,10 @@ const HOSTILE: HostileCase[] = [
   ...(
     [
       ['a form field', () => call(server, 'api/login', { form: formOf({ username: 'x', password: 'y', ['n'.repeat(300)]: 'v' }) })],
-      ['a file part', () => call(server, 'api/login', { form: formOf({ username: 'x', password: 'y' }, { ['n'.repeat(300)]: [blobOf(JPEG_BYTES), 'a.jpg'] }) })],
+      [
+        'a file part',
+        () => call(server, 'api/login', { form: formOf({ username: 'x', password: 'y' }, { ['n'.repeat(300)]: [blobOf(JPEG_BYTES), 'a.jpg'] }) }),
+      ],
       ['a JSON key', () => call(server, 'api/login', { method: 'POST', json: { username: 'x', password: 'y', ['n'.repeat(300)]: 'v' } })],
     ] as const
   ).map(([kind, send]): HostileCase => ({
@@ -408,10 +421,11 @@ const HOSTILE: HostileCase[] = [
   })),
   {
     name: 'an HTML page named cform.pdf',
-    send: () => call(server, 'api/addforeigner', {
-      headers: hotel,
-      form: formOf(FOREIGNER_FIELDS, { profile_photo: [blobOf(JPEG_BYTES), 'photo.jpg'], cform: [blobOf(HTML_PAGE), 'cform.pdf'] }),
-    }),
+    send: () =>
+      call(server, 'api/addforeigner', {
+        headers: hotel,
+        form: formOf(FOREIGNER_FIELDS, { profile_photo: [blobOf(JPEG_BYTES), 'photo.jpg'], cform: [blobOf(HTML_PAGE), 'cform.pdf'] }),
+      }),
     answer: refusedAs(/^C-form must be a file of type/),
   },
   {
@@ -495,7 +509,12 @@ describe('slow clients', () => {
 describe('a slow server', () => {
   afterEach(() => server.clearScenarios());
   test.each([
-    ['a form', 'api/login', { form: formOf({ username: DEMO_LOGINS.property.username, password: PASSWORD_GUESS }) }, { status: 0, message: 'Invalid user name or password' }],
+    [
+      'a form',
+      'api/login',
+      { form: formOf({ username: DEMO_LOGINS.property.username, password: PASSWORD_GUESS }) },
+      { status: 0, message: 'Invalid user name or password' },
+    ],
     ['a request without a body', 'Api/getCountry', {}, expect.objectContaining({ status: 1 })],
   ] as const)('its answer to %s, longer than the idle limit in the making, is still given', async (_case, apiPath, options, answer) => {
     server.setScenario(apiPath, { kind: 'delay', ms: 2 * TIMEOUTS.idleMs });

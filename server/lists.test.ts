@@ -171,7 +171,14 @@ describe('location lists', () => {
   });
 
   test.each([
-    ['a known pin code', '411005', { status: 1, data: expect.objectContaining({ pincode: '411005', pin_address: 'Shivajinagar', pin_taluka: 'Haveli', pin_dist: 'Pune', pin_state: 'Maharashtra' }) }],
+    [
+      'a known pin code',
+      '411005',
+      {
+        status: 1,
+        data: expect.objectContaining({ pincode: '411005', pin_address: 'Shivajinagar', pin_taluka: 'Haveli', pin_dist: 'Pune', pin_state: 'Maharashtra' }),
+      },
+    ],
     ['an unknown pin code', '999999', { status: 0 }],
     ['a malformed pin code', '12ab', { status: 0, message: 'Pin code must be 6 digits' }],
     ['no pin code', undefined, { status: 0, message: 'Pin code is required' }],
@@ -191,10 +198,16 @@ describe('notices', () => {
     const urls: string[] = notice.flatMap((n: { attach: { url: string }[] }) => n.attach.map((a) => a.url));
     expect(urls.length).toBeGreaterThanOrEqual(2);
     for (const url of urls) expect(url.startsWith(`${server.url}notice_attachment/`)).toBe(true);
-    const png = await call(server, urls.find((u) => u.endsWith('.png'))!);
+    const png = await call(
+      server,
+      urls.find((u) => u.endsWith('.png'))!,
+    );
     expect(png.contentType).toBe('image/png');
     expect(png.body.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-    const pdf = await call(server, urls.find((u) => u.endsWith('.pdf'))!);
+    const pdf = await call(
+      server,
+      urls.find((u) => u.endsWith('.pdf'))!,
+    );
     expect(pdf.contentType).toBe('application/pdf');
     expect(pdf.text.startsWith('%PDF-')).toBe(true);
     expect(pdf.text.trimEnd().endsWith('%%EOF')).toBe(true);

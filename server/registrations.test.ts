@@ -1,15 +1,7 @@
 /** @jest-environment node */
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import {
-  JPEG_BYTES,
-  type StandInServer,
-  blobOf,
-  call,
-  formOf,
-  loginHeaders,
-  startStandInServer,
-} from './test_client';
+import { JPEG_BYTES, type StandInServer, blobOf, call, formOf, loginHeaders, startStandInServer } from './test_client';
 import { FOREIGNER_FIELDS, PDF_BYTES, PNG_BYTES, STAMP, tenantFields } from './test_fixtures';
 import { tokenFingerprint } from './lib/received';
 
@@ -22,7 +14,6 @@ beforeAll(async () => {
   hotel = await loginHeaders(server, 'hotel');
 });
 afterAll(() => server.close());
-
 
 const tenantFiles = (): Record<string, [Blob, string]> => ({
   user_document_copy: [blobOf(JPEG_BYTES), 'IdCard.jpg'],
@@ -209,9 +200,7 @@ describe('check-out, re-check-in, approval and remarks', () => {
     ['api/visitorRecheckin', 'hotel', 1],
   ] as const)('%s checks a checked-out person in again', async (path, role, memberIndex) => {
     const headers = role === 'hotel' ? hotel : property;
-    const target = server.data
-      .registrationsOf(server.data.members[memberIndex], 'own')
-      .find((r) => r.row.check_out_time !== '0000-00-00 00:00:00')!;
+    const target = server.data.registrationsOf(server.data.members[memberIndex], 'own').find((r) => r.row.check_out_time !== '0000-00-00 00:00:00')!;
     const form = () => formOf({ userId: target.row.userId!, check_in_time: '2032-02-02 08:00:00' });
     expect((await call(server, path, { headers, form: form() })).json.status).toBe(1);
     expect(target.row).toMatchObject({ check_in_time: '2032-02-02 08:00:00', check_out_time: '0000-00-00 00:00:00' });
@@ -327,9 +316,19 @@ describe('bad input', () => {
   });
 
   test.each([
-    ['a multipart body that does not parse', 'api/checkouttenant', { contentType: 'multipart/form-data; boundary=xyz', data: '--xyz\r\nnot a part' }, /could not be read/],
+    [
+      'a multipart body that does not parse',
+      'api/checkouttenant',
+      { contentType: 'multipart/form-data; boundary=xyz', data: '--xyz\r\nnot a part' },
+      /could not be read/,
+    ],
     ['a multipart type without a boundary', 'api/addtenant', { contentType: 'multipart/form-data', data: 'x' }, /could not be read/],
-    ['a JSON body over the size limit', 'api/updateRemark', { contentType: 'application/json', data: JSON.stringify({ remark: 'x'.repeat(1024 * 1024 + 10) }) }, /too large/],
+    [
+      'a JSON body over the size limit',
+      'api/updateRemark',
+      { contentType: 'application/json', data: JSON.stringify({ remark: 'x'.repeat(1024 * 1024 + 10) }) },
+      /too large/,
+    ],
   ])('%s is refused in the answer form of the endpoint', async (_case, apiPath, raw, message) => {
     const reply = await call(server, apiPath, { headers: property, raw });
     expect(reply.status).toBe(200);

@@ -34,14 +34,7 @@ export { BUSY_MESSAGE } from './lib/api';
 export type { DemoStore } from './data/store';
 
 /** Every endpoint of the registration API. */
-export const API_ROUTES: readonly ApiRoute[] = [
-  ...accountRoutes,
-  ...locationRoutes,
-  ...noticeRoutes,
-  ...tenantRoutes,
-  ...employeeRoutes,
-  ...foreignerRoutes,
-];
+export const API_ROUTES: readonly ApiRoute[] = [...accountRoutes, ...locationRoutes, ...noticeRoutes, ...tenantRoutes, ...employeeRoutes, ...foreignerRoutes];
 
 export interface StandInServer {
   /** "http://127.0.0.1:PORT/", with the trailing slash. */

@@ -57,18 +57,18 @@ export function MyApp() {
     <GestureRoot style={{ flex: 1, overflow: 'hidden' }}>
       {/* Follows the on-screen keyboard for the forms' keyboard-aware rows. */}
       <KeyboardProvider>
-      <SafeAreaProvider>
-      <ScaleProvider>
-        <StatusBar style="dark" />
-        <LoaderBlurTarget>
-          <FrameworkErrorBoundary>
-            <AppNavigator first={<FirstScreen />} title={APP_TITLE} />
-          </FrameworkErrorBoundary>
-        </LoaderBlurTarget>
-        <OverlayHost />
-        <ToastHost />
-      </ScaleProvider>
-      </SafeAreaProvider>
+        <SafeAreaProvider>
+          <ScaleProvider>
+            <StatusBar style="dark" />
+            <LoaderBlurTarget>
+              <FrameworkErrorBoundary>
+                <AppNavigator first={<FirstScreen />} title={APP_TITLE} />
+              </FrameworkErrorBoundary>
+            </LoaderBlurTarget>
+            <OverlayHost />
+            <ToastHost />
+          </ScaleProvider>
+        </SafeAreaProvider>
       </KeyboardProvider>
     </GestureRoot>
   );

@@ -40,15 +40,7 @@ interface Arrival {
   address: string;
 }
 
-type Target =
-  | 'stand-in'
-  | 'scripted'
-  | 'scripted, both families'
-  | 'refused port'
-  | 'tls'
-  | 'tls, other host'
-  | 'tls, other root'
-  | 'tls, expired';
+type Target = 'stand-in' | 'scripted' | 'scripted, both families' | 'refused port' | 'tls' | 'tls, other host' | 'tls, other root' | 'tls, expired';
 type Outcome = { answer: { status: number; contentType: unknown; body: unknown } } | { failure: RegExp };
 type DriverOutput = { answer: { status: number; contentType: string; body: string } } | { failure: string };
 interface Case {
@@ -78,8 +70,7 @@ const SENT_BODY = '{"countryId":"101","search":"Jalāl ✓"}';
 const ANSWER_BODY = '{"status":1,"data":[{"stateName":"Gujarāt"}]}';
 const answerBytes = Buffer.from(ANSWER_BODY, 'utf8');
 const ok = { status: 200, contentType: 'application/json', body: ANSWER_BODY };
-const withLength = (head: string, body: Buffer | string) =>
-  `HTTP/1.1 200 OK\r\n${head}Content-Length: ${Buffer.byteLength(body)}\r\n\r\n`;
+const withLength = (head: string, body: Buffer | string) => `HTTP/1.1 200 OK\r\n${head}Content-Length: ${Buffer.byteLength(body)}\r\n\r\n`;
 
 /** A body in chunks of the given sizes, each size line with a chunk extension, and a trailer field. */
 function chunked(body: Buffer, sizes: number[]): Buffer[] {
@@ -97,193 +88,286 @@ const CHUNKED_HEAD = 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nTrans
 const splitCharacter = answerBytes.indexOf(Buffer.from('ā')) + 1;
 
 const cases: Array<[string, Case]> = [
-  ['the stand-in server reads the JSON body of the GET', {
-    to: 'stand-in',
-    outcome: { answer: { status: 200, contentType: expect.stringMatching(/^application\/json/), body: expect.stringContaining('"stateName":"Gujarat"') } },
-  }],
-  ['Content-Length framing ends the answer while the server keeps the connection open', {
-    to: 'scripted',
-    script: { writes: [withLength('Content-Type: application/json\r\n', answerBytes), answerBytes], close: false },
-    outcome: { answer: ok },
-  }],
-  ['chunked framing, a character split between chunks, extensions and a trailer', {
-    to: 'scripted',
-    script: { writes: [CHUNKED_HEAD, ...chunked(answerBytes, [splitCharacter, 3])], close: false },
-    outcome: { answer: ok },
-  }],
-  ['close-delimited framing of an HTTP/1.0 answer, field names in lower case', {
-    to: 'scripted',
-    script: { writes: ['HTTP/1.0 200 OK\r\ncontent-type: application/json\r\n\r\n', answerBytes], close: true },
-    outcome: { answer: ok },
-  }],
-  ['an interim 100 answer before the answer', {
-    to: 'scripted',
-    script: { writes: ['HTTP/1.1 100 Continue\r\n\r\n', withLength('Content-Type: application/json\r\n', answerBytes), answerBytes], close: false },
-    outcome: { answer: ok },
-  }],
-  ['a status other than 200 is handed on, with its body', {
-    to: 'scripted',
-    script: { writes: ['HTTP/1.1 500 Internal Server Error\r\nContent-Type: text/html\r\nContent-Length: 4\r\n\r\noops'], close: false },
-    outcome: { answer: { status: 500, contentType: 'text/html', body: 'oops' } },
-  }],
-  ['a malformed status line', {
-    to: 'scripted',
-    script: { writes: ['HTTP/1.1 2OO OK\r\nContent-Length: 2\r\n\r\n{}'], close: true },
-    outcome: { failure: /MalformedAnswer: Not an HTTP\/1.1 status line/ },
-  }],
-  ['a body without any status line', {
-    to: 'scripted',
-    script: { writes: [answerBytes], close: true },
-    outcome: { failure: /MalformedAnswer: The answer ends inside its framing/ },
-  }],
-  ['a header line without a colon', {
-    to: 'scripted',
-    script: { writes: ['HTTP/1.1 200 OK\r\nContent-Type application/json\r\nContent-Length: 2\r\n\r\n{}'], close: true },
-    outcome: { failure: /MalformedAnswer: Not a header field/ },
-  }],
-  ['a Content-Length that is not a number', {
-    to: 'scripted',
-    script: { writes: ['HTTP/1.1 200 OK\r\nContent-Length: 2x\r\n\r\n{}'], close: true },
-    outcome: { failure: /MalformedAnswer: Not a Content-Length/ },
-  }],
-  ['Content-Length and chunked framing together', {
-    to: 'scripted',
-    script: { writes: ['HTTP/1.1 200 OK\r\nContent-Length: 2\r\nTransfer-Encoding: chunked\r\n\r\n2\r\n{}\r\n0\r\n\r\n'], close: true },
-    outcome: { failure: /MalformedAnswer: Both Transfer-Encoding and Content-Length/ },
-  }],
-  ['a chunk size that is not hexadecimal', {
-    to: 'scripted',
-    script: { writes: [CHUNKED_HEAD, 'zz\r\n{}\r\n0\r\n\r\n'], close: true },
-    outcome: { failure: /MalformedAnswer: Not a chunk size/ },
-  }],
-  ['a body cut short by the end of the connection', {
-    to: 'scripted',
-    script: { writes: [withLength('', answerBytes), answerBytes.subarray(0, 10)], close: true },
-    outcome: { failure: /MalformedAnswer: The connection closed before the whole body arrived/ },
-  }],
-  ['an answer over the size cap, by its Content-Length', {
-    to: 'scripted',
-    maxAnswerBytes: 100,
-    script: { writes: ['HTTP/1.1 200 OK\r\nContent-Length: 101\r\n\r\n'], close: false },
-    outcome: { failure: /MalformedAnswer: The answer is larger than allowed/ },
-  }],
-  ['an answer over the size cap, close-delimited', {
-    to: 'scripted',
-    maxAnswerBytes: 100,
-    script: { writes: ['HTTP/1.1 200 OK\r\n\r\n', 'x'.repeat(100)], close: true },
-    outcome: { failure: /MalformedAnswer: The answer is larger than allowed/ },
-  }],
-  ['an answer over the size cap, chunked', {
-    to: 'scripted',
-    maxAnswerBytes: 100,
-    script: { writes: [CHUNKED_HEAD, ...chunked(Buffer.from('x'.repeat(100)), [40, 40])], close: true },
-    outcome: { failure: /MalformedAnswer: The answer is larger than allowed/ },
-  }],
-  ['a server that never answers', {
-    to: 'scripted',
-    readTimeoutMillis: 300,
-    script: 'stall',
-    outcome: { failure: /SocketTimeoutException/ },
-  }],
-  ['a body that stops coming', {
-    to: 'scripted',
-    readTimeoutMillis: 300,
-    script: { writes: [withLength('', answerBytes), answerBytes.subarray(0, 10)], close: false },
-    outcome: { failure: /SocketTimeoutException/ },
-  }],
-  ['a header value with a line break is not sent', {
-    to: 'scripted',
-    extraHeader: 'username:demo\r\nX-Injected: 1',
-    script: { writes: [withLength('', answerBytes), answerBytes], close: false },
-    outcome: { failure: /IOException: Header field username has a control character/ },
-    nothingSent: true,
-  }],
+  [
+    'the stand-in server reads the JSON body of the GET',
+    {
+      to: 'stand-in',
+      outcome: { answer: { status: 200, contentType: expect.stringMatching(/^application\/json/), body: expect.stringContaining('"stateName":"Gujarat"') } },
+    },
+  ],
+  [
+    'Content-Length framing ends the answer while the server keeps the connection open',
+    {
+      to: 'scripted',
+      script: { writes: [withLength('Content-Type: application/json\r\n', answerBytes), answerBytes], close: false },
+      outcome: { answer: ok },
+    },
+  ],
+  [
+    'chunked framing, a character split between chunks, extensions and a trailer',
+    {
+      to: 'scripted',
+      script: { writes: [CHUNKED_HEAD, ...chunked(answerBytes, [splitCharacter, 3])], close: false },
+      outcome: { answer: ok },
+    },
+  ],
+  [
+    'close-delimited framing of an HTTP/1.0 answer, field names in lower case',
+    {
+      to: 'scripted',
+      script: { writes: ['HTTP/1.0 200 OK\r\ncontent-type: application/json\r\n\r\n', answerBytes], close: true },
+      outcome: { answer: ok },
+    },
+  ],
+  [
+    'an interim 100 answer before the answer',
+    {
+      to: 'scripted',
+      script: { writes: ['HTTP/1.1 100 Continue\r\n\r\n', withLength('Content-Type: application/json\r\n', answerBytes), answerBytes], close: false },
+      outcome: { answer: ok },
+    },
+  ],
+  [
+    'a status other than 200 is handed on, with its body',
+    {
+      to: 'scripted',
+      script: { writes: ['HTTP/1.1 500 Internal Server Error\r\nContent-Type: text/html\r\nContent-Length: 4\r\n\r\noops'], close: false },
+      outcome: { answer: { status: 500, contentType: 'text/html', body: 'oops' } },
+    },
+  ],
+  [
+    'a malformed status line',
+    {
+      to: 'scripted',
+      script: { writes: ['HTTP/1.1 2OO OK\r\nContent-Length: 2\r\n\r\n{}'], close: true },
+      outcome: { failure: /MalformedAnswer: Not an HTTP\/1.1 status line/ },
+    },
+  ],
+  [
+    'a body without any status line',
+    {
+      to: 'scripted',
+      script: { writes: [answerBytes], close: true },
+      outcome: { failure: /MalformedAnswer: The answer ends inside its framing/ },
+    },
+  ],
+  [
+    'a header line without a colon',
+    {
+      to: 'scripted',
+      script: { writes: ['HTTP/1.1 200 OK\r\nContent-Type application/json\r\nContent-Length: 2\r\n\r\n{}'], close: true },
+      outcome: { failure: /MalformedAnswer: Not a header field/ },
+    },
+  ],
+  [
+    'a Content-Length that is not a number',
+    {
+      to: 'scripted',
+      script: { writes: ['HTTP/1.1 200 OK\r\nContent-Length: 2x\r\n\r\n{}'], close: true },
+      outcome: { failure: /MalformedAnswer: Not a Content-Length/ },
+    },
+  ],
+  [
+    'Content-Length and chunked framing together',
+    {
+      to: 'scripted',
+      script: { writes: ['HTTP/1.1 200 OK\r\nContent-Length: 2\r\nTransfer-Encoding: chunked\r\n\r\n2\r\n{}\r\n0\r\n\r\n'], close: true },
+      outcome: { failure: /MalformedAnswer: Both Transfer-Encoding and Content-Length/ },
+    },
+  ],
+  [
+    'a chunk size that is not hexadecimal',
+    {
+      to: 'scripted',
+      script: { writes: [CHUNKED_HEAD, 'zz\r\n{}\r\n0\r\n\r\n'], close: true },
+      outcome: { failure: /MalformedAnswer: Not a chunk size/ },
+    },
+  ],
+  [
+    'a body cut short by the end of the connection',
+    {
+      to: 'scripted',
+      script: { writes: [withLength('', answerBytes), answerBytes.subarray(0, 10)], close: true },
+      outcome: { failure: /MalformedAnswer: The connection closed before the whole body arrived/ },
+    },
+  ],
+  [
+    'an answer over the size cap, by its Content-Length',
+    {
+      to: 'scripted',
+      maxAnswerBytes: 100,
+      script: { writes: ['HTTP/1.1 200 OK\r\nContent-Length: 101\r\n\r\n'], close: false },
+      outcome: { failure: /MalformedAnswer: The answer is larger than allowed/ },
+    },
+  ],
+  [
+    'an answer over the size cap, close-delimited',
+    {
+      to: 'scripted',
+      maxAnswerBytes: 100,
+      script: { writes: ['HTTP/1.1 200 OK\r\n\r\n', 'x'.repeat(100)], close: true },
+      outcome: { failure: /MalformedAnswer: The answer is larger than allowed/ },
+    },
+  ],
+  [
+    'an answer over the size cap, chunked',
+    {
+      to: 'scripted',
+      maxAnswerBytes: 100,
+      script: { writes: [CHUNKED_HEAD, ...chunked(Buffer.from('x'.repeat(100)), [40, 40])], close: true },
+      outcome: { failure: /MalformedAnswer: The answer is larger than allowed/ },
+    },
+  ],
+  [
+    'a server that never answers',
+    {
+      to: 'scripted',
+      readTimeoutMillis: 300,
+      script: 'stall',
+      outcome: { failure: /SocketTimeoutException/ },
+    },
+  ],
+  [
+    'a body that stops coming',
+    {
+      to: 'scripted',
+      readTimeoutMillis: 300,
+      script: { writes: [withLength('', answerBytes), answerBytes.subarray(0, 10)], close: false },
+      outcome: { failure: /SocketTimeoutException/ },
+    },
+  ],
+  [
+    'a header value with a line break is not sent',
+    {
+      to: 'scripted',
+      extraHeader: 'username:demo\r\nX-Injected: 1',
+      script: { writes: [withLength('', answerBytes), answerBytes], close: false },
+      outcome: { failure: /IOException: Header field username has a control character/ },
+      nothingSent: true,
+    },
+  ],
   ['no server on the port', { to: 'refused port', outcome: { failure: /ConnectException/ } }],
-  ['plain HTTP where the network security policy refuses it is not sent', {
-    to: 'scripted',
-    cleartext: 'refuse',
-    script: { writes: [withLength('', answerBytes), answerBytes], close: false },
-    outcome: { failure: /UnknownServiceException: CLEARTEXT communication to 127\.0\.0\.1 not permitted by network security policy/ },
-    nothingSent: true,
-  }],
-  ['a name with an IPv6 and an IPv4 address connects to the IPv6 one first', {
-    to: 'scripted, both families',
-    host: 'tarven.test',
-    names: 'tarven.test=127.0.0.1,::1',
-    arrivesAt: '::1',
-    script: { writes: [withLength('Content-Type: application/json\r\n', answerBytes), answerBytes], close: false },
-    outcome: { answer: ok },
-  }],
-  ['a name whose first address never connects: the next address, within the connect limit', {
-    to: 'scripted',
-    host: 'tarven.test',
-    names: 'tarven.test=~127.0.0.2,127.0.0.1',
-    connectTimeoutMillis: 300,
-    script: { writes: [withLength('Content-Type: application/json\r\n', answerBytes), answerBytes], close: false },
-    outcome: { answer: ok },
-  }],
-  ['a name none of whose addresses connects', {
-    to: 'scripted',
-    host: 'tarven.test',
-    names: 'tarven.test=~127.0.0.2,~127.0.0.3',
-    connectTimeoutMillis: 300,
-    script: { writes: [withLength('', answerBytes), answerBytes], close: false },
-    outcome: { failure: /SocketTimeoutException/ },
-    nothingSent: true,
-  }],
-  ['a name lookup that does not end in time', {
-    to: 'scripted',
-    host: 'slow.test',
-    names: 'slow.test=slow',
-    lookupTimeoutMillis: 300,
-    script: { writes: [withLength('', answerBytes), answerBytes], close: false },
-    outcome: { failure: /UnknownHostException: The lookup of slow\.test took longer than 300 ms/ },
-    nothingSent: true,
-  }],
-  ['a name that does not exist', {
-    to: 'scripted',
-    host: 'nowhere.test',
-    names: 'nowhere.test=none',
-    script: { writes: [withLength('', answerBytes), answerBytes], close: false },
-    outcome: { failure: /UnknownHostException: nowhere\.test/ },
-    nothingSent: true,
-  }],
-  ['TLS: a certificate for the host under a trusted root', {
-    to: 'tls',
-    script: { writes: [withLength('Content-Type: application/json\r\n', answerBytes), answerBytes], close: false },
-    outcome: { answer: ok },
-  }],
-  ['TLS goes out where the network security policy refuses plain HTTP', {
-    to: 'tls',
-    cleartext: 'refuse',
-    script: { writes: [withLength('Content-Type: application/json\r\n', answerBytes), answerBytes], close: false },
-    outcome: { answer: ok },
-  }],
-  ['TLS: a certificate for another host', {
-    to: 'tls, other host',
-    script: { writes: [withLength('', answerBytes), answerBytes], close: false },
-    outcome: { failure: /SSLHandshakeException: No subject alternative DNS name matching localhost/ },
-    nothingSent: true,
-  }],
-  ['TLS: a certificate under an untrusted root', {
-    to: 'tls, other root',
-    script: { writes: [withLength('', answerBytes), answerBytes], close: false },
-    outcome: { failure: /SSLHandshakeException: PKIX path building failed/ },
-    nothingSent: true,
-  }],
-  ['TLS: an expired certificate', {
-    to: 'tls, expired',
-    script: { writes: [withLength('', answerBytes), answerBytes], close: false },
-    outcome: { failure: /SSLHandshakeException: PKIX path validation failed.*validity check failed/ },
-    nothingSent: true,
-  }],
-  ['TLS: the platform verifier refuses the host', {
-    to: 'tls',
-    verifier: 'refuse',
-    script: { writes: [withLength('', answerBytes), answerBytes], close: false },
-    outcome: { failure: /SSLPeerUnverifiedException: The server's certificate does not name localhost/ },
-    nothingSent: true,
-  }],
+  [
+    'plain HTTP where the network security policy refuses it is not sent',
+    {
+      to: 'scripted',
+      cleartext: 'refuse',
+      script: { writes: [withLength('', answerBytes), answerBytes], close: false },
+      outcome: { failure: /UnknownServiceException: CLEARTEXT communication to 127\.0\.0\.1 not permitted by network security policy/ },
+      nothingSent: true,
+    },
+  ],
+  [
+    'a name with an IPv6 and an IPv4 address connects to the IPv6 one first',
+    {
+      to: 'scripted, both families',
+      host: 'tarven.test',
+      names: 'tarven.test=127.0.0.1,::1',
+      arrivesAt: '::1',
+      script: { writes: [withLength('Content-Type: application/json\r\n', answerBytes), answerBytes], close: false },
+      outcome: { answer: ok },
+    },
+  ],
+  [
+    'a name whose first address never connects: the next address, within the connect limit',
+    {
+      to: 'scripted',
+      host: 'tarven.test',
+      names: 'tarven.test=~127.0.0.2,127.0.0.1',
+      connectTimeoutMillis: 300,
+      script: { writes: [withLength('Content-Type: application/json\r\n', answerBytes), answerBytes], close: false },
+      outcome: { answer: ok },
+    },
+  ],
+  [
+    'a name none of whose addresses connects',
+    {
+      to: 'scripted',
+      host: 'tarven.test',
+      names: 'tarven.test=~127.0.0.2,~127.0.0.3',
+      connectTimeoutMillis: 300,
+      script: { writes: [withLength('', answerBytes), answerBytes], close: false },
+      outcome: { failure: /SocketTimeoutException/ },
+      nothingSent: true,
+    },
+  ],
+  [
+    'a name lookup that does not end in time',
+    {
+      to: 'scripted',
+      host: 'slow.test',
+      names: 'slow.test=slow',
+      lookupTimeoutMillis: 300,
+      script: { writes: [withLength('', answerBytes), answerBytes], close: false },
+      outcome: { failure: /UnknownHostException: The lookup of slow\.test took longer than 300 ms/ },
+      nothingSent: true,
+    },
+  ],
+  [
+    'a name that does not exist',
+    {
+      to: 'scripted',
+      host: 'nowhere.test',
+      names: 'nowhere.test=none',
+      script: { writes: [withLength('', answerBytes), answerBytes], close: false },
+      outcome: { failure: /UnknownHostException: nowhere\.test/ },
+      nothingSent: true,
+    },
+  ],
+  [
+    'TLS: a certificate for the host under a trusted root',
+    {
+      to: 'tls',
+      script: { writes: [withLength('Content-Type: application/json\r\n', answerBytes), answerBytes], close: false },
+      outcome: { answer: ok },
+    },
+  ],
+  [
+    'TLS goes out where the network security policy refuses plain HTTP',
+    {
+      to: 'tls',
+      cleartext: 'refuse',
+      script: { writes: [withLength('Content-Type: application/json\r\n', answerBytes), answerBytes], close: false },
+      outcome: { answer: ok },
+    },
+  ],
+  [
+    'TLS: a certificate for another host',
+    {
+      to: 'tls, other host',
+      script: { writes: [withLength('', answerBytes), answerBytes], close: false },
+      outcome: { failure: /SSLHandshakeException: No subject alternative DNS name matching localhost/ },
+      nothingSent: true,
+    },
+  ],
+  [
+    'TLS: a certificate under an untrusted root',
+    {
+      to: 'tls, other root',
+      script: { writes: [withLength('', answerBytes), answerBytes], close: false },
+      outcome: { failure: /SSLHandshakeException: PKIX path building failed/ },
+      nothingSent: true,
+    },
+  ],
+  [
+    'TLS: an expired certificate',
+    {
+      to: 'tls, expired',
+      script: { writes: [withLength('', answerBytes), answerBytes], close: false },
+      outcome: { failure: /SSLHandshakeException: PKIX path validation failed.*validity check failed/ },
+      nothingSent: true,
+    },
+  ],
+  [
+    'TLS: the platform verifier refuses the host',
+    {
+      to: 'tls',
+      verifier: 'refuse',
+      script: { writes: [withLength('', answerBytes), answerBytes], close: false },
+      outcome: { failure: /SSLPeerUnverifiedException: The server's certificate does not name localhost/ },
+      nothingSent: true,
+    },
+  ],
 ];
 
 describeWithJava('the Java HTTP/1.1 exchange', () => {
@@ -350,7 +434,23 @@ describeWithJava('the Java HTTP/1.1 exchange', () => {
   const keytool = (...args: string[]) => command('keytool', [...args, '-storepass', STORE_PASSWORD]);
 
   async function makeRoot(name: string): Promise<void> {
-    await keytool('-genkeypair', '-alias', 'root', '-keyalg', 'EC', '-groupname', 'secp256r1', '-dname', `CN=${name}`, '-ext', 'bc:c', '-validity', '30', '-keystore', `${name}.p12`);
+    await keytool(
+      '-genkeypair',
+      '-alias',
+      'root',
+      '-keyalg',
+      'EC',
+      '-groupname',
+      'secp256r1',
+      '-dname',
+      `CN=${name}`,
+      '-ext',
+      'bc:c',
+      '-validity',
+      '30',
+      '-keystore',
+      `${name}.p12`,
+    );
     await keytool('-exportcert', '-rfc', '-alias', 'root', '-keystore', `${name}.p12`, '-file', `${name}.pem`);
   }
 
@@ -358,7 +458,21 @@ describeWithJava('the Java HTTP/1.1 exchange', () => {
   async function makeLeaf(file: string, dnsName: string, root: string, validity: string[]): Promise<Buffer> {
     await keytool('-genkeypair', '-alias', 'leaf', '-keyalg', 'EC', '-groupname', 'secp256r1', '-dname', `CN=${dnsName}`, '-keystore', file);
     await keytool('-certreq', '-alias', 'leaf', '-keystore', file, '-file', `${file}.csr`);
-    await keytool('-gencert', '-rfc', '-alias', 'root', '-keystore', `${root}.p12`, '-infile', `${file}.csr`, '-outfile', `${file}.pem`, '-ext', `san=dns:${dnsName}`, ...validity);
+    await keytool(
+      '-gencert',
+      '-rfc',
+      '-alias',
+      'root',
+      '-keystore',
+      `${root}.p12`,
+      '-infile',
+      `${file}.csr`,
+      '-outfile',
+      `${file}.pem`,
+      '-ext',
+      `san=dns:${dnsName}`,
+      ...validity,
+    );
     const chain = `${await fs.readFile(path.join(work, `${file}.pem`), 'utf8')}${await fs.readFile(path.join(work, `${root}.pem`), 'utf8')}`;
     await fs.writeFile(path.join(work, `${file}.chain.pem`), chain);
     await keytool('-importcert', '-noprompt', '-alias', 'leaf', '-keystore', file, '-file', `${file}.chain.pem`);
@@ -413,61 +527,79 @@ describeWithJava('the Java HTTP/1.1 exchange', () => {
   /** One exchange in the driver; its output is either an answer or a failure, anything else is a crash. */
   async function exchange(url: string, c: Case): Promise<DriverOutput> {
     const [kind, ...fields] = await command('exchange', [
-      url, path.join(work, 'trusted.pem'), c.verifier ?? 'accept', c.cleartext ?? 'permit',
-      String(c.lookupTimeoutMillis ?? 5000), String(c.connectTimeoutMillis ?? 5000), String(c.readTimeoutMillis ?? 5000),
-      String(c.maxAnswerBytes ?? 1 << 20), c.names ?? '', SENT_BODY,
-      'Content-Type:application/json', 'Accept:application/json', ...(c.extraHeader ? [c.extraHeader] : []),
+      url,
+      path.join(work, 'trusted.pem'),
+      c.verifier ?? 'accept',
+      c.cleartext ?? 'permit',
+      String(c.lookupTimeoutMillis ?? 5000),
+      String(c.connectTimeoutMillis ?? 5000),
+      String(c.readTimeoutMillis ?? 5000),
+      String(c.maxAnswerBytes ?? 1 << 20),
+      c.names ?? '',
+      SENT_BODY,
+      'Content-Type:application/json',
+      'Accept:application/json',
+      ...(c.extraHeader ? [c.extraHeader] : []),
     ]);
     if (kind === 'answer') return { answer: { status: Number(fields[0]), contentType: fields[1], body: fields[2] } };
     if (kind === 'failure') return { failure: fields[0] };
     throw new Error(`The exchange driver answered ${kind}`);
   }
 
-  test.each(cases)('%s', async (_name, c) => {
-    script = c.script ?? 'stall';
-    arrivals = [];
-    standIn.received.length = 0;
-    const hostName = c.host ?? (c.to.startsWith('tls') ? 'localhost' : '127.0.0.1');
-    const pathName = c.to === 'stand-in' ? '/Api/getStates' : '/api/dashboard';
-    const outcome = await exchange(`${c.to.startsWith('tls') ? 'https' : 'http'}://${hostName}:${ports.get(c.to)}${pathName}`, c);
+  test.each(cases)(
+    '%s',
+    async (_name, c) => {
+      script = c.script ?? 'stall';
+      arrivals = [];
+      standIn.received.length = 0;
+      const hostName = c.host ?? (c.to.startsWith('tls') ? 'localhost' : '127.0.0.1');
+      const pathName = c.to === 'stand-in' ? '/Api/getStates' : '/api/dashboard';
+      const outcome = await exchange(`${c.to.startsWith('tls') ? 'https' : 'http'}://${hostName}:${ports.get(c.to)}${pathName}`, c);
 
-    expect(outcome).toEqual('failure' in c.outcome ? { failure: expect.stringMatching(c.outcome.failure) } : c.outcome);
+      expect(outcome).toEqual('failure' in c.outcome ? { failure: expect.stringMatching(c.outcome.failure) } : c.outcome);
 
-    const sentBytes = Buffer.from(SENT_BODY, 'utf8');
-    if (c.to === 'stand-in') {
-      expect(standIn.received).toEqual([
-        expect.objectContaining({ method: 'GET', path: 'Api/getStates', query: {}, json: JSON.parse(SENT_BODY) }),
-      ]);
-      expect(standIn.received[0].headers).toMatchObject({ 'content-length': String(sentBytes.length), 'content-type': 'application/json' });
-    } else if (c.nothingSent) {
-      expect(arrivals).toEqual([]);
-    } else if (c.to !== 'refused port') {
-      // Whatever came back, the request went out byte-exact: its head, and exactly its body's bytes.
-      const port = ports.get(c.to);
-      expect(arrivals).toEqual([{
-        head: [
-          'GET /api/dashboard HTTP/1.1',
-          `Host: ${hostName}:${port}`,
-          'Content-Type: application/json',
-          'Accept: application/json',
-          `Content-Length: ${sentBytes.length}`,
-          'Connection: close',
-        ].join('\r\n'),
-        body: sentBytes,
-        serverName: c.to.startsWith('tls') ? 'localhost' : undefined,
-        address: c.arrivesAt ?? '127.0.0.1',
-      }]);
-    }
-  }, 30_000);
+      const sentBytes = Buffer.from(SENT_BODY, 'utf8');
+      if (c.to === 'stand-in') {
+        expect(standIn.received).toEqual([expect.objectContaining({ method: 'GET', path: 'Api/getStates', query: {}, json: JSON.parse(SENT_BODY) })]);
+        expect(standIn.received[0].headers).toMatchObject({ 'content-length': String(sentBytes.length), 'content-type': 'application/json' });
+      } else if (c.nothingSent) {
+        expect(arrivals).toEqual([]);
+      } else if (c.to !== 'refused port') {
+        // Whatever came back, the request went out byte-exact: its head, and exactly its body's bytes.
+        const port = ports.get(c.to);
+        expect(arrivals).toEqual([
+          {
+            head: [
+              'GET /api/dashboard HTTP/1.1',
+              `Host: ${hostName}:${port}`,
+              'Content-Type: application/json',
+              'Accept: application/json',
+              `Content-Length: ${sentBytes.length}`,
+              'Connection: close',
+            ].join('\r\n'),
+            body: sentBytes,
+            serverName: c.to.startsWith('tls') ? 'localhost' : undefined,
+            address: c.arrivesAt ?? '127.0.0.1',
+          },
+        ]);
+      }
+    },
+    30_000,
+  );
 });
 
 test('the module is autolinked for Android under the class and the name the code uses', async () => {
-  const { stdout } = await run('node', [require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'), 'resolve', '--platform', 'android', '--json'], {
-    cwd: path.join(__dirname, '..', '..'),
-    maxBuffer: 16 * 1024 * 1024,
-  });
-  const linked = (JSON.parse(stdout) as { modules: Array<{ packageName: string; projects: Array<{ sourceDir: string; modules: Array<{ classifier: string }> }> }> }).modules
-    .find((m) => m.packageName === 'http1-exchange');
+  const { stdout } = await run(
+    'node',
+    [require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'), 'resolve', '--platform', 'android', '--json'],
+    {
+      cwd: path.join(__dirname, '..', '..'),
+      maxBuffer: 16 * 1024 * 1024,
+    },
+  );
+  const linked = (
+    JSON.parse(stdout) as { modules: Array<{ packageName: string; projects: Array<{ sourceDir: string; modules: Array<{ classifier: string }> }> }> }
+  ).modules.find((m) => m.packageName === 'http1-exchange');
   expect(linked?.projects[0].sourceDir).toBe(path.join(__dirname, 'android'));
   const [classifier] = linked!.projects[0].modules.map((m) => m.classifier);
   const className = classifier.slice(classifier.lastIndexOf('.') + 1);

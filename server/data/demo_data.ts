@@ -3,13 +3,7 @@
 // notices with attachments, location masters and pin codes.
 import { hashPassword } from '../lib/auth';
 import { type FileStore, IMAGES_FOLDER, NOTICE_FOLDER, makePdf, makePng } from '../lib/files';
-import {
-  DASHBOARD_ROW_KEYS,
-  EMPLOYEE_KEYS,
-  FOREIGNER_KEYS,
-  NOT_CHECKED_OUT,
-  emptyRow,
-} from './records';
+import { DASHBOARD_ROW_KEYS, EMPLOYEE_KEYS, FOREIGNER_KEYS, NOT_CHECKED_OUT, emptyRow } from './records';
 import { DemoStore, type Member, type Registration } from './store';
 
 /** Logins of the demo members. The inactive one is refused at login. */
@@ -33,9 +27,36 @@ export function formatDate(d: Date): string {
 const HOUR = 3600 * 1000;
 
 const FIRST_NAMES = [
-  'Aarav', 'Vivaan', 'Aditya', 'Ananya', 'Diya', 'Arjun', 'Saanvi', 'Ishaan', 'Kavya', 'Rohan',
-  'Priya', 'Neha', 'Rahul', 'Pooja', 'Amit', 'Sneha', 'Kiran', 'Meera', 'Suresh', 'Riya',
-  'Vikram', 'Nisha', 'Harsh', 'Tanvi', 'Manish', 'Jaya', 'Gopal', 'Lata', 'Deepak', 'Asha',
+  'Aarav',
+  'Vivaan',
+  'Aditya',
+  'Ananya',
+  'Diya',
+  'Arjun',
+  'Saanvi',
+  'Ishaan',
+  'Kavya',
+  'Rohan',
+  'Priya',
+  'Neha',
+  'Rahul',
+  'Pooja',
+  'Amit',
+  'Sneha',
+  'Kiran',
+  'Meera',
+  'Suresh',
+  'Riya',
+  'Vikram',
+  'Nisha',
+  'Harsh',
+  'Tanvi',
+  'Manish',
+  'Jaya',
+  'Gopal',
+  'Lata',
+  'Deepak',
+  'Asha',
 ];
 const MIDDLE_NAMES = ['Kumar', '', 'Prakash', '', 'Devi', 'Mohan', '', 'Lal'];
 const LAST_NAMES = ['Patel', 'Shah', 'Mehta', 'Desai', 'Joshi', 'Sharma', 'Iyer', 'Nair', 'Kulkarni', 'Rao', 'Gupta'];
@@ -176,12 +197,8 @@ async function writeDemoFiles(files: FileStore): Promise<DemoFiles> {
     [60, 160, 120],
     [170, 120, 60],
   ];
-  const photos = await Promise.all(
-    colours.map((c, i) => files.writeFixed(IMAGES_FOLDER, `demo_photo_${i + 1}.png`, makePng(120, 160, c))),
-  );
-  const idCards = await Promise.all(
-    colours.slice(0, 2).map((c, i) => files.writeFixed(IMAGES_FOLDER, `demo_idcard_${i + 1}.png`, makePng(240, 150, c))),
-  );
+  const photos = await Promise.all(colours.map((c, i) => files.writeFixed(IMAGES_FOLDER, `demo_photo_${i + 1}.png`, makePng(120, 160, c))));
+  const idCards = await Promise.all(colours.slice(0, 2).map((c, i) => files.writeFixed(IMAGES_FOLDER, `demo_idcard_${i + 1}.png`, makePng(240, 150, c))));
   return {
     photos,
     idCards,
@@ -277,9 +294,7 @@ async function seedMembers(store: DemoStore, files: DemoFiles): Promise<void> {
       status: 'inactive',
     },
   ];
-  const passwordOf: Record<string, string> = Object.fromEntries(
-    Object.values(DEMO_LOGINS).map((l) => [l.username, l.password]),
-  );
+  const passwordOf: Record<string, string> = Object.fromEntries(Object.values(DEMO_LOGINS).map((l) => [l.username, l.password]));
   for (const profile of members) {
     store.members.push({ profile, passwordHash: await hashPassword(passwordOf[profile.username]), tokens: [] });
   }
@@ -294,15 +309,7 @@ function times(now: number, i: number): { checkIn: string; checkOut: string } {
   };
 }
 
-function registration(
-  store: DemoStore,
-  member: Member,
-  area: Area,
-  files: DemoFiles,
-  i: number,
-  now: number,
-  qr?: Registration['qr'],
-): Registration {
+function registration(store: DemoStore, member: Member, area: Area, files: DemoFiles, i: number, now: number, qr?: Registration['qr']): Registration {
   const kind = member.profile.member_type === 'hotel' ? 'visitor' : 'tenant';
   const p = member.profile;
   const first = FIRST_NAMES[i % FIRST_NAMES.length];

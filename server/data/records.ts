@@ -156,12 +156,7 @@ export function emptyRow<K extends string>(keys: readonly K[]): Row<K> {
 }
 
 /** A copy of the row, keys in layout order, with stored file paths turned into full URLs. */
-export function rowForAnswer<K extends string>(
-  row: Row<K>,
-  keys: readonly K[],
-  fileKeys: readonly K[],
-  toUrl: (stored: string) => string,
-): Row<K> {
+export function rowForAnswer<K extends string>(row: Row<K>, keys: readonly K[], fileKeys: readonly K[], toUrl: (stored: string) => string): Row<K> {
   const out = {} as Row<K>;
   for (const key of keys) {
     const value = row[key] ?? null;

@@ -123,9 +123,7 @@ export class DemoStore {
     const kind = member.profile.member_type === 'hotel' ? 'visitor' : 'tenant';
     return this.registrations
       .filter((r) => r.memberId === member.profile.member_id && r.kind === kind)
-      .filter((r) =>
-        which === 'own' ? r.qr === undefined : which === 'approvedQr' ? r.qr === 'approved' : r.qr === 'pending',
-      )
+      .filter((r) => (which === 'own' ? r.qr === undefined : which === 'approvedQr' ? r.qr === 'approved' : r.qr === 'pending'))
       .reverse();
   }
 

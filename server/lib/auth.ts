@@ -47,10 +47,7 @@ function headerText(headers: IncomingHttpHeaders, name: string): string | undefi
 }
 
 /** The active member whose user name and token the request's login headers carry, if any. */
-export function memberFromLoginHeaders(
-  store: DemoStore,
-  headers: IncomingHttpHeaders,
-): { member: Member; token: string } | undefined {
+export function memberFromLoginHeaders(store: DemoStore, headers: IncomingHttpHeaders): { member: Member; token: string } | undefined {
   const username = headerText(headers, 'username');
   const token = headerText(headers, 'authtoken');
   if (!username || !token) return undefined;

@@ -16,7 +16,11 @@ export const NOTICE_BEFORE_ANSWER = '<br />\n<b>Notice</b>:  Undefined index: ve
 
 export function sendBrokenAnswer(reply: FastifyReply, form: AnswerForm, answer: unknown, how: BrokenAnswer): FastifyReply | undefined {
   const json = JSON.stringify(answer);
-  if (how === 'noticeFirst') return reply.code(200).header('content-type', CONTENT_TYPES[form]).send(NOTICE_BEFORE_ANSWER + json);
+  if (how === 'noticeFirst')
+    return reply
+      .code(200)
+      .header('content-type', CONTENT_TYPES[form])
+      .send(NOTICE_BEFORE_ANSWER + json);
   reply.hijack();
   const raw = reply.raw;
   if (how === 'halfAnswer') {

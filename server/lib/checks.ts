@@ -81,13 +81,7 @@ export function contentExtension(data: Buffer): string | undefined {
  * does not count, so an HTML page named "IdCard.jpg" is refused. The file is
  * stored under the extension of what it holds, never under the client's name.
  */
-export function acceptFile(
-  ctx: ApiContext,
-  field: string,
-  label: string,
-  allowed: readonly string[],
-  required: boolean,
-): AcceptedFile | undefined {
+export function acceptFile(ctx: ApiContext, field: string, label: string, allowed: readonly string[], required: boolean): AcceptedFile | undefined {
   const file = ctx.form.file(field);
   if (!file) {
     if (required) throw new Refusal(`${label} is required`);

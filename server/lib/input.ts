@@ -34,19 +34,18 @@ export function multipartOptions(limits: ServerLimits) {
 export function installBodyParsers(app: FastifyInstance, limits: ServerLimits): void {
   app.addHttpMethod('GET', { hasBody: true, overrideExisting: true });
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser(
-    'application/json',
-    { parseAs: 'string', bodyLimit: limits.jsonBodyBytes },
-    (_request, body, done) => {
-      const text = String(body);
-      if (text.trim() === '') return done(null, undefined);
-      try {
-        done(null, JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value)));
-      } catch {
-        done(null, new UnreadableBody('The request body is not valid JSON'));
-      }
-    },
-  );
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: limits.jsonBodyBytes }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(
+        null,
+        JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value)),
+      );
+    } catch {
+      done(null, new UnreadableBody('The request body is not valid JSON'));
+    }
+  });
   app.removeContentTypeParser('text/plain');
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: limits.jsonBodyBytes }, (request, body, done) => {
     const length = Buffer.isBuffer(body) ? body.length : String(body).length;

@@ -52,9 +52,7 @@ export const accountRoutes: ApiRoute[] = [
       const contact = ctx.form.required('email_or_mobile', 'Registered email or mobile number').trim();
       const member = ctx.store.memberByUsername(username);
       const p = member?.profile;
-      const known =
-        p !== undefined &&
-        (contact.toLowerCase() === p.email.toLowerCase() || contact === p.mobileNo || contact === p.contactPhone);
+      const known = p !== undefined && (contact.toLowerCase() === p.email.toLowerCase() || contact === p.mobileNo || contact === p.contactPhone);
       if (!member || !known) throw new Refusal('No member found with this user name and email or mobile number');
       if (member.profile.status !== 'active') throw new Refusal(INACTIVE_MESSAGE);
       const code = String(randomInt(100000, 1000000));

@@ -8,8 +8,7 @@ import { checkOutRoute, pagedListAnswer, remarkRoute } from '../lib/registry';
 
 const employeeRow = (ctx: MemberContext, e: Employee) => rowForAnswer(e.row, EMPLOYEE_KEYS, EMPLOYEE_FILE_KEYS, ctx.url);
 
-const findEmployee = (ctx: MemberContext, id: string) =>
-  ctx.store.employees.find((e) => e.row.userId === id && e.memberId === ctx.member.profile.member_id);
+const findEmployee = (ctx: MemberContext, id: string) => ctx.store.employees.find((e) => e.row.userId === id && e.memberId === ctx.member.profile.member_id);
 
 export const employeeRoutes: ApiRoute[] = [
   memberRoute({

@@ -7,11 +7,9 @@ import { acceptFile, requireDate, requireDigits, requireStamp, storeFile } from 
 import { DOCUMENT_EXTENSIONS, IMAGE_EXTENSIONS } from '../lib/files';
 import { checkOutRoute, pagedListAnswer, remarkRoute } from '../lib/registry';
 
-const foreignerRow = (ctx: MemberContext, f: Foreigner) =>
-  rowForAnswer(f.row, FOREIGNER_KEYS, FOREIGNER_FILE_KEYS, ctx.url);
+const foreignerRow = (ctx: MemberContext, f: Foreigner) => rowForAnswer(f.row, FOREIGNER_KEYS, FOREIGNER_FILE_KEYS, ctx.url);
 
-const findForeigner = (ctx: MemberContext, id: string) =>
-  ctx.store.foreigners.find((f) => f.row.userId === id && f.memberId === ctx.member.profile.member_id);
+const findForeigner = (ctx: MemberContext, id: string) => ctx.store.foreigners.find((f) => f.row.userId === id && f.memberId === ctx.member.profile.member_id);
 
 export const foreignerRoutes: ApiRoute[] = [
   memberRoute({
@@ -40,11 +38,7 @@ export const foreignerRoutes: ApiRoute[] = [
       const zipcode = requireDigits(form.required('zipcode', 'Zip code'), 'Zip code');
       const country = form.required('country_name', 'Country');
       const contact = requireDigits(form.required('contact_number', 'Mobile number'), 'Mobile number', 10);
-      const indianContact = requireDigits(
-        form.required('indian_contact_number', 'Indian contact number'),
-        'Indian contact number',
-        10,
-      );
+      const indianContact = requireDigits(form.required('indian_contact_number', 'Indian contact number'), 'Indian contact number', 10);
       const passport = form.required('passport_details', 'Passport details');
       const visa = form.required('visa_number', 'Visa number');
       const visaFrom = requireDate(form.required('visa_issue_date', 'Visa issue date'), 'Visa issue date');

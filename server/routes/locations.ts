@@ -21,32 +21,28 @@ export const LOCATION_LISTS: readonly ChildList[] = [
     parentKey: 'countryId',
     parentLabel: 'Country id',
     noun: 'states',
-    items: (store, id) =>
-      store.states.filter((s) => s.countryId === id).map(({ stateId, stateName }) => ({ stateId, stateName })),
+    items: (store, id) => store.states.filter((s) => s.countryId === id).map(({ stateId, stateName }) => ({ stateId, stateName })),
   },
   {
     path: 'Api/getDistricts',
     parentKey: 'stateId',
     parentLabel: 'State id',
     noun: 'districts',
-    items: (store, id) =>
-      store.districts.filter((d) => d.stateId === id).map(({ dist_id, district }) => ({ dist_id, district })),
+    items: (store, id) => store.districts.filter((d) => d.stateId === id).map(({ dist_id, district }) => ({ dist_id, district })),
   },
   {
     path: 'Api/getCities',
     parentKey: 'dist_id',
     parentLabel: 'District id',
     noun: 'cities',
-    items: (store, id) =>
-      store.cities.filter((c) => c.dist_id === id).map(({ cityId, cityName }) => ({ cityId, cityName })),
+    items: (store, id) => store.cities.filter((c) => c.dist_id === id).map(({ cityId, cityName }) => ({ cityId, cityName })),
   },
   {
     path: 'Api/getTalukas',
     parentKey: 'dist_id',
     parentLabel: 'District id',
     noun: 'talukas',
-    items: (store, id) =>
-      store.talukas.filter((t) => t.dist_id === id).map(({ taluka_id, taluka_name }) => ({ taluka_id, taluka_name })),
+    items: (store, id) => store.talukas.filter((t) => t.dist_id === id).map(({ taluka_id, taluka_name }) => ({ taluka_id, taluka_name })),
   },
 ];
 

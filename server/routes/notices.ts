@@ -27,9 +27,7 @@ export const noticeRoutes: ApiRoute[] = [
       };
       // Reading the list marks every notice as seen by this member.
       for (const n of notices) n.seenBy.add(memberId);
-      return notices.length > 0
-        ? { status: 1, message: 'Notices fetched successfully', data }
-        : { status: 0, message: 'No notices found', data };
+      return notices.length > 0 ? { status: 1, message: 'Notices fetched successfully', data } : { status: 0, message: 'No notices found', data };
     },
   }),
 ];

@@ -1,32 +1,11 @@
 // Tenants of property members, visitors of hotel members and QR tenants.
-import {
-  DASHBOARD_FILE_KEYS,
-  DASHBOARD_ROW_KEYS,
-  type DashboardRowKey,
-  NOT_CHECKED_OUT,
-  emptyRow,
-  rowForAnswer,
-} from '../data/records';
+import { DASHBOARD_FILE_KEYS, DASHBOARD_ROW_KEYS, type DashboardRowKey, NOT_CHECKED_OUT, emptyRow, rowForAnswer } from '../data/records';
 import type { DemoStore, MemberType, Registration } from '../data/store';
 import { Refusal } from '../lib/answers';
 import { type ApiRoute, type MemberContext, memberRoute } from '../lib/api';
-import {
-  GENDERS,
-  acceptFile,
-  requireDigits,
-  requireOneOf,
-  requireStamp,
-  storeFile,
-} from '../lib/checks';
+import { GENDERS, acceptFile, requireDigits, requireOneOf, requireStamp, storeFile } from '../lib/checks';
 import { IMAGE_EXTENSIONS } from '../lib/files';
-import {
-  checkOutRoute,
-  fullListAnswer,
-  nameParts,
-  pagedListAnswer,
-  recheckInRoute,
-  remarkRoute,
-} from '../lib/registry';
+import { checkOutRoute, fullListAnswer, nameParts, pagedListAnswer, recheckInRoute, remarkRoute } from '../lib/registry';
 
 const MAX_GUESTS = 6;
 
@@ -182,8 +161,7 @@ function addRoute(k: RegistrationKind): ApiRoute {
   });
 }
 
-const kindOf = (ctx: MemberContext): Registration['kind'] =>
-  ctx.member.profile.member_type === 'hotel' ? 'visitor' : 'tenant';
+const kindOf = (ctx: MemberContext): Registration['kind'] => (ctx.member.profile.member_type === 'hotel' ? 'visitor' : 'tenant');
 
 export const tenantRoutes: ApiRoute[] = [
   memberRoute({
@@ -226,9 +204,7 @@ export const tenantRoutes: ApiRoute[] = [
     handle(ctx) {
       const id = ctx.form.required('tenant_id', 'Tenant id');
       const decision = requireOneOf(ctx.form.required('status', 'Status').trim(), ['1', '2'], 'Status');
-      const pending = ctx.store
-        .registrationsOf(ctx.member, 'pendingQr')
-        .find((r) => r.row.userId === id);
+      const pending = ctx.store.registrationsOf(ctx.member, 'pendingQr').find((r) => r.row.userId === id);
       if (!pending) throw new Refusal('No pending QR tenant with this id');
       pending.qr = decision === '1' ? 'approved' : 'rejected';
       pending.row.status = decision;

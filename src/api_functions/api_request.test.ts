@@ -32,7 +32,13 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      seen.push({ method: req.method!, url: req.url!, headers: req.headers, headerOrder: req.rawHeaders.filter((_, i) => i % 2 === 0).map((h) => h.toLowerCase()), body: Buffer.concat(chunks).toString('latin1') });
+      seen.push({
+        method: req.method!,
+        url: req.url!,
+        headers: req.headers,
+        headerOrder: req.rawHeaders.filter((_, i) => i % 2 === 0).map((h) => h.toLowerCase()),
+        body: Buffer.concat(chunks).toString('latin1'),
+      });
       if (answer.misbehave === 'hold') return void held.push(res);
       res.writeHead(answer.status, { 'Content-Type': answer.contentType, 'Content-Length': String(Buffer.byteLength(answer.body)) });
       if (answer.misbehave === 'cut') {
@@ -202,8 +208,16 @@ describe('answers', () => {
   });
 
   test.each([
-    ['a notice printed before the JSON', { status: 200, contentType: 'text/html', body: 'Notice: undefined index\n{"status":1}' }, RequestMessages.possiblySaved],
-    ['an answer cut short', { status: 200, contentType: 'text/html', body: '{"status":1,"message":"Checked out"}', misbehave: 'cut' }, RequestMessages.possiblySaved],
+    [
+      'a notice printed before the JSON',
+      { status: 200, contentType: 'text/html', body: 'Notice: undefined index\n{"status":1}' },
+      RequestMessages.possiblySaved,
+    ],
+    [
+      'an answer cut short',
+      { status: 200, contentType: 'text/html', body: '{"status":1,"message":"Checked out"}', misbehave: 'cut' },
+      RequestMessages.possiblySaved,
+    ],
     ['no answer within the time limit', { status: 200, contentType: 'text/html', body: '', misbehave: 'hold' }, RequestMessages.possiblySaved],
     // The server's own readable no: nothing was stored.
     ['HTTP 500', { status: 500, contentType: 'text/html', body: '{"status":1}' }, RequestMessages.failure],

@@ -158,8 +158,22 @@ describe('employee registration', () => {
     while (gate.waiting.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     const { body } = gate.waiting[0].request;
     expect(body?.kind === 'multipart' && body.parts.map((part) => part.name)).toEqual([
-      'full_name', 'contact_number', 'alternate_cont_no', 'gender', 'address', 'pincode', 'countryid', 'user_state',
-      'user_dist', 'user_taluka', 'document_type', 'document_number', 'check_in_time', 'remark', 'photo', 'profile_photo',
+      'full_name',
+      'contact_number',
+      'alternate_cont_no',
+      'gender',
+      'address',
+      'pincode',
+      'countryid',
+      'user_state',
+      'user_dist',
+      'user_taluka',
+      'document_type',
+      'document_number',
+      'check_in_time',
+      'remark',
+      'photo',
+      'profile_photo',
     ]);
     await gate.waiting[0].pass();
     const answer = await sending;

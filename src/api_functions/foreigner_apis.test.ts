@@ -18,7 +18,12 @@ jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_tr
 const server = useStandInServer({ loggedInAs: 'property' });
 afterEach(openGate);
 
-const files = useForeignerFiles('foreigner-apis-', { passport: 'passportPhoto-k1.jpg', photo: 'photo-k2.jpg', cFormPicture: 'cFormPhoto-k3.jpg', cFormPdf: '3f2a-copy.pdf' });
+const files = useForeignerFiles('foreigner-apis-', {
+  passport: 'passportPhoto-k1.jpg',
+  photo: 'photo-k2.jpg',
+  cFormPicture: 'cFormPhoto-k3.jpg',
+  cFormPdf: '3f2a-copy.pdf',
+});
 
 const member = () => server.data.memberByUsername(DEMO_LOGINS.property.username)!;
 const foreignersOfMember = () => server.data.foreignersOf(member());
@@ -60,7 +65,7 @@ describe('foreigner list', () => {
     expect(shownToasts).toEqual([]);
   });
 
-  test('a row is written back with its 26 keys in the server\'s order and values', async () => {
+  test("a row is written back with its 26 keys in the server's order and values", async () => {
     const answer = await foreignerListApi(1);
     const row = answer.data![0].toJson();
     expect(Object.keys(row)).toEqual([...FOREIGNER_KEYS]);
@@ -97,12 +102,7 @@ describe('foreigner registration', () => {
     for (let tries = 0; tries < 200 && gate.waiting.length === 0; tries++) await new Promise((resolve) => setTimeout(resolve, 5));
     const body = gate.waiting[0].request.body;
     // On the wire: every text field, then the files.
-    expect(body?.kind === 'multipart' && body.parts.map((part) => part.name)).toEqual([
-      ...FOREIGNER_TEXT_KEYS,
-      'passport_photo',
-      'profile_photo',
-      'cform',
-    ]);
+    expect(body?.kind === 'multipart' && body.parts.map((part) => part.name)).toEqual([...FOREIGNER_TEXT_KEYS, 'passport_photo', 'profile_photo', 'cform']);
     await gate.waiting[0].pass();
     const answer = await sending;
     expect(answer.toJson()).toEqual({ status: 1, message: 'Foreigner added successfully' });
@@ -135,7 +135,11 @@ describe('foreigner registration', () => {
     ['a mobile number of nine digits', { ...texts, contact_number: '491511234' }, 'Mobile number must be 10 digits'],
   ])('the server refusing %s comes back as status 0 with its message, no toast', async (_name, sent, message) => {
     const before = foreignersOfMember().length;
-    const answer = await addForeignerDataApi(sent, { passportPhoto: null, profilePhoto: picture(files.photo, 'photo'), cForm: picture(files.cFormPicture, 'cFormPhoto') });
+    const answer = await addForeignerDataApi(sent, {
+      passportPhoto: null,
+      profilePhoto: picture(files.photo, 'photo'),
+      cForm: picture(files.cFormPicture, 'cFormPhoto'),
+    });
     expect(answer.toJson()).toEqual({ status: 0, message });
     expect(foreignersOfMember()).toHaveLength(before);
     expect(shownToasts).toEqual([]);
@@ -184,7 +188,13 @@ describe('check-out and remark', () => {
   test.each([
     // A text answer declared as JSON is the same object; an object answer declared as text is not what was asked for.
     ['check-out, declared as JSON', 'api/checkoutforeigner', () => checkOutForeignerApi('2099-01-01 10:00:00', stillIn().row.userId!), 1, []],
-    ['remark update, declared as text', 'api/updateforeignerRemark', () => updateRemarkForForeigner('ok', stillIn().row.userId!), null, [RequestMessages.failure]],
+    [
+      'remark update, declared as text',
+      'api/updateforeignerRemark',
+      () => updateRemarkForForeigner('ok', stillIn().row.userId!),
+      null,
+      [RequestMessages.failure],
+    ],
   ])('%s: an answer of the other form', async (_name, route, send, status, toasts) => {
     server.setScenario(route, { kind: 'otherForm' });
     const answer = await send();

@@ -91,14 +91,7 @@ describe.each(kinds)('the $kind registration', ({ role, send, path: apiPath, nam
     expect(sent).toMatchObject({ method: 'POST', path: apiPath });
     expect(sent.headers).toMatchObject({ accept: 'application/json' });
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(sent.partOrder).toEqual([
-      ...textKeys(names, taluka),
-      'guest_names[]',
-      'guest_names[]',
-      ...afterGuests,
-      'user_document_copy',
-      'user_profile_photo',
-    ]);
+    expect(sent.partOrder).toEqual([...textKeys(names, taluka), 'guest_names[]', 'guest_names[]', ...afterGuests, 'user_document_copy', 'user_profile_photo']);
     expect(sent.fields.filter((f) => f.name === 'guest_names[]').map((f) => f.value)).toEqual(['Asha', 'Ravi']);
     expect(sent.files).toEqual([
       { field: 'user_document_copy', fileName: 'IdCard.jpg', contentType: 'application/octet-stream', size: JPEG_BYTES.length },

@@ -1,13 +1,7 @@
 import { PickedFile } from '../platform/picked_file';
 import { imageToolsTwin } from '../platform/twins/image_tools';
 import { shownToasts } from '../platform/twins/toast';
-import {
-  compressedSize,
-  compressImage,
-  cropImage,
-  getImageFromGalleryAndCamera,
-  PICTURE_FAILURE_MESSAGE,
-} from './image_picker_and_cropper_functions';
+import { compressedSize, compressImage, cropImage, getImageFromGalleryAndCamera, PICTURE_FAILURE_MESSAGE } from './image_picker_and_cropper_functions';
 import { NO_FILE_SELECTED_MESSAGE, pickPdfDocument, pickPdfFile } from './pdf_file_picker_functions';
 
 beforeEach(() => {
@@ -132,9 +126,9 @@ describe('picking a PDF file', () => {
   });
 
   it.each([
-    ['the picker\'s copy under a generated name', 'file:///cache/DocumentPicker/5f1c-77.pdf', 'C-form Ravi.pdf', 'C-form Ravi.pdf'],
+    ["the picker's copy under a generated name", 'file:///cache/DocumentPicker/5f1c-77.pdf', 'C-form Ravi.pdf', 'C-form Ravi.pdf'],
     ['a file without a name of its own', 'file:///twin/documents/cform.pdf', null, 'cform.pdf'],
-  ])('keeps the document\'s own name for %s', async (_case, path, name, uploadedAs) => {
+  ])("keeps the document's own name for %s", async (_case, path, name, uploadedAs) => {
     imageToolsTwin.documentResult = { canceled: false, path, name };
     const picked = await pickPdfDocument();
     expect([picked?.path, picked?.name]).toEqual([path, uploadedAs]);

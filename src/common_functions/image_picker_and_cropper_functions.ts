@@ -35,12 +35,7 @@ export const CROP_SETTINGS: CropSettings = {
  * whichever comes first. A picture already at or below either minimum keeps its
  * size (null); pictures are never enlarged.
  */
-export function compressedSize(
-  width: number,
-  height: number,
-  minWidth = MIN_WIDTH,
-  minHeight = MIN_HEIGHT,
-): { width: number; height: number } | null {
+export function compressedSize(width: number, height: number, minWidth = MIN_WIDTH, minHeight = MIN_HEIGHT): { width: number; height: number } | null {
   if (!(width > 0 && height > 0)) return null;
   const scale = Math.min(width / minWidth, height / minHeight);
   if (scale <= 1) return null;

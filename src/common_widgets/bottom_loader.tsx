@@ -84,13 +84,7 @@ function _Body({ message, type }: { message: string; type: BottomLoaderType }) {
     <View style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center' }} pointerEvents="box-none">
       {/* The screen behind blurs in with the card; taps still reach the background. */}
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents="none" testID="bottom-loader-blur">
-        <BlurView
-          intensity={BLUR_INTENSITY}
-          tint="default"
-          blurTarget={screensBlurTarget}
-          blurMethod={ANDROID_BLUR_METHOD}
-          style={StyleSheet.absoluteFill}
-        />
+        <BlurView intensity={BLUR_INTENSITY} tint="default" blurTarget={screensBlurTarget} blurMethod={ANDROID_BLUR_METHOD} style={StyleSheet.absoluteFill} />
       </Animated.View>
       <Animated.View
         style={{

@@ -39,7 +39,13 @@ export function CheckInternetConnectionWidget({ snapshot, child }: { snapshot: C
   return (
     <View style={page}>
       <View style={{ alignItems: 'center', paddingHorizontal: 16 }}>
-        <CustomImageView testID="offline-picture" imagePath="assets/images/internetConnectivityImg.png" height={scale.h(200)} width={scale.w(200)} fit="contain" />
+        <CustomImageView
+          testID="offline-picture"
+          imagePath="assets/images/internetConnectivityImg.png"
+          height={scale.h(200)}
+          width={scale.w(200)}
+          fit="contain"
+        />
         <View style={{ height: scale.h(20) }} />
         <Text style={{ color: blackColor, fontSize: scale.sp(18), ...poppins(500) }}>{OFFLINE_TITLE}</Text>
         <View style={{ height: scale.h(15) }} />

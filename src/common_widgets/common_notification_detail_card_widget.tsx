@@ -31,13 +31,7 @@ export function CommonNotificationDetailCardWidget({ notice, onPress }: { notice
             {notice.title ?? ''}
           </Text>
           <View style={[styles.date, { marginLeft: w(6) }]}>
-            <CustomImageView
-              imagePath="assets/icons/calendar.svg"
-              width={w(14)}
-              height={w(14)}
-              tintColor={primaryColor}
-              testID="notice-calendar"
-            />
+            <CustomImageView imagePath="assets/icons/calendar.svg" width={w(14)} height={w(14)} tintColor={primaryColor} testID="notice-calendar" />
             <Text style={[styles.dateText, { fontSize: sp(11), marginLeft: w(4) }]}>{notice.dateCreated ?? ''}</Text>
           </View>
         </View>

@@ -61,11 +61,7 @@ export function ConfirmationDialog({
           </Text>
           <View style={{ height: h(35) }} />
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onNo}
-              style={[styles.noButton, { width: w(100), height: h(40), borderRadius: r(8) }]}
-            >
+            <Pressable accessibilityRole="button" onPress={onNo} style={[styles.noButton, { width: w(100), height: h(40), borderRadius: r(8) }]}>
               <Text style={[mukta(600), { fontSize: sp(16), color: blackColor }]}>No</Text>
             </Pressable>
             <Pressable

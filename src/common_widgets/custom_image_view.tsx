@@ -70,11 +70,7 @@ function Placeholder({ placeHolder, width, height, testID }: { placeHolder?: str
 function LoadingBar() {
   const scale = useScale();
   return (
-    <View
-      testID="image-loading"
-      accessibilityRole="progressbar"
-      style={{ width: scale.w(30), height: scale.h(30), justifyContent: 'center' }}
-    >
+    <View testID="image-loading" accessibilityRole="progressbar" style={{ width: scale.w(30), height: scale.h(30), justifyContent: 'center' }}>
       <View style={{ height: 4, backgroundColor: '#F5F5F5', overflow: 'hidden' }}>
         <View style={{ width: '40%', height: 4, backgroundColor: '#EEEEEE' }} />
       </View>
@@ -157,7 +153,16 @@ export function CustomImageView(props: CustomImageViewProps) {
       );
     }
     case ImageType.file:
-      return <Image testID={testID} source={{ uri: imagePath }} cachePolicy="none" contentFit={fit ?? 'cover'} tintColor={tintColor} style={[sizeStyle(width, height), style]} />;
+      return (
+        <Image
+          testID={testID}
+          source={{ uri: imagePath }}
+          cachePolicy="none"
+          contentFit={fit ?? 'cover'}
+          tintColor={tintColor}
+          style={[sizeStyle(width, height), style]}
+        />
+      );
     case ImageType.png: {
       const source = assetSource(imagePath);
       return source ? (

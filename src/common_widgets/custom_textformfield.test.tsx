@@ -101,7 +101,11 @@ describe('CustomTextformfield', () => {
     ['two lines', { maxLines: 2 }, { multiline: true, numberOfLines: 2 }],
     ['hidden characters', { obscureText: true }, { secureTextEntry: true }],
     ['a hint', { hintText: 'Search...' }, { placeholder: 'Search...' }],
-    ['a phone keyboard and capitals', { keyboardType: 'phone-pad', textCapitalization: 'characters' }, { keyboardType: 'phone-pad', autoCapitalize: 'characters' }],
+    [
+      'a phone keyboard and capitals',
+      { keyboardType: 'phone-pad', textCapitalization: 'characters' },
+      { keyboardType: 'phone-pad', autoCapitalize: 'characters' },
+    ],
   ] as const)('with %s', (_case, extra, expected) => {
     renderField(extra);
     expect(screen.getByTestId('f').props).toMatchObject(expected);

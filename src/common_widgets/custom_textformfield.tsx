@@ -196,7 +196,9 @@ export function CustomTextformfield({
         </View>
         {error ? (
           // 13 points in the app's face, never larger than the labels (which scale down on a narrow screen).
-          <Text style={{ color: redColor, fontSize: Math.min(13, scale.sp(14)), fontWeight: '400', ...poppins(400), marginTop: 4, marginLeft: 12 }}>{error}</Text>
+          <Text style={{ color: redColor, fontSize: Math.min(13, scale.sp(14)), fontWeight: '400', ...poppins(400), marginTop: 4, marginLeft: 12 }}>
+            {error}
+          </Text>
         ) : null}
       </View>
     </Pressable>

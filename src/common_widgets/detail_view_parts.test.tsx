@@ -121,7 +121,13 @@ describe('the remark update', () => {
   test.each([
     ['status 1', { status: 1, message: 'Remark updated successfully' }, ['Remark updated successfully'], 1, 'new remark'],
     ['status 0', { status: 0, message: 'Remark is required' }, ['Remark is required'], 0, 'old remark'],
-    ['status 2', { status: 2, message: 'Authentication failed. Username or token missing.' }, ['Authentication failed. Username or token missing.'], 0, 'old remark'],
+    [
+      'status 2',
+      { status: 2, message: 'Authentication failed. Username or token missing.' },
+      ['Authentication failed. Username or token missing.'],
+      0,
+      'old remark',
+    ],
     ['a failed request', {}, [], 0, 'old remark'],
     ['another status', { status: 5, message: 'odd' }, [], 0, 'old remark'],
   ])('%s: toasts, reload and the remark the eye shows', async (_case, answer, toasts, reloads, shown) => {

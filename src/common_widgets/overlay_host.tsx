@@ -10,14 +10,7 @@ import { systemBack } from '../platform/system_back';
 import { ToastHost } from '../platform/toast';
 import { FrameworkErrorBoundary } from './framework_error_boundary';
 
-export {
-  closeAllDialogs,
-  openDialogCount,
-  showAppDialog,
-  useDialog,
-  type DialogHandle,
-  type DialogOptions,
-} from '../platform/popup_stack';
+export { closeAllDialogs, openDialogCount, showAppDialog, useDialog, type DialogHandle, type DialogOptions } from '../platform/popup_stack';
 
 export function OverlayHost() {
   const shown = useOpenPopups();

@@ -8,7 +8,11 @@ import { layOutLists } from '../testing/list_layout';
 import { cardsInFirstDraw, inactivePagerColor, nameKey, PagedListBody, PagerRow, rowKeys, shownRows } from './paged_list_widgets';
 
 type Person = { first?: string | null; last?: string | null };
-const people: Person[] = [{ first: 'Asha', last: 'Rao' }, { first: 'John', last: 'Smith' }, { first: 'Smita', last: null }];
+const people: Person[] = [
+  { first: 'Asha', last: 'Rao' },
+  { first: 'John', last: 'Smith' },
+  { first: 'Smita', last: null },
+];
 const names = (rows: Person[]) => rows.map((p) => p.first);
 
 describe('the rows a list shows', () => {
@@ -108,7 +112,10 @@ describe('the list body', () => {
     render(list([asha]));
     fireEvent.press(screen.getByTestId('card-1'));
     screen.rerender(list([john, asha]));
-    expect([screen.getByTestId('card-2').props.children, screen.getByTestId('card-1').props.children]).toEqual([['John', ''], ['Asha', ' (opened)']]);
+    expect([screen.getByTestId('card-2').props.children, screen.getByTestId('card-1').props.children]).toEqual([
+      ['John', ''],
+      ['Asha', ' (opened)'],
+    ]);
   });
 
   test('a long page draws only the first cards', () => {
@@ -147,4 +154,3 @@ describe('the list body', () => {
     }
   });
 });
-

@@ -14,7 +14,18 @@
 // long page stays responsive. Its spinner and "No Data found!" sit inside the
 // list, so pull-to-refresh works in every state.
 import React, { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Animated, FlatList, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { PaginationDataModel } from '../models/pagination_data_model';
 import { blackColor, blackGreyColor, primaryColor, secondaryColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
@@ -77,9 +88,7 @@ export const PagerRow = memo(function PagerRow({ holder, rowsShown }: { holder: 
       {button(ListTexts.prev, pagination.hasPrevPage, secondaryColor, () => holder.loadPrevPage())}
       {button(ListTexts.next, pagination.hasNextPage, primaryColor, () => holder.loadNextPage())}
       <View style={styles.flex} />
-      <Text style={[poppins(500), { color: blackColor, fontSize: sp(13) }]}>
-        {ListTexts.pages(holder.pageNumber, pagination.totalPages ?? 1)}
-      </Text>
+      <Text style={[poppins(500), { color: blackColor, fontSize: sp(13) }]}>{ListTexts.pages(holder.pageNumber, pagination.totalPages ?? 1)}</Text>
     </View>
   );
 }, samePaging);
@@ -91,11 +100,7 @@ export const PagerRow = memo(function PagerRow({ holder, rowsShown }: { holder: 
  * so the buttons of the last draw still act on it.
  */
 function samePaging(before: { holder: PagingHolder; rowsShown: number }, after: { holder: PagingHolder; rowsShown: number }): boolean {
-  return (
-    before.rowsShown === after.rowsShown &&
-    before.holder.pagination === after.holder.pagination &&
-    before.holder.pageNumber === after.holder.pageNumber
-  );
+  return before.rowsShown === after.rowsShown && before.holder.pagination === after.holder.pagination && before.holder.pageNumber === after.holder.pageNumber;
 }
 
 /** The "Search..." field of a list; each change of its text goes to `onChanged`. */
@@ -241,7 +246,12 @@ export function PagedListBody<Row extends ListRow>({
         initialNumToRender={firstDraw}
         maxToRenderPerBatch={10}
         windowSize={7}
-        contentContainerStyle={{ flexGrow: 1, paddingHorizontal: sideInset ?? w(2), paddingTop: topInset + (header ? 0 : h(6)), paddingBottom: h(12) + bottomInset }}
+        contentContainerStyle={{
+          flexGrow: 1,
+          paddingHorizontal: sideInset ?? w(2),
+          paddingTop: topInset + (header ? 0 : h(6)),
+          paddingBottom: h(12) + bottomInset,
+        }}
         keyboardShouldPersistTaps="handled"
         onScroll={onScroll}
         scrollEventThrottle={16}

@@ -47,7 +47,12 @@ describe('the picture-source sheet', () => {
     ['the picker is cancelled', () => (imageToolsTwin.pickResult = null), ['pickPicture'], []],
     ['the picker fails', () => (imageToolsTwin.pickResult = new Error('no camera')), ['pickPicture'], ['Something went wrong\nTry after sometime!!']],
     ['the cropper is cancelled', () => (imageToolsTwin.cropResult = null), ['pickPicture', 'cropPicture'], []],
-    ['the compressor fails', () => (imageToolsTwin.compressFailure = new Error('disk full')), ['pickPicture', 'cropPicture', 'compressToJpeg'], ['Something went wrong\nTry after sometime!!']],
+    [
+      'the compressor fails',
+      () => (imageToolsTwin.compressFailure = new Error('disk full')),
+      ['pickPicture', 'cropPicture', 'compressToJpeg'],
+      ['Something went wrong\nTry after sometime!!'],
+    ],
   ])('when %s nothing is stored', async (_case, arrange, ops, toasts) => {
     arrange();
     const { stored, isDone } = openSheet();

@@ -55,11 +55,7 @@ export async function takePicture(kind: string, source: PictureSource): Promise<
 function SheetOption({ label, icon, onPress }: { label: string; icon: React.ReactNode; onPress: () => void }) {
   const { w, h, sp } = useScale();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), height: h(52) }}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), height: h(52) }}>
       {icon}
       <Text style={{ marginLeft: w(24), color: secondaryColor, fontSize: sp(15), ...poppins(500) }}>{label}</Text>
     </Pressable>
@@ -87,15 +83,23 @@ function PictureSourceSheet({ withPdf, order }: { withPdf: boolean; order: Pictu
         }}
       >
         <View style={{ alignSelf: 'center', width: w(40), height: h(4), borderRadius: r(2), backgroundColor: 'rgba(0,0,0,0.2)' }} />
-        <Text style={{ textAlign: 'center', color: secondaryColor, fontSize: sp(16), ...poppins(600), marginTop: h(10) }}>
-          {PictureSourceTexts.title}
-        </Text>
+        <Text style={{ textAlign: 'center', color: secondaryColor, fontSize: sp(16), ...poppins(600), marginTop: h(10) }}>{PictureSourceTexts.title}</Text>
         <View style={{ height: 1, backgroundColor: 'rgba(0,0,0,0.12)', marginTop: h(8) }} />
         {(order === 'cameraFirst' ? (['camera', 'gallery'] as const) : (['gallery', 'camera'] as const)).map((source) =>
           source === 'gallery' ? (
-            <SheetOption key={source} label={PictureSourceTexts.gallery} icon={<ImageIcon size={iconSize} color={secondaryColor} />} onPress={() => sheet.close('gallery')} />
+            <SheetOption
+              key={source}
+              label={PictureSourceTexts.gallery}
+              icon={<ImageIcon size={iconSize} color={secondaryColor} />}
+              onPress={() => sheet.close('gallery')}
+            />
           ) : (
-            <SheetOption key={source} label={PictureSourceTexts.camera} icon={<CameraIcon size={iconSize} color={secondaryColor} />} onPress={() => sheet.close('camera')} />
+            <SheetOption
+              key={source}
+              label={PictureSourceTexts.camera}
+              icon={<CameraIcon size={iconSize} color={secondaryColor} />}
+              onPress={() => sheet.close('camera')}
+            />
           ),
         )}
         {withPdf ? (

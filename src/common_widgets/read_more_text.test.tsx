@@ -20,7 +20,7 @@ function layOut(perLine: number) {
     fireEvent(measured, 'layout', { nativeEvent: { layout: { height: heightOf(content.length, perLine) } } });
     fireEvent(shown, 'layout', { nativeEvent: { layout: { height: Math.min(heightOf(content.length, perLine), 2 * LINE_HEIGHT) } } });
   });
-  for (let trial = screen.queryByTestId('read-more-trial', { includeHiddenElements: true }); trial; ) {
+  for (let trial = screen.queryByTestId('read-more-trial', { includeHiddenElements: true }); trial;) {
     const [cut] = trial.props.children as [string];
     const length = cut.length + ReadMoreTexts.ellipsis.length + ReadMoreTexts.more.length;
     fireEvent(trial, 'layout', { nativeEvent: { layout: { height: heightOf(length, perLine) } } });

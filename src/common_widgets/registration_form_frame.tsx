@@ -194,7 +194,11 @@ export function RegistrationFormFrame({ title, onBack, submit, look = 'sheet', b
       style={styles.flex}
       bottomOffset={h(24)}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(look === 'sheet' ? 12 : 16), paddingBottom: insets.bottom + (bottomSpace ?? room + h(16)) }}
+      contentContainerStyle={{
+        paddingHorizontal: w(16),
+        paddingTop: h(look === 'sheet' ? 12 : 16),
+        paddingBottom: insets.bottom + (bottomSpace ?? room + h(16)),
+      }}
     >
       <Pressable onPress={Keyboard.dismiss} accessible={false}>
         <FieldRevealContext.Provider value={reveal}>{children}</FieldRevealContext.Provider>

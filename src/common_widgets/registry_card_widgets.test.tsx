@@ -99,7 +99,7 @@ test.each([
   expect(onSuccess).toHaveBeenCalledTimes(1);
 });
 
-test('while a row\'s write runs, another tap on its button sends nothing', async () => {
+test("while a row's write runs, another tap on its button sends nothing", async () => {
   const row = registration(false);
   const onSuccess = renderButton(row.userId, false);
   gate.closed = true;
@@ -135,6 +135,13 @@ describe('the contact row', () => {
   ])('%s', (_name, numbers, shown) => {
     renderApp(<CardContactRow numbers={numbers} />);
     const slots = screen.getAllByTestId('card-contact-slot');
-    expect(slots.map((slot) => within(slot).queryAllByText(/.*/).map((text) => text.props.children).join(''))).toEqual(shown);
+    expect(
+      slots.map((slot) =>
+        within(slot)
+          .queryAllByText(/.*/)
+          .map((text) => text.props.children)
+          .join(''),
+      ),
+    ).toEqual(shown);
   });
 });

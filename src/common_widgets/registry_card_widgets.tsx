@@ -92,13 +92,15 @@ export function CardContactRow({ numbers }: { numbers: ReadonlyArray<string | nu
   const sized = useCardSizes();
   return (
     <View style={[styles.row, sized.contactRow]}>
-      {numbers.map((number, index) => (index > 0 && !number ? null : (
-        <View key={index} style={styles.row} testID="card-contact-slot">
-          {index > 0 && <View style={[styles.verticalDivider, sized.verticalDivider]} />}
-          <CustomImageView imagePath="assets/icons/call.svg" width={w(16)} height={w(16)} />
-          <Text style={[poppins(400), styles.black, sized.number]}>{maskedNumber(number)}</Text>
-        </View>
-      )))}
+      {numbers.map((number, index) =>
+        index > 0 && !number ? null : (
+          <View key={index} style={styles.row} testID="card-contact-slot">
+            {index > 0 && <View style={[styles.verticalDivider, sized.verticalDivider]} />}
+            <CustomImageView imagePath="assets/icons/call.svg" width={w(16)} height={w(16)} />
+            <Text style={[poppins(400), styles.black, sized.number]}>{maskedNumber(number)}</Text>
+          </View>
+        ),
+      )}
     </View>
   );
 }

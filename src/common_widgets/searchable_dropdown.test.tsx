@@ -72,7 +72,14 @@ describe('SearchableDropdown', () => {
   const phone = { top: 24, bottom: 48 };
   it.each([
     ['a field high on the screen: below, at most 350', 150, 198, 805, phone, { dropdownPosition: 'auto', maxHeight: 350 }],
-    ['room below for the search box and a few items: below, ending above the navigation bar', 434, 482, 805, phone, { dropdownPosition: 'auto', maxHeight: 265 }],
+    [
+      'room below for the search box and a few items: below, ending above the navigation bar',
+      434,
+      482,
+      805,
+      phone,
+      { dropdownPosition: 'auto', maxHeight: 265 },
+    ],
     ['a field low on the screen: above, at most 350', 611, 659, 805, phone, { dropdownPosition: 'top', maxHeight: 350 }],
     ['above, ending below the status bar', 200, 248, 400, { top: 24, bottom: 0 }, { dropdownPosition: 'top', maxHeight: 166 }],
     ['little room on either side: the larger, below', 100, 148, 300, { top: 0, bottom: 0 }, { dropdownPosition: 'auto', maxHeight: 142 }],

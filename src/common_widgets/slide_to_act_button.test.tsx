@@ -51,7 +51,10 @@ test.each([
 });
 
 test('an action that answers true leaves the knob at the end', async () => {
-  await dragBy(renderSlide(() => true), travel);
+  await dragBy(
+    renderSlide(() => true),
+    travel,
+  );
   await act(async () => {
     jest.advanceTimersByTime(2000);
   });

@@ -26,9 +26,26 @@ describe('employee list answer', () => {
     expect(new EmployeeDetailDataModel({ status: 0 }).toJson()).toEqual({ status: 0, member_type: null, message: null, base_url: null });
     const written = EmployeeData.fromJson(row).toJson();
     expect(Object.keys(written)).toEqual([
-      'userId', 'memberId', 'memberType', 'employee_name', 'contact_number', 'alternate_cont_number', 'gender', 'address',
-      'pincode', 'country_id', 'state', 'district', 'taluka', 'employee_document_copy', 'employee_document_type',
-      'employee_profile_photo', 'employee_document_number', 'remark', 'check_in_time', 'check_out_time',
+      'userId',
+      'memberId',
+      'memberType',
+      'employee_name',
+      'contact_number',
+      'alternate_cont_number',
+      'gender',
+      'address',
+      'pincode',
+      'country_id',
+      'state',
+      'district',
+      'taluka',
+      'employee_document_copy',
+      'employee_document_type',
+      'employee_profile_photo',
+      'employee_document_number',
+      'remark',
+      'check_in_time',
+      'check_out_time',
     ]);
     expect(written).toMatchObject({ ...row, remark: null });
   });

@@ -29,7 +29,13 @@ test('an answer reads into notices and attachments, in the server order', () => 
 test('writing keeps the key order and leaves out absent lists and data', () => {
   expect(Object.keys(Notice.fromJson(noticeJson).toJson())).toEqual(Object.keys(noticeJson));
   expect(new Notice({ title: 'T' }).toJson()).toEqual({
-    id: null, title: 'T', exp_date: null, date_created: null, content: null, status: null, seen: null,
+    id: null,
+    title: 'T',
+    exp_date: null,
+    date_created: null,
+    content: null,
+    status: null,
+    seen: null,
   });
   expect(new NotificationData().toJson()).toEqual({ count: null, total: null, seen: null });
   expect(new GetMemberNotificationDataModel({ status: 0 }).toJson()).toEqual({ status: 0, message: null });

@@ -11,15 +11,31 @@ type Reader = { fromJson(json: unknown): { toJson(): object } };
 
 describe('location answers', () => {
   test.each([
-    ['states in array order', GetStateDataModel, { status: 1, message: 'm', data: [{ stateId: '22', stateName: 'B' }, { stateId: '12', stateName: 'A' }] },
-      { data: [new StateData({ stateId: '22', stateName: 'B' }), new StateData({ stateId: '12', stateName: 'A' })] }],
+    [
+      'states in array order',
+      GetStateDataModel,
+      {
+        status: 1,
+        message: 'm',
+        data: [
+          { stateId: '22', stateName: 'B' },
+          { stateId: '12', stateName: 'A' },
+        ],
+      },
+      { data: [new StateData({ stateId: '22', stateName: 'B' }), new StateData({ stateId: '12', stateName: 'A' })] },
+    ],
     ['an empty state list', GetStateDataModel, { status: 0, message: 'none', data: [] }, { status: 0, data: [] }],
     ['states without "data"', GetStateDataModel, { status: 0, message: 'none' }, { data: null }],
     ['states with "data" null', GetStateDataModel, { status: 1, data: null }, { data: null }],
     ['district keys', GetDistrictDataModel, { data: [{ dist_id: '101', district: 'Ahmedabad' }] }, { data: [{ distId: '101', district: 'Ahmedabad' }] }],
     ['city keys', GetCityDataModel, { data: [{ cityId: '1001', cityName: 'Sanand' }] }, { data: [{ cityId: '1001', cityName: 'Sanand' }] }],
     ['a taluka with only its name', GetTalukaDataModel, { data: [{ taluka_name: 'Haveli' }] }, { data: [new TalukaData({ talukaName: 'Haveli' })] }],
-    ['the country is one object', GetCountryDataModel, { status: 1, data: { countryid: 101, countryName: 'India' } }, { data: new CountryData({ countryid: 101, countryName: 'India' }) }],
+    [
+      'the country is one object',
+      GetCountryDataModel,
+      { status: 1, data: { countryid: 101, countryName: 'India' } },
+      { data: new CountryData({ countryid: 101, countryName: 'India' }) },
+    ],
     ['no country', GetCountryDataModel, { status: 0, message: 'No country found' }, { data: null }],
   ])('%s', (_name, Record, json, expected) => {
     expect((Record as unknown as Reader).fromJson(json)).toMatchObject(expected);
@@ -54,7 +70,15 @@ describe('location answers', () => {
 });
 
 describe('pin-code answer', () => {
-  const area = { pin_id: '1', pincode: '380009', pin_address: 'Navrangpura', pin_taluka: 'Ahmedabad City', pin_dist: 'Ahmedabad', pin_state: 'Gujarat', pin_regeion: 'West' };
+  const area = {
+    pin_id: '1',
+    pincode: '380009',
+    pin_address: 'Navrangpura',
+    pin_taluka: 'Ahmedabad City',
+    pin_dist: 'Ahmedabad',
+    pin_state: 'Gujarat',
+    pin_regeion: 'West',
+  };
 
   test('reads and writes the seven keys in order, and leaves out an absent "data"', () => {
     const answer = GetPinCodeDetailDataModel.fromJson({ status: 1, message: 'ok', data: area });

@@ -6,10 +6,28 @@ import { RecordReadError } from './record';
 import { UpdateRemarkDataModel } from './update_remark_data_model';
 
 const fullUser = {
-  member_id: '17', member_type: 'property', authtoken: 'tok', username: 'owner', mName: 'Sea View', ownerName: 'Asha',
-  managerName: 'Ravi', address: '1 Beach Rd', location: 'North', taluka: 'Haveli', cityId: '5', stateId: '21',
-  countryId: '101', districtId: '9', license: 'L-1', scanDocuments: 'Aadhar', contactPhone: '9876543210',
-  mobileNo: '9123456780', email: 'a@b.in', status: 'active', documentPhoto: 'http://x/images/d.jpg', fcm_token: 'fcm',
+  member_id: '17',
+  member_type: 'property',
+  authtoken: 'tok',
+  username: 'owner',
+  mName: 'Sea View',
+  ownerName: 'Asha',
+  managerName: 'Ravi',
+  address: '1 Beach Rd',
+  location: 'North',
+  taluka: 'Haveli',
+  cityId: '5',
+  stateId: '21',
+  countryId: '101',
+  districtId: '9',
+  license: 'L-1',
+  scanDocuments: 'Aadhar',
+  contactPhone: '9876543210',
+  mobileNo: '9123456780',
+  email: 'a@b.in',
+  status: 'active',
+  documentPhoto: 'http://x/images/d.jpg',
+  fcm_token: 'fcm',
 };
 
 describe('reading answers', () => {

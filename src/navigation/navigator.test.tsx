@@ -7,10 +7,12 @@ import { AppNavigator, navigator, useBackHandler, useScreen } from './navigator'
 function Closer({ label, value }: { label: string; value: unknown }) {
   const own = useScreen();
   return (
-    <Pressable onPress={() => {
+    <Pressable
+      onPress={() => {
         own.close(value);
         own.close('a second time');
-      }}>
+      }}
+    >
       <Text>{label}</Text>
     </Pressable>
   );
@@ -21,7 +23,6 @@ function Guarded() {
   useBackHandler(() => own.close('from back'));
   return <Text>guarded</Text>;
 }
-
 
 test('a pushed screen completes its opener with the value it closes with, once', async () => {
   render(<AppNavigator first={<Text>home</Text>} title="T" />);

@@ -37,7 +37,9 @@ test.each<[string, (dialog: AndroidNativeProps) => void, Date | null]>([
   ['a dialog that fails', (dialog) => dialog.onError?.(new Error('no activity')), null],
 ])('%s answers the request, and the next request opens a dialog', async (_name, action, expected) => {
   const answer = datePicker.pickDate(request);
-  expect(mockDialogs).toEqual([expect.objectContaining({ mode: 'date', display: 'spinner', value: request.initial, minimumDate: request.first, maximumDate: request.last })]);
+  expect(mockDialogs).toEqual([
+    expect.objectContaining({ mode: 'date', display: 'spinner', value: request.initial, minimumDate: request.first, maximumDate: request.last }),
+  ]);
   inDialog(action);
   await expect(answer).resolves.toEqual(expected);
   const next = datePicker.pickDate(request);

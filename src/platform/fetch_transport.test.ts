@@ -43,7 +43,10 @@ test('a file part that cannot be read fails the request before anything goes out
     method: 'POST',
     url: `${server.url}api/addtenant`,
     headers: {},
-    body: { kind: 'multipart', parts: [{ name: 'user_profile_photo', file: { path: 'blob:gone', fileName: 'photo.jpg', contentType: 'application/octet-stream' } }] },
+    body: {
+      kind: 'multipart',
+      parts: [{ name: 'user_profile_photo', file: { path: 'blob:gone', fileName: 'photo.jpg', contentType: 'application/octet-stream' } }],
+    },
     timeLimitMs: 5000,
   };
   await expect(sendWithFetch(upload, () => Promise.reject(new Error('revoked')))).rejects.toBeInstanceOf(RequestNotSent);

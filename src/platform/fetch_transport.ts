@@ -19,10 +19,7 @@ export class TimeLimitExceeded extends Error {
   }
 }
 
-export async function sendWithFetch(
-  request: OutgoingRequest,
-  appendFile: (form: FormData, part: FilePart) => Promise<void> | void,
-): Promise<TransportAnswer> {
+export async function sendWithFetch(request: OutgoingRequest, appendFile: (form: FormData, part: FilePart) => Promise<void> | void): Promise<TransportAnswer> {
   const headers = { ...request.headers };
   let body: FormData | string | undefined;
   if (request.body && request.method !== 'GET') {

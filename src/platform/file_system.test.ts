@@ -9,7 +9,11 @@ const mockRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'tarven-file-system-'));
 
 jest.mock('expo-file-system', () => {
   const disk = jest.requireActual<typeof import('fs')>('fs');
-  const join = (parts: Array<string | { uri: string }>) => parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/').replace(/([^:/])\/+/g, '$1/');
+  const join = (parts: Array<string | { uri: string }>) =>
+    parts
+      .map((part) => (typeof part === 'string' ? part : part.uri))
+      .join('/')
+      .replace(/([^:/])\/+/g, '$1/');
   const onDisk = (uri: string) => decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/$/, '');
   class File {
     uri: string;

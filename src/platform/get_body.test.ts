@@ -9,4 +9,3 @@ test.each([
 ])('the query copy of %j is %j', (json, query) => {
   expect(queryCopy(json)).toBe(query);
 });
-

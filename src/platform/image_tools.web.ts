@@ -16,8 +16,7 @@ async function pickPicture(options: PickPictureOptions): Promise<string | null> 
     quality: options.quality,
     cameraType: options.camera === 'rear' ? ImagePicker.CameraType.back : ImagePicker.CameraType.front,
   };
-  const result =
-    options.source === 'camera' ? await ImagePicker.launchCameraAsync(pickerOptions) : await ImagePicker.launchImageLibraryAsync(pickerOptions);
+  const result = options.source === 'camera' ? await ImagePicker.launchCameraAsync(pickerOptions) : await ImagePicker.launchImageLibraryAsync(pickerOptions);
   if (result.canceled) return null;
   return result.assets[0]?.uri ?? null;
 }

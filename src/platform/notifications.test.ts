@@ -90,7 +90,7 @@ describe('the rules reach Notifee on its own fields', () => {
     ['category event for a normal message', normal, 'android.category', 'event'],
     ['importance max', approval, 'android.importance', 4],
     ['public', normal, 'android.visibility', 1],
-    ['the channel\'s default colour, grey', approval, 'android.color', '#9E9E9E'],
+    ["the channel's default colour, grey", approval, 'android.color', '#9E9E9E'],
     ['locked', approval, 'android.ongoing', true],
     ['locked', normal, 'android.ongoing', true],
     ['big text', approval, 'android.style', { type: 1, text: 'Asha waits' }],
@@ -141,7 +141,9 @@ describe('presses', () => {
   });
   beforeEach(async () => {
     received.length = 0;
-    content = await contentOf(() => AwesomeNotificationService.showApprovalNotification(NotificationIds.foreground.approval, 'New QR tenant', 'Asha waits', '15'));
+    content = await contentOf(() =>
+      AwesomeNotificationService.showApprovalNotification(NotificationIds.foreground.approval, 'New QR tenant', 'Asha waits', '15'),
+    );
     shown = await shownOnThePhone(content);
   });
 
@@ -155,7 +157,7 @@ describe('presses', () => {
   const approve = { id: 45692, buttonKeyPressed: 'Approve', payload: { tenant_id: '15' } };
 
   test.each([
-    ['in the foreground, to the app\'s listener', false, 'foreground'],
+    ["in the foreground, to the app's listener", false, 'foreground'],
     ['in the background or closed, to the background handler', true, 'background'],
   ])('a button press %s, with the key and the payload', async (_case, headless, where) => {
     await send(2, 'Approve', headless);
@@ -168,7 +170,10 @@ describe('presses', () => {
     expect(received).toEqual([['background', approve]]);
     // The same request again, at once: it replaces the first notification.
     await send(2, 'Approve', true, await shownOnThePhone(content));
-    expect(received).toEqual([['background', approve], ['background', approve]]);
+    expect(received).toEqual([
+      ['background', approve],
+      ['background', approve],
+    ]);
   });
 
   test.each([

@@ -158,7 +158,10 @@ export const notifications: NotificationPlatform = {
     for (const channel of options.channels) channels.set(channel.channelKey, channel);
     await notifee.createChannelGroups(options.channelGroups.map((group) => ({ id: group.channelGroupKey, name: group.channelGroupName })));
     await notifee.createChannels(options.channels.map(notifeeChannel));
-    debugLog('channels', options.channels.map((channel) => channel.channelKey));
+    debugLog(
+      'channels',
+      options.channels.map((channel) => channel.channelKey),
+    );
   },
 
   async isNotificationAllowed() {

@@ -43,7 +43,13 @@ test('each viewer downloads under a name of its own, never kept as a cache, and 
   const first = render(<PdfView url={NOTICE} />);
   const second = render(<PdfView url={`${NOTICE}?again`} />);
   const [a, b] = mockShown.map((props) => props.source);
-  expect([a.cache, b.cache, a.uri, a.cacheFileName.startsWith('viewed-pdf-'), a.cacheFileName === b.cacheFileName]).toEqual([false, false, NOTICE, true, false]);
+  expect([a.cache, b.cache, a.uri, a.cacheFileName.startsWith('viewed-pdf-'), a.cacheFileName === b.cacheFileName]).toEqual([
+    false,
+    false,
+    NOTICE,
+    true,
+    false,
+  ]);
   first.unmount();
   // The second viewer's file stays while it is open; everything else of the viewer goes.
   expect(viewedPdfSweeps).toEqual([[b.cacheFileName]]);

@@ -26,17 +26,15 @@ function ToastBody({ kind, text, snackBar }: { kind: ToastKind; text?: string; s
   const textColour = kind === 'blue' && snackBar ? '#000000' : '#FFFFFF';
   return (
     <View style={[snackBar ? styles.snackBar : styles.plain, { backgroundColor: background[kind] }]} accessibilityRole="alert">
-      <Text style={[styles.text, { color: textColour }, snackBar && { fontSize: scaleFor(width, height).sp(13), textAlign: 'left' }]}>
-        {text}
-      </Text>
+      <Text style={[styles.text, { color: textColour }, snackBar && { fontSize: scaleFor(width, height).sp(13), textAlign: 'left' }]}>{text}</Text>
     </View>
   );
 }
 
 type Props = { text1?: string; props?: { snackBar?: boolean } };
-const body = (kind: ToastKind) => ({ text1, props }: Props) => (
-  <ToastBody kind={kind} text={text1} snackBar={kind !== 'plain' && props?.snackBar !== false} />
-);
+const body =
+  (kind: ToastKind) =>
+  ({ text1, props }: Props) => <ToastBody kind={kind} text={text1} snackBar={kind !== 'plain' && props?.snackBar !== false} />;
 
 const config: ToastConfig = { plain: body('plain'), blue: body('blue'), red: body('red') };
 

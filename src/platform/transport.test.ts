@@ -14,12 +14,7 @@ import { getPinCodeDetailApiFunction } from '../api_functions/pin_code_detail_ap
 import { hotelVisitorRecheckInApi, tenantRecheckInApi } from '../api_functions/reCheck_in_apis';
 import type { RegistrationValues } from '../api_functions/registration_request';
 import { resetPasswordApi } from '../api_functions/reset_password_api';
-import {
-  addTenantDataApi,
-  approveOrRejectPendingQrApiFunction,
-  pendingQrTenantListApiFunction,
-  qrListTenantApiFunction,
-} from '../api_functions/tenant_apis';
+import { addTenantDataApi, approveOrRejectPendingQrApiFunction, pendingQrTenantListApiFunction, qrListTenantApiFunction } from '../api_functions/tenant_apis';
 import { updateRemarkApiFunction, updateRemarkForEmployee, updateRemarkForForeigner } from '../api_functions/update_remark_apis';
 import { RequestMessages } from '../api_functions/api_constants';
 import { useStandInServer } from '../testing/stand_in_server';
@@ -72,13 +67,44 @@ beforeEach(() => {
 
 const STAMP = '2026-01-05 10:30:00';
 const blankRegistration: RegistrationValues = {
-  firstName: '', middleName: '', lastName: '', gender: '', address: '', stateId: '', districtId: null, talukaId: null,
-  contactNumber: '', alternateContactNumber: '', vehicleNumber: '', numberOfGuests: '0', guestNames: [], pinCode: '',
-  documentType: '', documentNumber: '', documentImage: null, profileImage: null, checkInTime: STAMP, remark: '',
+  firstName: '',
+  middleName: '',
+  lastName: '',
+  gender: '',
+  address: '',
+  stateId: '',
+  districtId: null,
+  talukaId: null,
+  contactNumber: '',
+  alternateContactNumber: '',
+  vehicleNumber: '',
+  numberOfGuests: '0',
+  guestNames: [],
+  pinCode: '',
+  documentType: '',
+  documentNumber: '',
+  documentImage: null,
+  profileImage: null,
+  checkInTime: STAMP,
+  remark: '',
 };
 const blankEmployee = {
-  fullName: '', contactNumber: '', alternateContNo: '', gender: null, address: '', pincode: '', countryId: '', userState: '', userDist: '',
-  userTaluka: '', documentType: null, documentNumber: '', checkInTime: STAMP, remark: '', photo: null, profilePhoto: null,
+  fullName: '',
+  contactNumber: '',
+  alternateContNo: '',
+  gender: null,
+  address: '',
+  pincode: '',
+  countryId: '',
+  userState: '',
+  userDist: '',
+  userTaluka: '',
+  documentType: null,
+  documentNumber: '',
+  checkInTime: STAMP,
+  remark: '',
+  photo: null,
+  profilePhoto: null,
 };
 const blankForeigner = Object.fromEntries(FOREIGNER_TEXT_KEYS.map((key) => [key, ''])) as Record<(typeof FOREIGNER_TEXT_KEYS)[number], string>;
 

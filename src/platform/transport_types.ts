@@ -1,6 +1,4 @@
-export type MultipartPart =
-  | { name: string; value: string }
-  | { name: string; file: { path: string; fileName: string; contentType: string } };
+export type MultipartPart = { name: string; value: string } | { name: string; file: { path: string; fileName: string; contentType: string } };
 
 export interface JsonBody {
   kind: 'json';

@@ -10,9 +10,18 @@ test('each holder is made on its first look-up and the same one is kept', () => 
   expect(lookUp(DashBoardProvider)).toBe(first);
   expect(lookUp(PhotoProvider)).not.toBe(first);
   expect(providerOrder.map((type) => type.name)).toEqual([
-    'DashBoardProvider', 'DropdownDataProvider', 'AddTenantProvider', 'GetMemberProfileDetailProvider',
-    'EmployeeDetailProvider', 'ForeignerDetailProvider', 'MemberNotificationProvider', 'SelectCountryCodeProvider',
-    'ResetPasswordProvider', 'PinCodeDetailProvider', 'PhotoProvider', 'TenantDataProvider',
+    'DashBoardProvider',
+    'DropdownDataProvider',
+    'AddTenantProvider',
+    'GetMemberProfileDetailProvider',
+    'EmployeeDetailProvider',
+    'ForeignerDetailProvider',
+    'MemberNotificationProvider',
+    'SelectCountryCodeProvider',
+    'ResetPasswordProvider',
+    'PinCodeDetailProvider',
+    'PhotoProvider',
+    'TenantDataProvider',
   ]);
 });
 

@@ -45,7 +45,7 @@ const gujarat = new StateData({ stateId: '12', stateName: 'Gujarat' });
 const maharashtra = new StateData({ stateId: '22', stateName: 'Maharashtra' });
 const ahmedabad = new DistrictData({ distId: '101', district: 'Ahmedabad' });
 const india = new CountryData({ countryid: 101, countryName: 'India' });
-const names = <T,>(list: T[], key: keyof T) => list.map((item) => item[key]);
+const names = <T>(list: T[], key: keyof T) => list.map((item) => item[key]);
 
 describe('countries', () => {
   test('a new load replaces the list instead of adding a second copy', async () => {
@@ -113,7 +113,7 @@ describe('cascade', () => {
   test.each([
     ['in the order asked', ['"stateId":"12"', '"stateId":"22"']],
     ['in the opposite order', ['"stateId":"22"', '"stateId":"12"']],
-  ])('of two quick selections, the later one decides the list, whatever the answers\' order: %s', async (_order, arrivals) => {
+  ])("of two quick selections, the later one decides the list, whatever the answers' order: %s", async (_order, arrivals) => {
     holder.selectState(gujarat);
     holder.selectState(maharashtra);
     await requestsWaiting(2);
@@ -122,7 +122,7 @@ describe('cascade', () => {
     expect(names(holder.districtList, 'district')).toEqual(['Pune', 'Mumbai']);
   });
 
-  test('a district\'s cities and talukas are dropped when a level above changes before they arrive', async () => {
+  test("a district's cities and talukas are dropped when a level above changes before they arrive", async () => {
     holder.selectDistrict(ahmedabad);
     await requestsWaiting(2);
     holder.selectState(maharashtra);
@@ -170,7 +170,7 @@ describe('cascade', () => {
   });
 });
 
-describe('restoring a member\'s selections', () => {
+describe("restoring a member's selections", () => {
   const ids = { countryId: '101', stateId: '12', districtId: '101', cityId: '1001' };
 
   beforeEach(async () => {
@@ -178,7 +178,7 @@ describe('restoring a member\'s selections', () => {
     server.received.length = 0;
   });
 
-  test('selects country, state and district by id and the taluka by the current user\'s taluka name', async () => {
+  test("selects country, state and district by id and the taluka by the current user's taluka name", async () => {
     setGlobalCurrentUserData(new UserData({ taluka: 'Daskroi' }));
     await holder.loadSelectedData(ids);
     expect(holder.selectedCountry).toEqual(india);

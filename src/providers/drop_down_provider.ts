@@ -192,20 +192,12 @@ export class DropdownDataProvider extends ChangeNotifier {
    * The city id is accepted and not used: no city is selected. Stops without
    * touching anything more when a reset or another selection overtakes it.
    */
-  async loadSelectedData(ids: {
-    cityId?: string | null;
-    countryId?: string | null;
-    districtId?: string | null;
-    stateId?: string | null;
-  }): Promise<void> {
+  async loadSelectedData(ids: { cityId?: string | null; countryId?: string | null; districtId?: string | null; stateId?: string | null }): Promise<void> {
     const { countryId, stateId, districtId } = ids;
     const generation = this.generation;
     const overtaken = (level: Level, parentId: string) => generation !== this.generation || this.parentOf[level] !== parentId;
 
-    const country =
-      countryId != null && DECIMAL.test(countryId)
-        ? this.countryList.find((item) => item.countryid === parseInt(countryId, 10))
-        : undefined;
+    const country = countryId != null && DECIMAL.test(countryId) ? this.countryList.find((item) => item.countryid === parseInt(countryId, 10)) : undefined;
     if (country && countryId != null) {
       this.selectedCountry = country;
       await this.loadStates(countryId);

@@ -18,7 +18,10 @@ afterEach(() => {
 
 const serverPage = (page: number) => {
   const member = server.data.memberByUsername(DEMO_LOGINS.property.username)!;
-  return server.data.employeesOf(member).slice((page - 1) * 10, page * 10).map((e) => e.row.userId);
+  return server.data
+    .employeesOf(member)
+    .slice((page - 1) * 10, page * 10)
+    .map((e) => e.row.userId);
 };
 const ids = (holder: EmployeeDetailProvider) => holder.employeeList.map((row) => row.userId);
 const settled = async (holder: EmployeeDetailProvider) => {
@@ -62,7 +65,12 @@ test('status 0 without rows or paging gives no rows and a paging block with ever
   await holder.getEmployeeDataFromApi();
   expect(holder.employeeList).toEqual([]);
   expect(holder.pagination?.toJson()).toEqual({
-    current_page: null, per_page: null, total_records: null, total_pages: null, has_next_page: null, has_prev_page: null,
+    current_page: null,
+    per_page: null,
+    total_records: null,
+    total_pages: null,
+    has_next_page: null,
+    has_prev_page: null,
   });
   expect(shownToasts).toEqual([]);
 });

@@ -12,7 +12,14 @@ let serverProfile: Record<string, string>;
 
 const loggedIn = () =>
   new UserData({
-    memberId: '1', mName: 'Shanti Residency', email: 'old@example.org', countryId: '7', stateId: '8', districtId: '9', cityId: '10', taluka: 'Old',
+    memberId: '1',
+    mName: 'Shanti Residency',
+    email: 'old@example.org',
+    countryId: '7',
+    stateId: '8',
+    districtId: '9',
+    cityId: '10',
+    taluka: 'Old',
   });
 
 beforeEach(() => {

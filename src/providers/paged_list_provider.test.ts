@@ -18,7 +18,10 @@ afterEach(() => {
 
 const member = () => server.data.memberByUsername(DEMO_LOGINS.property.username)!;
 const serverPage = (page: number) =>
-  server.data.registrationsOf(member(), 'own').slice((page - 1) * 10, page * 10).map((r) => r.row.userId);
+  server.data
+    .registrationsOf(member(), 'own')
+    .slice((page - 1) * 10, page * 10)
+    .map((r) => r.row.userId);
 const ids = (holder: DashBoardProvider) => holder.tenantList.map((row) => row.userId);
 const pagesAsked = () => server.received.map((r) => (r.json as { pagination: { page: number } }).pagination.page);
 const waitingPages = () =>
@@ -82,7 +85,12 @@ describe('loading pages', () => {
     server.setScenario('api/dashboard', { kind: 'wrongType', field: 'pagination', value: null });
     const holder = await loadedHolder();
     expect(holder.pagination?.toJson()).toEqual({
-      current_page: null, per_page: null, total_records: null, total_pages: null, has_next_page: null, has_prev_page: null,
+      current_page: null,
+      per_page: null,
+      total_records: null,
+      total_pages: null,
+      has_next_page: null,
+      has_prev_page: null,
     });
     holder.loadNextPage();
     holder.loadPrevPage();

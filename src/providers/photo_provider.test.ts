@@ -68,7 +68,7 @@ describe('the C-form is one slot', () => {
     expect(deletedFiles).toEqual(deleted);
   });
 
-  it('keeps the PDF\'s own name for the upload', () => {
+  it("keeps the PDF's own name for the upload", () => {
     const holder = new PhotoProvider();
     holder.setcFormPdfFile(cFormPdf);
     expect(holder.cForm?.file.name).toBe('Form C.pdf');

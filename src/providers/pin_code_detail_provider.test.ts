@@ -23,11 +23,7 @@ const area = (pincode: string, fields: Partial<Record<'pin_address' | 'pin_taluk
 });
 
 beforeAll(() => {
-  server.data.pinCodes.push(
-    area('111111', {}) as never,
-    area('222222', { pin_state: null }) as never,
-    area('333333', { pin_taluka: '' }) as never,
-  );
+  server.data.pinCodes.push(area('111111', {}) as never, area('222222', { pin_state: null }) as never, area('333333', { pin_taluka: '' }) as never);
 });
 
 beforeEach(() => {
@@ -100,7 +96,7 @@ describe('lookups', () => {
     expect(holder.userAddressBasedOnPinCodeDetail()).toBe('Navrangpura, Ahmedabad City, Ahmedabad, Gujarat');
   });
 
-  test('only the latest lookup\'s answer is applied, whatever order the answers arrive in', async () => {
+  test("only the latest lookup's answer is applied, whatever order the answers arrive in", async () => {
     gate.closed = true;
     const first = holder.getPinCodeDetails('111111');
     const second = holder.getPinCodeDetails('380009');

@@ -117,8 +117,18 @@ describe('inputs and their rules', () => {
     await openForm();
     await submit();
     for (const message of [
-      T.enterFullName, T.enterContactNumber, T.selectGender, T.enterAddress, T.enterTaluka, T.enterDistrict, T.enterState,
-      T.enterCountry, T.enterPinCode, T.selectDocumentType, T.enterDocumentNumber, T.provideCheckInTime,
+      T.enterFullName,
+      T.enterContactNumber,
+      T.selectGender,
+      T.enterAddress,
+      T.enterTaluka,
+      T.enterDistrict,
+      T.enterState,
+      T.enterCountry,
+      T.enterPinCode,
+      T.selectDocumentType,
+      T.enterDocumentNumber,
+      T.provideCheckInTime,
     ]) {
       expect(screen.getByText(message)).toBeTruthy();
     }
@@ -220,13 +230,25 @@ describe('submission', () => {
 
     const sent = addRequests()[0];
     expect(sent.fields.map((f) => [f.name, f.value])).toEqual([
-      ['full_name', valid.fullName], ['contact_number', valid.contactNumber], ['alternate_cont_no', '9123456780'],
-      ['gender', 'Female'], ['address', valid.address], ['pincode', valid.pinCode], ['countryid', 'India'],
-      ['user_state', valid.state], ['user_dist', valid.district], ['user_taluka', valid.taluka],
-      ['document_type', 'Other Document'], ['document_number', valid.documentNumber],
-      ['check_in_time', expect.stringMatching(/:00$/)], ['remark', valid.remark],
+      ['full_name', valid.fullName],
+      ['contact_number', valid.contactNumber],
+      ['alternate_cont_no', '9123456780'],
+      ['gender', 'Female'],
+      ['address', valid.address],
+      ['pincode', valid.pinCode],
+      ['countryid', 'India'],
+      ['user_state', valid.state],
+      ['user_dist', valid.district],
+      ['user_taluka', valid.taluka],
+      ['document_type', 'Other Document'],
+      ['document_number', valid.documentNumber],
+      ['check_in_time', expect.stringMatching(/:00$/)],
+      ['remark', valid.remark],
     ]);
-    expect(sent.files.map((f) => [f.field, f.fileName])).toEqual([['photo', 'IdCard.jpg'], ['profile_photo', 'photo.jpg']]);
+    expect(sent.files.map((f) => [f.field, f.fileName])).toEqual([
+      ['photo', 'IdCard.jpg'],
+      ['profile_photo', 'photo.jpg'],
+    ]);
     const member = server.data.memberByUsername(DEMO_LOGINS.property.username)!;
     expect(server.data.employeesOf(member)[0].row.employee_name).toBe(valid.fullName);
 
@@ -238,7 +260,11 @@ describe('submission', () => {
 
   test.each<[string, Scenario, { kind: string; message: string; long?: boolean }]>([
     ['status 0', { kind: 'status0', message: 'Employee already registered' }, { kind: 'red', message: 'Employee already registered', long: true }],
-    ['status 2', { kind: 'status2', message: 'Authentication failed. Username or token missing.' }, { kind: 'red', message: 'Authentication failed. Username or token missing.', long: true }],
+    [
+      'status 2',
+      { kind: 'status2', message: 'Authentication failed. Username or token missing.' },
+      { kind: 'red', message: 'Authentication failed. Username or token missing.', long: true },
+    ],
     ['HTTP 500', { kind: 'http', code: 500 }, { kind: 'plain', message: RequestMessages.failure }],
   ])('%s: its toast, the loader closes, every value and both pictures stay', async (_name, scenario, toast) => {
     server.setScenario('api/addemployee', scenario);

@@ -103,7 +103,11 @@ export function AddEmployeeDetailScreen() {
   const dropdown = useProvider(DropdownDataProvider);
   const photos = useProvider(PhotoProvider);
   // Offline until the first check has answered.
-  const { formKey, controllers, submitting, mayStart, run } = useRegistrationForm(CONTROLLER_NAMES, { loading: T.loading, offline: T.offline }, SUBMIT_DELAY_MS);
+  const { formKey, controllers, submitting, mayStart, run } = useRegistrationForm(
+    CONTROLLER_NAMES,
+    { loading: T.loading, offline: T.offline },
+    SUBMIT_DELAY_MS,
+  );
 
   useEffect(() => {
     // Pictures left by an earlier visit (a registration answered after its form had closed) are not this person's.
@@ -195,7 +199,15 @@ export function AddEmployeeDetailScreen() {
       />
     </>
   );
-  const menu = (title: string, items: readonly string[], value: string | null, onChanged: (v: string) => void, search: string, validator: (v: string | null) => string | null, testID: string) => (
+  const menu = (
+    title: string,
+    items: readonly string[],
+    value: string | null,
+    onChanged: (v: string) => void,
+    search: string,
+    validator: (v: string | null) => string | null,
+    testID: string,
+  ) => (
     <>
       {label(title)}
       <SearchableDropdown

@@ -29,7 +29,12 @@ jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_tr
 
 const server = useStandInServer({ loggedInAs: 'property' });
 
-const files = useForeignerFiles('foreigner-form-', { photo: 'photo-a.jpg', passport: 'passportPhoto-b.jpg', cFormPicture: 'cFormPhoto-c.jpg', cFormPdf: 'DocumentPicker-7f3e.pdf' });
+const files = useForeignerFiles('foreigner-form-', {
+  photo: 'photo-a.jpg',
+  passport: 'passportPhoto-b.jpg',
+  cFormPicture: 'cFormPhoto-c.jpg',
+  cFormPdf: 'DocumentPicker-7f3e.pdf',
+});
 
 beforeEach(() => {
   imageToolsTwin.reset();
@@ -141,11 +146,7 @@ describe('validation', () => {
 
   test.each<[string, () => void, string]>([
     ['neither the photo nor the C-form', () => undefined, T.uploadPhoto],
-    [
-      'the photo but no C-form',
-      () => act(() => lookUp(PhotoProvider).setProfilePhoto(new PickedFile(files.photo, 'photo.jpg'))),
-      T.uploadCFormMessage,
-    ],
+    ['the photo but no C-form', () => act(() => lookUp(PhotoProvider).setProfilePhoto(new PickedFile(files.photo, 'photo.jpg'))), T.uploadCFormMessage],
   ])('with %s held, Submit says what is missing', async (_name, arrange, message) => {
     await openForm();
     await fillForm();
@@ -176,11 +177,11 @@ describe('visa dates', () => {
     holdPictures();
     await submit();
     await waitFor(() => expect(shownToasts).toEqual([{ kind: 'red', message: 'Visa expiry date cannot be before the issue date', long: true }]));
-    expect(registrations()[0].fields.filter((f) => f.name.startsWith('visa_')).map((f) => f.value)).toEqual([
-      'V1234567',
-      '2026-11-01',
-      '2026-10-01',
-    ]);
+    expect(
+      registrations()[0]
+        .fields.filter((f) => f.name.startsWith('visa_'))
+        .map((f) => f.value),
+    ).toEqual(['V1234567', '2026-11-01', '2026-10-01']);
     expect(input('first_name').props.value).toBe('Emma');
     expect(lookUp(PhotoProvider).cFormPhoto?.path).toBe(files.cFormPicture);
     expect(deletedFiles).toEqual([]);
@@ -222,7 +223,11 @@ describe('the C-form slot', () => {
     expect(screen.queryByTestId('foreigner-cform-view') !== null).toBe(eye);
     await submit();
     await waitFor(() => expect(registrations()).toHaveLength(1));
-    expect(registrations()[0].files.filter((f) => f.field === 'cform').map((f) => f.fileName)).toEqual([shownName]);
+    expect(
+      registrations()[0]
+        .files.filter((f) => f.field === 'cform')
+        .map((f) => f.fileName),
+    ).toEqual([shownName]);
     await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: 'Foreigner added successfully' }]));
     const stored = server.data.foreignersOf(member())[0].row.cform;
     expect(stored?.endsWith(shownName.endsWith('.pdf') ? '.pdf' : '.jpg')).toBe(true);

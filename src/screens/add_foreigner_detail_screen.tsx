@@ -85,7 +85,11 @@ export function AddForeignerDetailScreen() {
   const { w, h, sp, r } = useScale();
   const photos = useProvider(PhotoProvider);
   // No connection until the first check has answered.
-  const { formKey, controllers, submitting, mayStart, run } = useRegistrationForm(FOREIGNER_TEXT_KEYS, { loading: T.loading, offline: T.offline }, SUBMIT_DELAY_MS);
+  const { formKey, controllers, submitting, mayStart, run } = useRegistrationForm(
+    FOREIGNER_TEXT_KEYS,
+    { loading: T.loading, offline: T.offline },
+    SUBMIT_DELAY_MS,
+  );
 
   useEffect(() => {
     // Pictures left by an earlier visit (a registration answered after its form had closed) are not this person's.

@@ -32,7 +32,13 @@ const shownMessage = () => Object.values(FormRuleMessages).find((m) => screen.qu
 describe('fields and validation', () => {
   // Per field: what is typed, what the field keeps, the message it then shows (none: valid).
   const badInputs: Array<[string, Array<[string, string, string | null]>]> = [
-    ['tenant-first-name', [['', '', FormRuleMessages.firstName], [' ', ' ', null]]],
+    [
+      'tenant-first-name',
+      [
+        ['', '', FormRuleMessages.firstName],
+        [' ', ' ', null],
+      ],
+    ],
     ['tenant-last-name', [['', '', FormRuleMessages.lastName]]],
     ['tenant-address', [['', '', FormRuleMessages.address]]],
     [

@@ -92,7 +92,9 @@ export function AddTenantDetailScreen() {
   const guests = useProvider(AddTenantProvider);
   const photos = useProvider(PhotoProvider);
   const formKey = useFormController();
-  const [controllers] = useState(() => Object.fromEntries(FIELD_NAMES.map((name) => [name, new TextEditingController()])) as Record<FieldName, TextEditingController>);
+  const [controllers] = useState(
+    () => Object.fromEntries(FIELD_NAMES.map((name) => [name, new TextEditingController()])) as Record<FieldName, TextEditingController>,
+  );
   // None until the first check answers; the submit then checks once itself.
   const connectionStatus = useRef<ConnectivityResult | null>(null);
   const [, setShownStatus] = useState<ConnectivityResult | null>(null);
@@ -206,12 +208,7 @@ export function AddTenantDetailScreen() {
       await delay(SUBMIT_DELAY_MS);
       // Nothing goes out for a form that is no longer shown.
       if (!own.isMounted()) return;
-      const answer =
-        memberType === 'hotel'
-          ? await addHotelVisitorDataApi(values)
-          : memberType === 'property'
-            ? await addTenantDataApi(values)
-            : null;
+      const answer = memberType === 'hotel' ? await addHotelVisitorDataApi(values) : memberType === 'property' ? await addTenantDataApi(values) : null;
       if (answer?.status === 1) {
         onRegistered(answer.message);
       } else if (answer?.status === 0 || answer?.status === 2) {
@@ -305,153 +302,153 @@ export function AddTenantDetailScreen() {
       scrollTestID="tenant-form"
       bottomSpace={0}
     >
-            <Text style={[styles.heading, { fontSize: sp(16) }]}>{T.information}</Text>
-            <Form controller={formKey}>
-              {label(T.firstName, true)}
-              {textField('firstName', { testID: 'tenant-first-name', validator: FormRules.firstName })}
-              <View style={{ flexDirection: 'row' }}>
-                <View style={{ flex: 1, marginRight: w(8) }}>
-                  {label(T.middleName)}
-                  {textField('middleName', { testID: 'tenant-middle-name' })}
-                </View>
-                <View style={{ flex: 1, marginLeft: w(8) }}>
-                  {label(T.lastName, true)}
-                  {textField('lastName', { testID: 'tenant-last-name', validator: FormRules.lastName })}
-                </View>
-              </View>
-              {label(T.contactNumber, true)}
-              {textField('contactNumber', {
-                testID: 'tenant-contact-number',
-                validator: FormRules.contactNumber,
-                keyboardType: 'number-pad',
-                formatters: contactNumberInput,
-              })}
-              {menu(T.guests, false, {
-                testID: 'tenant-guests',
-                items: GUEST_CHOICES,
-                itemLabel: String,
-                value: guests.numGuests === 0 ? null : guests.numGuests,
-                onChanged: (count) => guests.updateGuestCount(count),
-                searchHintText: T.guestsSearch,
-              })}
-              {guests.guestControllers.map((controller, index) => {
-                const guestLabel = `${T.guestPrefix}${index + 1}`;
-                const rule = FormRules.guestName(index + 1);
-                return (
-                  <View key={`guest-${index}`}>
-                    {label(guestLabel)}
-                    <CustomTextformfield
-                      testID={`tenant-guest-${index + 1}`}
-                      controller={controller}
-                      contentPadding={fieldPadding}
-                      borderRadius={r(10)}
-                      hintText={guestLabel}
-                      cursorColor={primaryColor}
-                      validator={rule}
-                      onChanged={(value) => {
-                        const message = rule(value);
-                        if (message) showToast(message);
-                      }}
-                    />
-                  </View>
-                );
-              })}
-              {menu(T.gender, true, {
-                testID: 'tenant-gender',
-                items: dropdown.genderList,
-                itemLabel: String,
-                value: dropdown.selectedGender,
-                onChanged: (gender) => dropdown.setGender(gender),
-                validator: FormRules.gender,
-                searchHintText: T.genderSearch,
-              })}
-              {label(T.address, true)}
-              {textField('address', { testID: 'tenant-address', validator: FormRules.address, maxLines: 2 })}
-              {label(T.pinCode, true)}
-              {textField('pinCode', {
-                testID: 'tenant-pin-code',
-                validator: FormRules.pinCode,
-                keyboardType: 'number-pad',
-                formatters: digitsOnly,
-                textCapitalization: 'characters',
-              })}
-              <VehicleCheckBox checked={guests.vehicleChecked} onChanged={(value) => guests.toggleCheckbox(value)} />
-              {guests.vehicleChecked ? (
-                <>
-                  {label(T.vehicleNumber)}
-                  {textField('vehicleNumber', { testID: 'tenant-vehicle-number', formatters: vehicleNumberInput, textCapitalization: 'characters' })}
-                </>
-              ) : null}
-              {menu(T.documentType, true, {
-                testID: 'tenant-document-type',
-                items: dropdown.documentTypeList,
-                itemLabel: String,
-                value: dropdown.selectedDocumentType,
-                onChanged: (type) => dropdown.setDocDropDwonVal(type),
-                validator: FormRules.documentType,
-                searchHintText: T.documentSearch,
-              })}
-              {label(T.documentNumber, true)}
-              {textField('documentNumber', {
-                testID: 'tenant-document-number',
-                validator: FormRules.documentNumber(dropdown.selectedDocumentType),
-                keyboardType: isAadhar ? 'number-pad' : 'default',
-              })}
-              {label(T.uploadDocument, true)}
-              <PictureSlotRow
-                testID="tenant-upload-document"
-                file={photos.documentPhoto}
-                onUpload={() => void choosePicture({ kind: 'IdCard', isWanted: own.isMounted, store: (file) => lookUp(PhotoProvider).setDocumentPhoto(file) })}
-                onView={(file) => void viewPickedPicture(file.path)}
-              />
-              {label(T.uploadPhoto, true)}
-              <PictureSlotRow
-                testID="tenant-upload-photo"
-                file={photos.profilePhoto}
-                nameLines={2}
-                onUpload={() => void choosePicture({ kind: 'photo', isWanted: own.isMounted, store: (file) => lookUp(PhotoProvider).setProfilePhoto(file) })}
-                onView={(file) => void viewPickedPicture(file.path)}
-              />
-              {menu(T.state, true, {
-                testID: 'tenant-state',
-                items: dropdown.stateList,
-                itemLabel: stateName,
-                value: dropdown.selectedState,
-                onChanged: (state) => dropdown.selectState(state),
-                validator: FormRules.state,
-                searchHintText: T.stateSearch,
-              })}
-              {menu(T.district, false, {
-                testID: 'tenant-district',
-                items: dropdown.districtList,
-                itemLabel: districtName,
-                value: dropdown.selectedDistrict,
-                onChanged: (district) => dropdown.selectDistrict(district),
-                searchHintText: T.districtSearch,
-              })}
-              {menu(T.taluka, false, {
-                testID: 'tenant-taluka',
-                items: dropdown.talukaList,
-                itemLabel: talukaName,
-                value: dropdown.selectedTaluka,
-                onChanged: (taluka) => dropdown.selectTaluka(taluka),
-                searchHintText: T.talukaSearch,
-              })}
-              {label(T.checkInTime, true)}
+      <Text style={[styles.heading, { fontSize: sp(16) }]}>{T.information}</Text>
+      <Form controller={formKey}>
+        {label(T.firstName, true)}
+        {textField('firstName', { testID: 'tenant-first-name', validator: FormRules.firstName })}
+        <View style={{ flexDirection: 'row' }}>
+          <View style={{ flex: 1, marginRight: w(8) }}>
+            {label(T.middleName)}
+            {textField('middleName', { testID: 'tenant-middle-name' })}
+          </View>
+          <View style={{ flex: 1, marginLeft: w(8) }}>
+            {label(T.lastName, true)}
+            {textField('lastName', { testID: 'tenant-last-name', validator: FormRules.lastName })}
+          </View>
+        </View>
+        {label(T.contactNumber, true)}
+        {textField('contactNumber', {
+          testID: 'tenant-contact-number',
+          validator: FormRules.contactNumber,
+          keyboardType: 'number-pad',
+          formatters: contactNumberInput,
+        })}
+        {menu(T.guests, false, {
+          testID: 'tenant-guests',
+          items: GUEST_CHOICES,
+          itemLabel: String,
+          value: guests.numGuests === 0 ? null : guests.numGuests,
+          onChanged: (count) => guests.updateGuestCount(count),
+          searchHintText: T.guestsSearch,
+        })}
+        {guests.guestControllers.map((controller, index) => {
+          const guestLabel = `${T.guestPrefix}${index + 1}`;
+          const rule = FormRules.guestName(index + 1);
+          return (
+            <View key={`guest-${index}`}>
+              {label(guestLabel)}
               <CustomTextformfield
-                testID="tenant-check-in-time"
-                controller={controllers.checkInTime}
+                testID={`tenant-guest-${index + 1}`}
+                controller={controller}
                 contentPadding={fieldPadding}
                 borderRadius={r(10)}
-                readOnly
-                validator={FormRules.checkInTime}
-                inkWellBtnOnTap={() => void showCheckInConfirmationDialog((stamp) => (controllers.checkInTime.text = stamp))}
-                suffixIcon={<CustomImageView imagePath={CALENDAR_ICON} width={r(20)} height={r(20)} />}
+                hintText={guestLabel}
+                cursorColor={primaryColor}
+                validator={rule}
+                onChanged={(value) => {
+                  const message = rule(value);
+                  if (message) showToast(message);
+                }}
               />
-              {label(T.remark)}
-              {textField('remark', { testID: 'tenant-remark', maxLines: 2 })}
-            </Form>
-            <View style={{ height: h(85) }} />
+            </View>
+          );
+        })}
+        {menu(T.gender, true, {
+          testID: 'tenant-gender',
+          items: dropdown.genderList,
+          itemLabel: String,
+          value: dropdown.selectedGender,
+          onChanged: (gender) => dropdown.setGender(gender),
+          validator: FormRules.gender,
+          searchHintText: T.genderSearch,
+        })}
+        {label(T.address, true)}
+        {textField('address', { testID: 'tenant-address', validator: FormRules.address, maxLines: 2 })}
+        {label(T.pinCode, true)}
+        {textField('pinCode', {
+          testID: 'tenant-pin-code',
+          validator: FormRules.pinCode,
+          keyboardType: 'number-pad',
+          formatters: digitsOnly,
+          textCapitalization: 'characters',
+        })}
+        <VehicleCheckBox checked={guests.vehicleChecked} onChanged={(value) => guests.toggleCheckbox(value)} />
+        {guests.vehicleChecked ? (
+          <>
+            {label(T.vehicleNumber)}
+            {textField('vehicleNumber', { testID: 'tenant-vehicle-number', formatters: vehicleNumberInput, textCapitalization: 'characters' })}
+          </>
+        ) : null}
+        {menu(T.documentType, true, {
+          testID: 'tenant-document-type',
+          items: dropdown.documentTypeList,
+          itemLabel: String,
+          value: dropdown.selectedDocumentType,
+          onChanged: (type) => dropdown.setDocDropDwonVal(type),
+          validator: FormRules.documentType,
+          searchHintText: T.documentSearch,
+        })}
+        {label(T.documentNumber, true)}
+        {textField('documentNumber', {
+          testID: 'tenant-document-number',
+          validator: FormRules.documentNumber(dropdown.selectedDocumentType),
+          keyboardType: isAadhar ? 'number-pad' : 'default',
+        })}
+        {label(T.uploadDocument, true)}
+        <PictureSlotRow
+          testID="tenant-upload-document"
+          file={photos.documentPhoto}
+          onUpload={() => void choosePicture({ kind: 'IdCard', isWanted: own.isMounted, store: (file) => lookUp(PhotoProvider).setDocumentPhoto(file) })}
+          onView={(file) => void viewPickedPicture(file.path)}
+        />
+        {label(T.uploadPhoto, true)}
+        <PictureSlotRow
+          testID="tenant-upload-photo"
+          file={photos.profilePhoto}
+          nameLines={2}
+          onUpload={() => void choosePicture({ kind: 'photo', isWanted: own.isMounted, store: (file) => lookUp(PhotoProvider).setProfilePhoto(file) })}
+          onView={(file) => void viewPickedPicture(file.path)}
+        />
+        {menu(T.state, true, {
+          testID: 'tenant-state',
+          items: dropdown.stateList,
+          itemLabel: stateName,
+          value: dropdown.selectedState,
+          onChanged: (state) => dropdown.selectState(state),
+          validator: FormRules.state,
+          searchHintText: T.stateSearch,
+        })}
+        {menu(T.district, false, {
+          testID: 'tenant-district',
+          items: dropdown.districtList,
+          itemLabel: districtName,
+          value: dropdown.selectedDistrict,
+          onChanged: (district) => dropdown.selectDistrict(district),
+          searchHintText: T.districtSearch,
+        })}
+        {menu(T.taluka, false, {
+          testID: 'tenant-taluka',
+          items: dropdown.talukaList,
+          itemLabel: talukaName,
+          value: dropdown.selectedTaluka,
+          onChanged: (taluka) => dropdown.selectTaluka(taluka),
+          searchHintText: T.talukaSearch,
+        })}
+        {label(T.checkInTime, true)}
+        <CustomTextformfield
+          testID="tenant-check-in-time"
+          controller={controllers.checkInTime}
+          contentPadding={fieldPadding}
+          borderRadius={r(10)}
+          readOnly
+          validator={FormRules.checkInTime}
+          inkWellBtnOnTap={() => void showCheckInConfirmationDialog((stamp) => (controllers.checkInTime.text = stamp))}
+          suffixIcon={<CustomImageView imagePath={CALENDAR_ICON} width={r(20)} height={r(20)} />}
+        />
+        {label(T.remark)}
+        {textField('remark', { testID: 'tenant-remark', maxLines: 2 })}
+      </Form>
+      <View style={{ height: h(85) }} />
     </RegistrationFormFrame>
   );
 }

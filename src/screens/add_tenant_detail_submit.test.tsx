@@ -100,10 +100,13 @@ test('each missing picture or vehicle number has its toast; nothing is sent and 
   const steps: Array<[() => Promise<void> | void, string]> = [
     [() => undefined, 'Please upload Aadhar card'],
     [() => pickPicture('tenant-upload-document'), 'Please upload your photo'],
-    [async () => {
-      await pickPicture('tenant-upload-photo');
-      fireEvent.press(screen.getByTestId('tenant-vehicle-box'));
-    }, 'Please enter vehicle number'],
+    [
+      async () => {
+        await pickPicture('tenant-upload-photo');
+        fireEvent.press(screen.getByTestId('tenant-vehicle-box'));
+      },
+      'Please enter vehicle number',
+    ],
   ];
   for (const [arrange, message] of steps) {
     await arrange();
@@ -120,9 +123,15 @@ test('refusals and failures close the loader and keep every entry and both pictu
   const { result } = await openForm();
   await fillForm();
   const outcomes = [
-    [{ kind: 'status0', message: 'Duplicate registration' }, { kind: 'red', message: 'Duplicate registration', long: true }],
+    [
+      { kind: 'status0', message: 'Duplicate registration' },
+      { kind: 'red', message: 'Duplicate registration', long: true },
+    ],
     [{ kind: 'status2' }, { kind: 'red', message: RequestMessages.authenticationFailed, long: true }],
-    [{ kind: 'http', code: 500 }, { kind: 'plain', message: RequestMessages.failure }],
+    [
+      { kind: 'http', code: 500 },
+      { kind: 'plain', message: RequestMessages.failure },
+    ],
   ] as const;
   for (const [scenario, toast] of outcomes) {
     server.setScenario('api/addtenant', scenario);
@@ -207,7 +216,13 @@ describe('Submit with the only field in error out of sight', () => {
 
   test.each<[string, { checkIn?: boolean }, () => void, string, string[]]>([
     ['the check-in time, which takes no typing: scrolled to, not focused', { checkIn: false }, () => undefined, 'tenant-check-in-time', []],
-    ['the pin code: scrolled to and focused', {}, () => void fireEvent.changeText(screen.getByTestId('tenant-pin-code'), ''), 'tenant-pin-code', ['tenant-pin-code']],
+    [
+      'the pin code: scrolled to and focused',
+      {},
+      () => void fireEvent.changeText(screen.getByTestId('tenant-pin-code'), ''),
+      'tenant-pin-code',
+      ['tenant-pin-code'],
+    ],
   ])('%s', async (_case, options, spoil, field, focused) => {
     await openForm();
     await fillForm(options);

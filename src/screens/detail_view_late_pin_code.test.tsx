@@ -41,7 +41,14 @@ async function openDetail() {
   const row = server.data.registrationsOf(member, 'own')[0].row;
   renderApp(<Text>home</Text>);
   let result: Promise<unknown> = Promise.resolve();
-  const tenantData = new DashBoardData({ userId: row.userId, tenFirstName: 'Meena', tenGender: 'Female', userDocumentType: 'Aadhar', userDocumentNumber: '123412345678', pincode: '380009' });
+  const tenantData = new DashBoardData({
+    userId: row.userId,
+    tenFirstName: 'Meena',
+    tenGender: 'Female',
+    userDocumentType: 'Aadhar',
+    userDocumentNumber: '123412345678',
+    pincode: '380009',
+  });
   await act(async () => {
     result = navigator.push(<ViewCompleteTenantDetailScreen tenantData={tenantData} />);
   });

@@ -64,7 +64,20 @@ async function tap(title: string) {
 }
 
 describe('entries by member type', () => {
-  const always = [T.viewProfile, T.employeeList, T.foreignerList, T.allNotices, T.addEmployee, T.addForeigner, T.privacyPolicy, T.terms, T.shareApp, T.rateApp, T.logout, T.version];
+  const always = [
+    T.viewProfile,
+    T.employeeList,
+    T.foreignerList,
+    T.allNotices,
+    T.addEmployee,
+    T.addForeigner,
+    T.privacyPolicy,
+    T.terms,
+    T.shareApp,
+    T.rateApp,
+    T.logout,
+    T.version,
+  ];
   test.each([
     ['"hotel"', 'hotel', [T.visitorList, T.addVisitor], [T.tenantList, T.qrTenantList, T.pendingQrTenantList, T.addTenant]],
     ['"property"', 'property', [T.tenantList, T.qrTenantList, T.pendingQrTenantList, T.addTenant], [T.visitorList, T.addVisitor]],

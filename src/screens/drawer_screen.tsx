@@ -130,22 +130,14 @@ export function Drawerscreen({ closeDrawer }: { closeDrawer: () => void }) {
   const card = (entries: Entry[], caption?: string) => (
     <View style={{ marginTop: scale.h(12) }}>
       {caption ? (
-        <Text style={[styles.caption, poppins(500), { fontSize: scale.sp(13), marginBottom: scale.h(6), marginLeft: scale.w(4) }]}>
-          {caption}
-        </Text>
+        <Text style={[styles.caption, poppins(500), { fontSize: scale.sp(13), marginBottom: scale.h(6), marginLeft: scale.w(4) }]}>{caption}</Text>
       ) : null}
       <View style={[styles.card, { borderRadius: scale.r(12), paddingHorizontal: scale.w(14) }]}>
         {entries.map((entry, index) => (
           <Fragment key={entry.title}>
             {index > 0 ? <View style={styles.divider} /> : null}
-            <Pressable
-              accessibilityRole="button"
-              onPress={entry.onTap}
-              style={[styles.row, { paddingVertical: scale.h(12) }]}
-            >
-              <Text style={[poppins(500), { flex: 1, fontSize: scale.sp(14), color: entry.danger ? redColor : blackColor }]}>
-                {entry.title}
-              </Text>
+            <Pressable accessibilityRole="button" onPress={entry.onTap} style={[styles.row, { paddingVertical: scale.h(12) }]}>
+              <Text style={[poppins(500), { flex: 1, fontSize: scale.sp(14), color: entry.danger ? redColor : blackColor }]}>{entry.title}</Text>
               <View
                 style={[
                   styles.arrowCircle,

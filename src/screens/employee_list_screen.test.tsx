@@ -36,7 +36,8 @@ afterEach(() => {
 });
 
 const employees = () => server.data.employeesOf(server.data.memberByUsername(DEMO_LOGINS.property.username)!).map((e) => e.row);
-const listRequests = () => server.received.filter((r) => r.path === 'Api/listemployees').map((r) => (r.json as { pagination: { page: number } }).pagination.page);
+const listRequests = () =>
+  server.received.filter((r) => r.path === 'Api/listemployees').map((r) => (r.json as { pagination: { page: number } }).pagination.page);
 const cardNames = () => screen.queryAllByTestId(/^employee-card-/).map((card) => within(card).getAllByText(/.*/)[0].props.children);
 const holder = () => lookUp(EmployeeDetailProvider);
 /** A row still checked in among the cards drawn (the list draws the first few shown rows). */
@@ -57,7 +58,9 @@ describe('the list', () => {
     const { closed } = await openList();
     expect(screen.getByRole('header', { name: EmployeeListTexts.title })).toBeTruthy();
     expect(listRequests()).toEqual([1]);
-    const page = employees().slice(0, 10).map((row) => row.employee_name);
+    const page = employees()
+      .slice(0, 10)
+      .map((row) => row.employee_name);
     // The cards near the screen are drawn: the page's last rows, last first.
     expect(cardNames().length).toBeGreaterThanOrEqual(6);
     expect(cardNames()).toEqual([...page].reverse().slice(0, cardNames().length));
@@ -68,7 +71,9 @@ describe('the list', () => {
 
   test('the search keeps the server order, is not trimmed, and clearing it shows the page reversed again', async () => {
     await openList();
-    const page = employees().slice(0, 10).map((row) => row.employee_name!);
+    const page = employees()
+      .slice(0, 10)
+      .map((row) => row.employee_name!);
     const drawn = (names: string[]) => names.slice(0, cardNames().length);
     const needle = page[2].split(' ')[0].toLowerCase();
     fireEvent.changeText(screen.getByTestId('list-search'), needle);
@@ -119,8 +124,14 @@ describe('the list', () => {
 
 const cardRow = (changes: Record<string, string | null>) =>
   EmployeeData.fromJson({
-    userId: 'e-1', employee_name: 'Ravi Kumar', address: '12, Lake Road', contact_number: '9876543210', alternate_cont_number: '881234',
-    check_in_time: '2026-12-01 09:05:00', check_out_time: '0000-00-00 00:00:00', ...changes,
+    userId: 'e-1',
+    employee_name: 'Ravi Kumar',
+    address: '12, Lake Road',
+    contact_number: '9876543210',
+    alternate_cont_number: '881234',
+    check_in_time: '2026-12-01 09:05:00',
+    check_out_time: '0000-00-00 00:00:00',
+    ...changes,
   });
 
 async function renderCard(changes: Record<string, string | null> = {}) {
@@ -129,7 +140,11 @@ async function renderCard(changes: Record<string, string | null> = {}) {
   });
   return screen.getByTestId(`employee-card-${changes.userId === undefined ? 'e-1' : (changes.userId ?? '')}`);
 }
-const texts = (card: ReturnType<typeof screen.getByTestId>) => within(card).getAllByText(/.*/).map((t) => t.props.children).filter((c) => typeof c === 'string');
+const texts = (card: ReturnType<typeof screen.getByTestId>) =>
+  within(card)
+    .getAllByText(/.*/)
+    .map((t) => t.props.children)
+    .filter((c) => typeof c === 'string');
 
 describe('the card', () => {
   test.each([

@@ -23,9 +23,14 @@ afterEach(() => {
 });
 
 const member = () => server.data.memberByUsername(DEMO_LOGINS.property.username)!;
-const serverPage = (page: number) => server.data.foreignersOf(member()).slice((page - 1) * 10, page * 10).map((f) => f.row);
+const serverPage = (page: number) =>
+  server.data
+    .foreignersOf(member())
+    .slice((page - 1) * 10, page * 10)
+    .map((f) => f.row);
 const shownIds = () => screen.queryAllByTestId(/^foreigner-card-/).map((card) => card.props.testID.replace('foreigner-card-', ''));
-const pagesAsked = () => server.received.filter((r) => r.path === 'Api/listforeigners').map((r) => (r.json as { pagination: { page: number } }).pagination.page);
+const pagesAsked = () =>
+  server.received.filter((r) => r.path === 'Api/listforeigners').map((r) => (r.json as { pagination: { page: number } }).pagination.page);
 
 /** A shown card of the page whose foreigner is still checked in. */
 const shownStillIn = (page: number) =>
@@ -41,10 +46,12 @@ async function openList() {
   return { result };
 }
 
-test('shows the page\'s foreigners last first, with the pager; back closes with false', async () => {
+test("shows the page's foreigners last first, with the pager; back closes with false", async () => {
   const { result } = await openList();
   // The list draws the first cards only; those are the page's last rows.
-  const expected = serverPage(1).map((row) => row.userId).reverse();
+  const expected = serverPage(1)
+    .map((row) => row.userId)
+    .reverse();
   expect(shownIds()).toEqual(expected.slice(0, shownIds().length));
   expect(shownIds().length).toBeGreaterThan(3);
   expect(screen.getByText(ListTexts.pages(1, 2))).toBeTruthy();
@@ -106,7 +113,7 @@ describe('the card', () => {
     expect(shownToasts).toEqual([]);
   });
 
-  test('a refused check-out toasts the server\'s message and keeps the page', async () => {
+  test("a refused check-out toasts the server's message and keeps the page", async () => {
     await openList();
     const row = shownStillIn(1);
     server.setScenario('api/checkoutforeigner', { kind: 'status0', message: 'Foreigner is on a visa hold' });

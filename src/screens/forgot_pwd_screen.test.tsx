@@ -62,9 +62,19 @@ describe('the answers', () => {
   });
 
   test.each<[string, Scenario | null, string, { kind: string; message: string; long?: boolean; snackBar?: false }]>([
-    ['"success" with an empty code: the blue toast and no code', { kind: 'wrongType', field: 'code', value: '' }, username, { kind: 'blue', message: expect.any(String), long: true, snackBar: false }],
+    [
+      '"success" with an empty code: the blue toast and no code',
+      { kind: 'wrongType', field: 'code', value: '' },
+      username,
+      { kind: 'blue', message: expect.any(String), long: true, snackBar: false },
+    ],
     ['"error": the red toast and no code', null, 'nobody', { kind: 'red', message: expect.stringMatching(/no member/i), long: true, snackBar: false }],
-    ['a code given as a number: the failure toast and no code', { kind: 'wrongType', field: 'code', value: 123456 }, username, { kind: 'plain', message: RequestMessages.failure }],
+    [
+      'a code given as a number: the failure toast and no code',
+      { kind: 'wrongType', field: 'code', value: 123456 },
+      username,
+      { kind: 'plain', message: RequestMessages.failure },
+    ],
     ['a failed request: the failure toast and no code', { kind: 'http', code: 500 }, username, { kind: 'plain', message: RequestMessages.failure }],
   ])('%s', async (_name, scenario, user, toast) => {
     await openDialog();

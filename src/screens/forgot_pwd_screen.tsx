@@ -73,7 +73,9 @@ export function ForgotPasswordScreen() {
   const code = provider.resetCode;
   const fieldPadding = EdgeInsets.symmetric({ horizontal: scale.w(15), vertical: scale.h(14) });
   const label = (text: string) => (
-    <Text style={[poppins(500), { fontSize: scale.sp(14), color: blackGreyColor, marginHorizontal: scale.w(30), marginTop: scale.h(14), marginBottom: scale.h(6) }]}>
+    <Text
+      style={[poppins(500), { fontSize: scale.sp(14), color: blackGreyColor, marginHorizontal: scale.w(30), marginTop: scale.h(14), marginBottom: scale.h(6) }]}
+    >
       {text}
       <Text style={{ color: redColor }}> *</Text>
     </Text>

@@ -123,13 +123,19 @@ const CounterTiles = memo(function CounterTiles({ top, height, openAndReload }: 
   return (
     <View style={[styles.tiles, { top, height, paddingHorizontal: w(16) }]}>
       <View style={styles.tileRow}>
-        {tile('#E2F4FA', svgIcon('assets/icons/tenantSvgIcon.svg'), isHotel ? HomeTexts.totalVisitor : HomeTexts.totalTenant, pickTotal, () => openViewAllTenantScreen(false))}
+        {tile('#E2F4FA', svgIcon('assets/icons/tenantSvgIcon.svg'), isHotel ? HomeTexts.totalVisitor : HomeTexts.totalTenant, pickTotal, () =>
+          openViewAllTenantScreen(false),
+        )}
         {tile('#FCDFE1', svgIcon('assets/icons/noticeSvgIcon.svg'), HomeTexts.totalNotice, pickNotices, () => openNotificationListScreen(false))}
       </View>
       {!isHotel && (
         <View style={[styles.tileRow, { marginTop: h(12) }]}>
-          {tile('#D5FCD6', disc('#B7FFBA', <VerifiedIcon size={r(26)} color="#1AAD66" />), HomeTexts.approvedQr, pickApproved, () => openQrTenantListScreen(false))}
-          {tile('#FCF6C6', disc('#FCF2A7', <PendingIcon size={r(26)} color="#E0B800" />), HomeTexts.pendingQr, pickPending, () => openPendingQrTenantListScreen(false))}
+          {tile('#D5FCD6', disc('#B7FFBA', <VerifiedIcon size={r(26)} color="#1AAD66" />), HomeTexts.approvedQr, pickApproved, () =>
+            openQrTenantListScreen(false),
+          )}
+          {tile('#FCF6C6', disc('#FCF2A7', <PendingIcon size={r(26)} color="#E0B800" />), HomeTexts.pendingQr, pickPending, () =>
+            openPendingQrTenantListScreen(false),
+          )}
         </View>
       )}
     </View>
@@ -151,7 +157,15 @@ interface HomeTenantListProps {
  * search field and the cards of the shown rows. It follows every notification
  * of the holder and the search text; the header and the page around it do not.
  */
-const HomeTenantList = memo(function HomeTenantList({ searchController, openAndReload, refreshing, onRefresh, topInset, bottomInset, onScroll }: HomeTenantListProps) {
+const HomeTenantList = memo(function HomeTenantList({
+  searchController,
+  openAndReload,
+  refreshing,
+  onRefresh,
+  topInset,
+  bottomInset,
+  onScroll,
+}: HomeTenantListProps) {
   const scale = useScale();
   const { w, h, sp } = scale;
   useShownHolderValue(DashBoardProvider, (holder) => holder.version);
@@ -241,11 +255,7 @@ export function HomeScreen() {
   const menu = useMemo(
     () => (
       // A closed menu is not read out by screen readers.
-      <View
-        style={styles.menu}
-        accessibilityElementsHidden={!drawerOpen}
-        importantForAccessibility={drawerOpen ? 'auto' : 'no-hide-descendants'}
-      >
+      <View style={styles.menu} accessibilityElementsHidden={!drawerOpen} importantForAccessibility={drawerOpen ? 'auto' : 'no-hide-descendants'}>
         <Drawerscreen closeDrawer={() => setDrawerOpen(false)} />
       </View>
     ),
@@ -284,10 +294,7 @@ export function HomeScreen() {
   const collapsedHeight = h(60);
   const { collapse, onScroll } = floatingHeader;
   const appBar = (
-    <Animated.View
-      testID="home-app-bar"
-      style={[styles.appBar, { height: collapsedHeight, paddingHorizontal: w(16), transform: [{ translateY: collapse }] }]}
-    >
+    <Animated.View testID="home-app-bar" style={[styles.appBar, { height: collapsedHeight, paddingHorizontal: w(16), transform: [{ translateY: collapse }] }]}>
       <Pressable accessibilityRole="button" accessibilityLabel={HomeTexts.openMenu} hitSlop={10} onPress={() => setDrawerOpen(true)}>
         <CustomImageView imagePath="assets/icons/hambergMenuIcon.svg" width={r(26)} height={r(26)} />
       </Pressable>

@@ -78,7 +78,19 @@ export function ListScreenFrame({ title, onBack, children }: { title: string; on
             {title}
           </Text>
         </View>
-        <View style={[styles.sheet, { marginTop: h(12), borderTopLeftRadius: r(25), borderTopRightRadius: r(25), paddingHorizontal: w(12), paddingTop: h(12), paddingBottom: insets.bottom }]}>
+        <View
+          style={[
+            styles.sheet,
+            {
+              marginTop: h(12),
+              borderTopLeftRadius: r(25),
+              borderTopRightRadius: r(25),
+              paddingHorizontal: w(12),
+              paddingTop: h(12),
+              paddingBottom: insets.bottom,
+            },
+          ]}
+        >
           {children}
         </View>
       </Pressable>
@@ -163,7 +175,15 @@ export interface ShownListBodyProps<T extends ListHolder, Row extends ListRow> {
  * screen that follows its holder, so that a notification redraws these and not
  * the frame around them, and nothing while another screen covers this one.
  */
-export function ShownListBody<T extends ListHolder, Row extends ListRow>({ type, rowsOf, search, searchKey, renderRow, onRefresh, paged = true }: ShownListBodyProps<T, Row>) {
+export function ShownListBody<T extends ListHolder, Row extends ListRow>({
+  type,
+  rowsOf,
+  search,
+  searchKey,
+  renderRow,
+  onRefresh,
+  paged = true,
+}: ShownListBodyProps<T, Row>) {
   useShownHolderValue(type, (holder) => holder.version);
   const holder = lookUp(type);
   const searchText = useControllerText(search);

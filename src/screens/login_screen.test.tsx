@@ -57,9 +57,7 @@ describe('login outcomes', () => {
     expect(screen.getByText(HomeTexts.title)).toBeTruthy();
     expect(screen.queryByLabelText(LoginTexts.loading)).toBeNull();
     expect(shownToasts).toEqual([{ kind: 'blue', message: 'Login successful' }]);
-    expect([...memoryStore.keys()].sort()).toEqual(
-      [StorageKeys.authToken, StorageKeys.currentUser, StorageKeys.showLogin, StorageKeys.userName].sort(),
-    );
+    expect([...memoryStore.keys()].sort()).toEqual([StorageKeys.authToken, StorageKeys.currentUser, StorageKeys.showLogin, StorageKeys.userName].sort());
     expect(memoryStore.get(StorageKeys.userName)).toBe(username);
     expect(memoryStore.get(StorageKeys.authToken)).toEqual(expect.stringMatching(/.{32,}/));
     expect(globalCurrentUserData).toMatchObject({ username, memberType: 'property', status: 'active' });
@@ -69,10 +67,25 @@ describe('login outcomes', () => {
 
   // Each refusal keeps the typed texts and stores nothing but the "showLogin" mark.
   test.each<[string, Scenario | null, string, { kind: string; message: string; long?: boolean }[]]>([
-    ['a record that is not "active" (letter case counts)', { kind: 'wrongType', field: 'data.status', value: 'Active' }, password, [{ kind: 'red', message: LoginTexts.inactive }]],
+    [
+      'a record that is not "active" (letter case counts)',
+      { kind: 'wrongType', field: 'data.status', value: 'Active' },
+      password,
+      [{ kind: 'red', message: LoginTexts.inactive }],
+    ],
     ['status 1 without a member record', { kind: 'wrongType', field: 'data', value: null }, password, [{ kind: 'red', message: LoginTexts.inactive }]],
-    ['an accepted answer without a token', { kind: 'wrongType', field: 'data.authtoken', value: '' }, password, [{ kind: 'plain', message: RequestMessages.failure }]],
-    ['an accepted answer without a user name', { kind: 'wrongType', field: 'data.username', value: null }, password, [{ kind: 'plain', message: RequestMessages.failure }]],
+    [
+      'an accepted answer without a token',
+      { kind: 'wrongType', field: 'data.authtoken', value: '' },
+      password,
+      [{ kind: 'plain', message: RequestMessages.failure }],
+    ],
+    [
+      'an accepted answer without a user name',
+      { kind: 'wrongType', field: 'data.username', value: null },
+      password,
+      [{ kind: 'plain', message: RequestMessages.failure }],
+    ],
     ['status 0', null, 'wrong password', [{ kind: 'red', message: 'Invalid user name or password', long: true }]],
     ['status 2', { kind: 'status2', message: 'Refused here' }, password, [{ kind: 'red', message: 'Refused here', long: true }]],
     ['a failed request', { kind: 'http', code: 500 }, password, [{ kind: 'plain', message: RequestMessages.failure }]],

@@ -86,7 +86,9 @@ export function NotificationListScreen({ openedFromDrawer }: { openedFromDrawer:
         renderItem={({ item }) => <CommonNotificationDetailCardWidget notice={item} onPress={openNoticeDetail} />}
         contentContainerStyle={{ padding: w(12) }}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={handleRefresh} colors={[primaryColor]} tintColor={primaryColor} progressBackgroundColor={whiteColor} />}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={handleRefresh} colors={[primaryColor]} tintColor={primaryColor} progressBackgroundColor={whiteColor} />
+        }
       />
     );
   } else {
@@ -107,7 +109,12 @@ export function NotificationListScreen({ openedFromDrawer }: { openedFromDrawer:
           </Pressable>
           <Text style={[styles.title, { fontSize: sp(16), marginLeft: w(12) }]}>{NotificationListTexts.title}</Text>
         </View>
-        <View style={[styles.panel, { marginTop: h(15), borderTopLeftRadius: r(25), borderTopRightRadius: r(25), padding: w(12), paddingBottom: w(12) + insets.bottom }]}>
+        <View
+          style={[
+            styles.panel,
+            { marginTop: h(15), borderTopLeftRadius: r(25), borderTopRightRadius: r(25), padding: w(12), paddingBottom: w(12) + insets.bottom },
+          ]}
+        >
           <CustomTextformfield
             controller={search}
             contentPadding={EdgeInsets.symmetric({ horizontal: w(15), vertical: h(10) })}

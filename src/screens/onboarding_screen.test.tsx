@@ -26,7 +26,11 @@ const pageWidth = () => Dimensions.get('window').width;
 async function swipePagerTo(page: number) {
   await act(async () => {
     fireEvent.scroll(screen.getByTestId('onboarding-pager'), {
-      nativeEvent: { contentOffset: { x: page * pageWidth(), y: 0 }, contentSize: { width: 2 * pageWidth(), height: 1 }, layoutMeasurement: { width: pageWidth(), height: 1 } },
+      nativeEvent: {
+        contentOffset: { x: page * pageWidth(), y: 0 },
+        contentSize: { width: 2 * pageWidth(), height: 1 },
+        layoutMeasurement: { width: pageWidth(), height: 1 },
+      },
     });
   });
 }

@@ -2,16 +2,7 @@
 // Reaching the second page, by the slide control or by swiping, opens the login
 // 500 ms later; "Continue" opens it at once. Either way the login opens once.
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomElevatedButton } from '../common_widgets/custom_elevated_button';
 import { CustomImageView } from '../common_widgets/custom_image_view';
@@ -27,8 +18,7 @@ import { showLoginScreen } from './screen_routes';
 export const OnboardingTexts = {
   swipe: 'Swipe To Start',
   title: "We'll Help You To Maintain Records & Information\u00A0",
-  description:
-    'TARVEN is designed to streamline the process of registering and managing visitor information while upholding the highest standards of data',
+  description: 'TARVEN is designed to streamline the process of registering and managing visitor information while upholding the highest standards of data',
   continue: 'Continue',
 } as const;
 
@@ -147,9 +137,7 @@ export function OnBoardingScreen() {
           <View style={{ height: scale.h(50) }} />
           <Text style={[styles.title, poppins(600), { fontSize: scale.sp(24) }]}>{OnboardingTexts.title}</Text>
           <View style={{ height: scale.h(20) }} />
-          <Text style={[styles.description, poppins(400), { fontSize: scale.sp(14), paddingHorizontal: scale.w(15) }]}>
-            {OnboardingTexts.description}
-          </Text>
+          <Text style={[styles.description, poppins(400), { fontSize: scale.sp(14), paddingHorizontal: scale.w(15) }]}>{OnboardingTexts.description}</Text>
         </ScrollView>
       </View>
     </View>

@@ -46,12 +46,7 @@ export function PdfURLViewerScreen({ url, folders }: PdfURLViewerScreenProps) {
 
   return (
     <SafeAreaView style={styles.page}>
-      <View
-        style={[
-          styles.header,
-          { height: h(60), borderBottomLeftRadius: r(35), borderBottomRightRadius: r(35), paddingHorizontal: w(16) },
-        ]}
-      >
+      <View style={[styles.header, { height: h(60), borderBottomLeftRadius: r(35), borderBottomRightRadius: r(35), paddingHorizontal: w(16) }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => own.close(true)}>
           <BackArrowIcon size={w(24)} color={blackColor} />
         </Pressable>

@@ -29,7 +29,12 @@ import { AddForeignerDetailScreen } from './add_foreigner_detail_screen';
 jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
 
 const server = useStandInServer({ loggedInAs: 'property' });
-const files = useForeignerFiles('registry-forms-', { photo: 'photo-a.jpg', passport: 'IdCard-b.jpg', cFormPicture: 'cFormPhoto-c.jpg', cFormPdf: 'cform-d.pdf' });
+const files = useForeignerFiles('registry-forms-', {
+  photo: 'photo-a.jpg',
+  passport: 'IdCard-b.jpg',
+  cFormPicture: 'cFormPhoto-c.jpg',
+  cFormPdf: 'cform-d.pdf',
+});
 
 beforeEach(() => {
   imageToolsTwin.reset();
@@ -73,7 +78,17 @@ const forms: Array<[string, FormCase]> = [
       success: 'Employee added successfully',
       firstField: ['employee-fullName', 'Kiran Patel'],
       fill: async () => {
-        const texts = { fullName: 'Kiran Patel', contactNumber: '9876543210', address: '4, Mill Road', taluka: 'City', district: 'Ahmedabad', state: 'Gujarat', country: 'India', pinCode: '380001', documentNumber: '123456789012' };
+        const texts = {
+          fullName: 'Kiran Patel',
+          contactNumber: '9876543210',
+          address: '4, Mill Road',
+          taluka: 'City',
+          district: 'Ahmedabad',
+          state: 'Gujarat',
+          country: 'India',
+          pinCode: '380001',
+          documentNumber: '123456789012',
+        };
         for (const [name, text] of Object.entries(texts)) type(`employee-${name}`, text);
         act(() => {
           lookUp(DropdownDataProvider).setGender('Female');
@@ -95,7 +110,19 @@ const forms: Array<[string, FormCase]> = [
       success: 'Foreigner added successfully',
       firstField: ['foreigner-first_name', 'Emma'],
       fill: async () => {
-        const texts = { first_name: 'Emma', last_name: 'Schulz', address: '12 Lake Road', city_name: 'Udaipur', state_name: 'Rajasthan', zipcode: '313001', country_name: 'Germany', contact_number: '4915112345', indian_contact_number: '9876543210', passport_details: 'C01X00T47', visa_number: 'V1234567' };
+        const texts = {
+          first_name: 'Emma',
+          last_name: 'Schulz',
+          address: '12 Lake Road',
+          city_name: 'Udaipur',
+          state_name: 'Rajasthan',
+          zipcode: '313001',
+          country_name: 'Germany',
+          contact_number: '4915112345',
+          indian_contact_number: '9876543210',
+          passport_details: 'C01X00T47',
+          visa_number: 'V1234567',
+        };
         for (const [key, text] of Object.entries(texts)) type(`foreigner-${key}`, text);
         for (const key of ['visa_issue_date', 'visa_expiry_date']) {
           datePickerTwin.answer = new Date(2026, 10, 1);

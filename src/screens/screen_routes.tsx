@@ -42,26 +42,17 @@ export const showHomeScreen = () => replace((s) => <s.HomeScreen />);
 export const showLoggedOutStart = showOnboardingScreen;
 
 // The lists. Each completes with the value the list closes with.
-export const openViewAllTenantScreen = (openedFromDrawer: boolean) =>
-  push((s) => <s.ViewAllTenantScreen openedFromDrawer={openedFromDrawer} />);
-export const openQrTenantListScreen = (openedFromDrawer: boolean) =>
-  push((s) => <s.QrTenantListScreen openedFromDrawer={openedFromDrawer} />);
-export const openPendingQrTenantListScreen = (openedFromDrawer: boolean) =>
-  push((s) => <s.PendingQrTenantListScreen openedFromDrawer={openedFromDrawer} />);
-export const openEmployeeListScreen = (openedFromDrawer: boolean) =>
-  push((s) => <s.EmployeeListScreen openedFromDrawer={openedFromDrawer} />);
-export const openForeignerListScreen = (openedFromDrawer: boolean) =>
-  push((s) => <s.ForeignerListScreen openedFromDrawer={openedFromDrawer} />);
-export const openNotificationListScreen = (openedFromDrawer: boolean) =>
-  push((s) => <s.NotificationListScreen openedFromDrawer={openedFromDrawer} />);
+export const openViewAllTenantScreen = (openedFromDrawer: boolean) => push((s) => <s.ViewAllTenantScreen openedFromDrawer={openedFromDrawer} />);
+export const openQrTenantListScreen = (openedFromDrawer: boolean) => push((s) => <s.QrTenantListScreen openedFromDrawer={openedFromDrawer} />);
+export const openPendingQrTenantListScreen = (openedFromDrawer: boolean) => push((s) => <s.PendingQrTenantListScreen openedFromDrawer={openedFromDrawer} />);
+export const openEmployeeListScreen = (openedFromDrawer: boolean) => push((s) => <s.EmployeeListScreen openedFromDrawer={openedFromDrawer} />);
+export const openForeignerListScreen = (openedFromDrawer: boolean) => push((s) => <s.ForeignerListScreen openedFromDrawer={openedFromDrawer} />);
+export const openNotificationListScreen = (openedFromDrawer: boolean) => push((s) => <s.NotificationListScreen openedFromDrawer={openedFromDrawer} />);
 
 // The detail views, opened from a card.
-export const openTenantDetailScreen = (tenantData: DashBoardData) =>
-  push((s) => <s.ViewCompleteTenantDetailScreen tenantData={tenantData} />);
-export const openEmployeeDetailScreen = (employeeData: EmployeeData) =>
-  push((s) => <s.ViewEmployeeDetailScreen employeeData={employeeData} />);
-export const openForeignerDetailScreen = (foreignerData: ForeignerData) =>
-  push((s) => <s.ViewCompleteForeignerDetailScreen foreignerData={foreignerData} />);
+export const openTenantDetailScreen = (tenantData: DashBoardData) => push((s) => <s.ViewCompleteTenantDetailScreen tenantData={tenantData} />);
+export const openEmployeeDetailScreen = (employeeData: EmployeeData) => push((s) => <s.ViewEmployeeDetailScreen employeeData={employeeData} />);
+export const openForeignerDetailScreen = (foreignerData: ForeignerData) => push((s) => <s.ViewCompleteForeignerDetailScreen foreignerData={foreignerData} />);
 /** The notice's dialog (it stands above the screens, nothing is pushed). */
 export const openNoticeDetail = async (notice: Notice) => (await loadScreens()).showNoticeDetail(notice);
 export const openPdfViewerScreen = (url: string, folders?: StoredFileFolder | readonly StoredFileFolder[]) =>

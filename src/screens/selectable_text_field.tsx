@@ -28,7 +28,12 @@ export function SelectableTextField({ text, color, maxHeight, numberOfLines, ver
       style={{ flexGrow: 0, maxHeight, backgroundColor: whiteColor, borderRadius: r(10), borderWidth: 0.5, borderColor: FIELD_BORDER_COLOR }}
       contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(verticalPadding) }}
     >
-      <Text testID={testID} selectable numberOfLines={numberOfLines} style={[{ color, fontSize: sp(14), lineHeight: Math.round(sp(14) * 1.5), ...poppins(500) }, textStyle]}>
+      <Text
+        testID={testID}
+        selectable
+        numberOfLines={numberOfLines}
+        style={[{ color, fontSize: sp(14), lineHeight: Math.round(sp(14) * 1.5), ...poppins(500) }, textStyle]}
+      >
         {text}
       </Text>
     </ScrollView>

@@ -103,10 +103,7 @@ export function SplashScreen() {
         />
       </View>
       <View style={styles.centre}>
-        <Animated.View
-          testID="splash-logo"
-          style={{ opacity: logoOpacity, width: scale.w(350), borderRadius: scale.r(30), overflow: 'hidden' }}
-        >
+        <Animated.View testID="splash-logo" style={{ opacity: logoOpacity, width: scale.w(350), borderRadius: scale.r(30), overflow: 'hidden' }}>
           <CustomImageView imagePath="assets/images/tarv_png_logo.png" width={scale.w(350)} height={scale.w(350)} fit="contain" />
         </Animated.View>
       </View>

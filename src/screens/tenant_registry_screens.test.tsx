@@ -55,10 +55,12 @@ const press = async (target: ReturnType<typeof screen.getByText>) => {
 };
 
 /** The registration ids of the cards on screen, top first. */
-const cardIds = (prefix: string) =>
-  screen.queryAllByTestId(new RegExp(`^${prefix}-card-[^-]+$`)).map((card) => card.props.testID.slice(prefix.length + 6));
+const cardIds = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}-card-[^-]+$`)).map((card) => card.props.testID.slice(prefix.length + 6));
 const serverIds = (role: DemoRole, which: 'own' | 'approvedQr' | 'pendingQr', page = 1) =>
-  server.data.registrationsOf(memberOf(role), which).slice((page - 1) * 10, page * 10).map((r) => r.row.userId!);
+  server.data
+    .registrationsOf(memberOf(role), which)
+    .slice((page - 1) * 10, page * 10)
+    .map((r) => r.row.userId!);
 const reversed = (ids: string[]) => [...ids].reverse();
 const pull = async () => {
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -69,7 +71,12 @@ const pagesAsked = () => server.received.filter((r) => r.path === 'api/dashboard
 describe('home', () => {
   test.each([
     ['property', [HomeTexts.totalTenant, HomeTexts.totalNotice, HomeTexts.approvedQr, HomeTexts.pendingQr], [], TenantListTitles.tenantList],
-    ['hotel', [HomeTexts.totalVisitor, HomeTexts.totalNotice], [HomeTexts.approvedQr, HomeTexts.pendingQr, HomeTexts.totalTenant], TenantListTitles.visitorList],
+    [
+      'hotel',
+      [HomeTexts.totalVisitor, HomeTexts.totalNotice],
+      [HomeTexts.approvedQr, HomeTexts.pendingQr, HomeTexts.totalTenant],
+      TenantListTitles.visitorList,
+    ],
   ] as const)('a %s member: the tiles, the list title and the first page, last row first', async (role, tiles, absent, title) => {
     await signIn(role);
     await show(<HomeScreen />);
@@ -113,7 +120,12 @@ describe('home', () => {
   test('next and previous page the list; next on the last page sends nothing', async () => {
     await signIn('property');
     await show(<HomeScreen />);
-    for (const [button, page] of [[ListTexts.next, 2], [ListTexts.next, 3], [ListTexts.next, 3], [ListTexts.prev, 2]] as const) {
+    for (const [button, page] of [
+      [ListTexts.next, 2],
+      [ListTexts.next, 3],
+      [ListTexts.next, 3],
+      [ListTexts.prev, 2],
+    ] as const) {
       await press(screen.getByText(button));
       expect(cardIds('tenant')).toEqual(reversed(serverIds('property', 'own', page)));
       screen.getByText(`${page} of 3 pages`);
@@ -230,7 +242,10 @@ describe('the tenant card', () => {
     await signIn(role);
     await show(<HomeScreen />);
     await press(screen.getByText(ListTexts.next));
-    const target = server.data.registrationsOf(memberOf(role), 'own').slice(10, 20).find((r) => (r.row.check_out_time !== NOT_OUT) === checkedOut)!.row;
+    const target = server.data
+      .registrationsOf(memberOf(role), 'own')
+      .slice(10, 20)
+      .find((r) => (r.row.check_out_time !== NOT_OUT) === checkedOut)!.row;
     const action = screen.getByTestId(`tenant-card-${target.userId}-action`);
     expect(within(action).getByText(checkedOut ? CardTexts.recheckin : CardTexts.checkout)).toBeTruthy();
     await press(action);
@@ -373,7 +388,12 @@ describe('back from the list screens', () => {
     ['view-all from the menu', () => <ViewAllTenantScreen openedFromDrawer />, false, () => home().tenantList.length > 0],
     ['view-all from home', () => <ViewAllTenantScreen openedFromDrawer={false} />, true, () => home().tenantList.length === 0 && home().pagination === null],
     ['QR list from the menu', () => <QrTenantListScreen openedFromDrawer />, false, () => tenants().qrTenantList.length > 0],
-    ['QR list from home', () => <QrTenantListScreen openedFromDrawer={false} />, true, () => tenants().qrTenantList.length === 0 && tenants().pagination === null],
+    [
+      'QR list from home',
+      () => <QrTenantListScreen openedFromDrawer={false} />,
+      true,
+      () => tenants().qrTenantList.length === 0 && tenants().pagination === null,
+    ],
     ['pending list from the menu', () => <PendingQrTenantListScreen openedFromDrawer />, false, () => tenants().pendingQrTenantList.length > 0],
     ['pending list from home', () => <PendingQrTenantListScreen openedFromDrawer={false} />, true, () => tenants().pendingQrTenantList.length === 0],
   ])('%s closes with %s', async (_name, make, result, holderAfter) => {

@@ -42,7 +42,10 @@ async function openProfile() {
   return { result };
 }
 
-const menuText = (title: string) => within(screen.getByTestId(`profile-${title.toLowerCase()}`)).queryAllByText(/.+/).map((t) => t.props.children);
+const menuText = (title: string) =>
+  within(screen.getByTestId(`profile-${title.toLowerCase()}`))
+    .queryAllByText(/.+/)
+    .map((t) => t.props.children);
 const fieldValue = (key: string) => screen.getByTestId(`profile-${key}`).props.value ?? screen.getByTestId(`profile-${key}`).props.children;
 const holder = () => lookUp(DropdownDataProvider);
 

@@ -222,5 +222,10 @@ test.each([
   await act(async () => void (await leave()));
   await expect(result).resolves.toBe(true);
   const holder = lookUp(DropdownDataProvider);
-  expect([holder.selectedGender, holder.selectedDocumentType, lookUp(PhotoProvider).profilePhoto, lookUp(PhotoProvider).documentPhoto]).toEqual([null, null, null, null]);
+  expect([holder.selectedGender, holder.selectedDocumentType, lookUp(PhotoProvider).profilePhoto, lookUp(PhotoProvider).documentPhoto]).toEqual([
+    null,
+    null,
+    null,
+    null,
+  ]);
 });

@@ -31,17 +31,7 @@ import { TenantDetailTexts as T } from './tenant_registry_texts';
 /** A visitor's check-out values that mean no check-out yet, shown as an empty field. */
 const VISITOR_NOT_CHECKED_OUT = ['', 'Pending'];
 
-const CONTROLLER_NAMES = [
-  'firstName',
-  'middleName',
-  'lastName',
-  'address',
-  'pinCode',
-  'vehicleNumber',
-  'checkInTime',
-  'checkOutTime',
-  'remark',
-] as const;
+const CONTROLLER_NAMES = ['firstName', 'middleName', 'lastName', 'address', 'pinCode', 'vehicleNumber', 'checkInTime', 'checkOutTime', 'remark'] as const;
 type ControllerName = (typeof CONTROLLER_NAMES)[number];
 
 const present = (value: string | null | undefined): value is string => value !== null && value !== undefined && value !== '';
@@ -147,7 +137,13 @@ export function ViewCompleteTenantDetailScreen({ tenantData }: { tenantData: Das
         </>
       ) : null}
       <DetailFieldLabel text={T.documentType} />
-      <SearchableDropdown testID="detail-document-type" items={documentTypes} value={dropdown.selectedDocumentType} searchHintText={T.documentSearch} {...menuLook} />
+      <SearchableDropdown
+        testID="detail-document-type"
+        items={documentTypes}
+        value={dropdown.selectedDocumentType}
+        searchHintText={T.documentSearch}
+        {...menuLook}
+      />
       <DetailFieldLabel text={T.documentNumber} />
       <ReadOnlyDetailField testID="detail-document-number" text={maskedDocumentNumber(tenantData)} />
       <DetailFieldLabel text={T.viewDocument} />

@@ -76,7 +76,17 @@ describe('what the view shows', () => {
     await loaded();
     expect(screen.getByRole('header', { name: T.title })).toBeTruthy();
     expect(
-      ['detail-full-name', 'detail-contact-number', 'detail-alternate-contact-number', 'detail-address', 'detail-pin-code', 'detail-document-number', 'detail-check-in-time', 'detail-check-out-time', 'detail-remark'].map(value),
+      [
+        'detail-full-name',
+        'detail-contact-number',
+        'detail-alternate-contact-number',
+        'detail-address',
+        'detail-pin-code',
+        'detail-document-number',
+        'detail-check-in-time',
+        'detail-check-out-time',
+        'detail-remark',
+      ].map(value),
     ).toEqual(['Asha Rao', '9812345678', '8812345678', lookedUpAddress(), '380009', 'DL-1400-2019', '2030-05-06 10:15:00', '', '']);
     expect(lookUp(DropdownDataProvider)).toMatchObject({ selectedGender: 'Female', selectedDocumentType: 'Other Document' });
     expect(screen.getAllByText('Other Document').length).toBeGreaterThan(0);
@@ -128,7 +138,12 @@ describe('what the view shows', () => {
     expect(screen.getByText(OFFLINE_TITLE)).toBeTruthy();
     await act(async () => setConnectivity('wifi'));
     expect(server.received).toEqual([]);
-    expect(['detail-full-name', 'detail-address', 'detail-contact-number', 'detail-document-number'].map(value)).toEqual(['', '', '9812345678', 'DL-1400-2019']);
+    expect(['detail-full-name', 'detail-address', 'detail-contact-number', 'detail-document-number'].map(value)).toEqual([
+      '',
+      '',
+      '9812345678',
+      'DL-1400-2019',
+    ]);
     expect(screen.getByTestId('detail-photo-view')).toBeTruthy();
   });
 });

@@ -82,7 +82,8 @@ export function ViewEmployeeDetailScreen({ employeeData }: { employeeData: Emplo
 
   // The row's own type shows even when the tenant list lacks it ("Other Document").
   const selectedType = dropdown.selectedDocumentType;
-  const documentTypes = selectedType && !dropdown.documentTypeList.includes(selectedType) ? [...dropdown.documentTypeList, selectedType] : dropdown.documentTypeList;
+  const documentTypes =
+    selectedType && !dropdown.documentTypeList.includes(selectedType) ? [...dropdown.documentTypeList, selectedType] : dropdown.documentTypeList;
   const menuLook = { borderRadius: r(10), contentPadding: { left: w(15), right: w(15) }, enabled: false, itemLabel: String };
 
   return start.wrap(

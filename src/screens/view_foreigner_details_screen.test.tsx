@@ -62,7 +62,13 @@ test('shows the row read-only in its cards, numbers masked, times as stored; bac
   } as never);
   const { result } = await openDetail(ForeignerData.fromJson(row.toJson()));
   const value = (id: string) => screen.getByTestId(`detail-${id}`).props.value;
-  expect([value('firstName'), value('lastName'), value('country'), value('validFrom'), value('validTo')]).toEqual(['Emma', 'Schulz', 'Germany', '2026-11-01', '']);
+  expect([value('firstName'), value('lastName'), value('country'), value('validFrom'), value('validTo')]).toEqual([
+    'Emma',
+    'Schulz',
+    'Germany',
+    '2026-11-01',
+    '',
+  ]);
   // An empty "Valid To" shows its hint; "Valid From" has none.
   expect([screen.getByTestId('detail-validTo').props.placeholder, screen.getByTestId('detail-validFrom').props.placeholder]).toEqual(['Valid To', undefined]);
   expect([value('mobile-number'), value('indian-contact-number')]).toEqual(['49xxxxxx45', '987654321']);

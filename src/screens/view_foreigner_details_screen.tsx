@@ -72,7 +72,11 @@ export function ViewCompleteForeignerDetailScreen({ foreignerData: row }: { fore
   const own = useScreen();
   const { w, h, sp, r } = useScale();
   const [controllers] = useState(
-    () => Object.fromEntries([...Object.keys(READ_ONLY_FIELDS), 'remark'].map((name) => [name, new TextEditingController()])) as Record<FieldName, TextEditingController>,
+    () =>
+      Object.fromEntries([...Object.keys(READ_ONLY_FIELDS), 'remark'].map((name) => [name, new TextEditingController()])) as Record<
+        FieldName,
+        TextEditingController
+      >,
   );
   const remark = useRemarkUpdate({
     storedRemark: row.remark,
@@ -103,7 +107,13 @@ export function ViewCompleteForeignerDetailScreen({ foreignerData: row }: { fore
   const field = (label: string, name: FieldName, options: { maxLines?: number; suffix?: ReactNode; hint?: string } = {}) => (
     <>
       <DetailFieldLabel text={label} />
-      <ReadOnlyDetailField testID={`detail-${name}`} controller={controllers[name]} maxLines={options.maxLines} suffixIcon={options.suffix} hintText={options.hint} />
+      <ReadOnlyDetailField
+        testID={`detail-${name}`}
+        controller={controllers[name]}
+        maxLines={options.maxLines}
+        suffixIcon={options.suffix}
+        hintText={options.hint}
+      />
     </>
   );
   const pair = (left: ReactNode, right: ReactNode) => (
@@ -127,59 +137,59 @@ export function ViewCompleteForeignerDetailScreen({ foreignerData: row }: { fore
 
   const cards = (
     <>
-        {card(
-          T.personal,
-          <>
-            {field(T.firstName, 'firstName')}
-            {pair(field(T.middleName, 'middleName'), field(T.lastName, 'lastName'))}
-            <DetailFieldLabel text={T.viewCustomerPhoto} />
-            <StoredFileRow testID="detail-photo" url={row.profilePhoto} nameLines={2} onView={(url) => openStoredFile(url, '')} />
-          </>,
-        )}
-        {card(
-          T.address,
-          <>
-            {field(T.addressLine, 'address', { maxLines: 2 })}
-            {pair(field(T.city, 'city'), field(T.state, 'state'))}
-            {field(T.zipcode, 'zipcode')}
-            {field(T.country, 'country')}
-          </>,
-        )}
-        {card(
-          T.contact,
-          <>
-            {number(T.mobileNumber, 'mobile-number', row.contactNumber)}
-            {number(T.indianContactNumber, 'indian-contact-number', row.alternateContNumber)}
-          </>,
-        )}
-        {card(
-          T.passport,
-          <>
-            {field(T.passportDetails, 'passportDetails')}
-            {field(T.visaNumber, 'visaNumber')}
-            {pair(field(T.validFrom, 'validFrom', { suffix: calendar }), field(T.validTo, 'validTo', { suffix: calendar, hint: T.validTo }))}
-            <DetailFieldLabel text={T.viewPassport} />
-            <StoredFileRow testID="detail-passport" url={row.passportPhoto} onView={(url) => openStoredFile(url, T.couldNotViewPassport)} />
-            <DetailFieldLabel text={T.viewCForm} />
-            <StoredFileRow testID="detail-cform" url={row.cform} onView={(url) => openStoredFile(url, T.couldNotViewCForm)} />
-            {field(T.purposeOfVisit, 'purposeOfVisit')}
-            {field(T.comingFrom, 'comingFrom')}
-            {field(T.goingTo, 'goingTo')}
-          </>,
-        )}
-        {card(
-          T.other,
-          <>
-            {field(T.checkInTime, 'checkInTime', { suffix: calendar })}
-            {field(T.checkOutTime, 'checkOutTime', { suffix: calendar })}
-          </>,
-        )}
-        {card(
-          T.remark,
-          <View style={{ marginTop: h(14) }}>
-            <RemarkField testID="detail-remark" controller={controllers.remark} storedRemark={remark.shownRemark} />
-          </View>,
-        )}
+      {card(
+        T.personal,
+        <>
+          {field(T.firstName, 'firstName')}
+          {pair(field(T.middleName, 'middleName'), field(T.lastName, 'lastName'))}
+          <DetailFieldLabel text={T.viewCustomerPhoto} />
+          <StoredFileRow testID="detail-photo" url={row.profilePhoto} nameLines={2} onView={(url) => openStoredFile(url, '')} />
+        </>,
+      )}
+      {card(
+        T.address,
+        <>
+          {field(T.addressLine, 'address', { maxLines: 2 })}
+          {pair(field(T.city, 'city'), field(T.state, 'state'))}
+          {field(T.zipcode, 'zipcode')}
+          {field(T.country, 'country')}
+        </>,
+      )}
+      {card(
+        T.contact,
+        <>
+          {number(T.mobileNumber, 'mobile-number', row.contactNumber)}
+          {number(T.indianContactNumber, 'indian-contact-number', row.alternateContNumber)}
+        </>,
+      )}
+      {card(
+        T.passport,
+        <>
+          {field(T.passportDetails, 'passportDetails')}
+          {field(T.visaNumber, 'visaNumber')}
+          {pair(field(T.validFrom, 'validFrom', { suffix: calendar }), field(T.validTo, 'validTo', { suffix: calendar, hint: T.validTo }))}
+          <DetailFieldLabel text={T.viewPassport} />
+          <StoredFileRow testID="detail-passport" url={row.passportPhoto} onView={(url) => openStoredFile(url, T.couldNotViewPassport)} />
+          <DetailFieldLabel text={T.viewCForm} />
+          <StoredFileRow testID="detail-cform" url={row.cform} onView={(url) => openStoredFile(url, T.couldNotViewCForm)} />
+          {field(T.purposeOfVisit, 'purposeOfVisit')}
+          {field(T.comingFrom, 'comingFrom')}
+          {field(T.goingTo, 'goingTo')}
+        </>,
+      )}
+      {card(
+        T.other,
+        <>
+          {field(T.checkInTime, 'checkInTime', { suffix: calendar })}
+          {field(T.checkOutTime, 'checkOutTime', { suffix: calendar })}
+        </>,
+      )}
+      {card(
+        T.remark,
+        <View style={{ marginTop: h(14) }}>
+          <RemarkField testID="detail-remark" controller={controllers.remark} storedRemark={remark.shownRemark} />
+        </View>,
+      )}
     </>
   );
 

@@ -38,8 +38,7 @@ async function show(notice: Notice) {
   });
 }
 
-const withAttachment = (url: string | null, name: string | null = 'File') =>
-  new Notice({ title: 'Drive', attach: [new Attach({ name, url })] });
+const withAttachment = (url: string | null, name: string | null = 'File') => new Notice({ title: 'Drive', attach: [new Attach({ name, url })] });
 
 describe('what an attachment URL opens', () => {
   test.each([

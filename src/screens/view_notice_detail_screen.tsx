@@ -94,9 +94,7 @@ export function ViewNoticeDetailScreen({ notice }: { notice: Notice }) {
     }
   };
 
-  const label = (text: string) => (
-    <Text style={[styles.label, { fontSize: sp(14), marginTop: h(12), marginBottom: h(6) }]}>{text}</Text>
-  );
+  const label = (text: string) => <Text style={[styles.label, { fontSize: sp(14), marginTop: h(12), marginBottom: h(6) }]}>{text}</Text>;
 
   return (
     <CardWithCloseButton inset={10} cardTopPadding={18} onClose={() => dialog.close()}>

@@ -28,7 +28,6 @@ import { closePopups, renderApp } from './render_app';
 import { screensSettled } from './screens_settled';
 import { useStandInServer } from './stand_in_server';
 
-
 /** The stand-in server (a property member logged in), online, fresh holders and picture twin for each test. */
 export function useTenantFormTest(): StandInServer {
   const server = useStandInServer({ loggedInAs: 'property' });
@@ -66,8 +65,7 @@ export async function closing<T>(result: Promise<T>): Promise<T> {
   await waitFor(() => expect(settled).toBe(true));
   return result;
 }
-export const registrationsSent = (server: StandInServer) =>
-  server.received.filter((r) => r.path === 'api/addtenant' || r.path === 'api/addhotelvisitors');
+export const registrationsSent = (server: StandInServer) => server.received.filter((r) => r.path === 'api/addtenant' || r.path === 'api/addhotelvisitors');
 export const toastTexts = () => shownToasts.map((t) => t.message);
 
 /**

@@ -35,8 +35,14 @@ export const MuktaFamily: Record<MuktaWeight, string> = {
 // One prepared style per face, the same object at every call: a style sheet's
 // entry is resolved once, where a fresh object would be resolved at every draw.
 const faceStyle = (family: string): Pick<TextStyle, 'fontFamily'> => StyleSheet.create({ face: { fontFamily: family } }).face;
-const poppinsStyles = Object.fromEntries(Object.entries(PoppinsFamily).map(([weight, family]) => [weight, faceStyle(family)])) as Record<PoppinsWeight, Pick<TextStyle, 'fontFamily'>>;
-const muktaStyles = Object.fromEntries(Object.entries(MuktaFamily).map(([weight, family]) => [weight, faceStyle(family)])) as Record<MuktaWeight, Pick<TextStyle, 'fontFamily'>>;
+const poppinsStyles = Object.fromEntries(Object.entries(PoppinsFamily).map(([weight, family]) => [weight, faceStyle(family)])) as Record<
+  PoppinsWeight,
+  Pick<TextStyle, 'fontFamily'>
+>;
+const muktaStyles = Object.fromEntries(Object.entries(MuktaFamily).map(([weight, family]) => [weight, faceStyle(family)])) as Record<
+  MuktaWeight,
+  Pick<TextStyle, 'fontFamily'>
+>;
 
 /** Poppins at a weight (bold is 700). */
 export function poppins(weight: PoppinsWeight = 400): Pick<TextStyle, 'fontFamily'> {

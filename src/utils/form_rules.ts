@@ -21,8 +21,14 @@ export const FormRuleMessages = {
 } as const;
 
 type Rule = (value: string) => string | null;
-const required = (message: string): Rule => (value) => (value === '' ? message : null);
-const chosen = <T,>(message: string) => (value: T | null | undefined) => (value === null || value === undefined ? message : null);
+const required =
+  (message: string): Rule =>
+  (value) =>
+    value === '' ? message : null;
+const chosen =
+  <T>(message: string) =>
+  (value: T | null | undefined) =>
+    value === null || value === undefined ? message : null;
 
 export const FormRules = {
   firstName: required(FormRuleMessages.firstName),
@@ -43,7 +49,8 @@ export const FormRules = {
     },
   guestName:
     (guest: number): Rule =>
-    (value) => (value === '' ? `${FormRuleMessages.guestPrefix}${guest}` : null),
+    (value) =>
+      value === '' ? `${FormRuleMessages.guestPrefix}${guest}` : null,
   gender: chosen<string>(FormRuleMessages.gender),
   documentType: chosen<string>(FormRuleMessages.documentType),
   state: chosen<unknown>(FormRuleMessages.state),

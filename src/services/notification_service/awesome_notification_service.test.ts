@@ -47,7 +47,7 @@ describe('set-up', () => {
     });
   });
 
-  test('the platform\'s debug output is off outside development builds', async () => {
+  test("the platform's debug output is off outside development builds", async () => {
     const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
     (globalThis as { __DEV__?: boolean }).__DEV__ = false;
     try {
@@ -128,7 +128,9 @@ describe('the buttons of an approval notification', () => {
     try {
       // The platform starts the app's bundle without a screen, only to deliver the press.
       jest.isolateModules(() => {
-        (require('./awesome_notification_service') as typeof import('./awesome_notification_service')).AwesomeNotificationService.registerBackgroundActionHandler();
+        (
+          require('./awesome_notification_service') as typeof import('./awesome_notification_service')
+        ).AwesomeNotificationService.registerBackgroundActionHandler();
         require('../../utils/app_settings').appSettings.serverAddress = server.url;
       });
       expect(notificationRecord.backgroundHandler).not.toBeNull();
@@ -140,7 +142,7 @@ describe('the buttons of an approval notification', () => {
     expect(server.data.registrations.find((r) => r.row.userId === tenantId)?.qr).toBe('approved');
   });
 
-  test('a failed request shows the request\'s own failure toast and nothing else', async () => {
+  test("a failed request shows the request's own failure toast and nothing else", async () => {
     server.setScenario('api/approveOrrejectQrtenant', { kind: 'http', code: 500 });
     try {
       await AwesomeNotificationService.showApprovalNotification(id, 'New QR tenant', 'Approve or reject', '999');

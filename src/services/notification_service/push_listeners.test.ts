@@ -25,8 +25,24 @@ const approval = (data: Record<string, string>): PushMessage => ({
 });
 const normal: PushMessage = { notification: { title: 'Notice', body: 'Office closed on Friday' }, data: { notification_type: 'notice' } };
 const buttons = [
-  { key: 'Reject', label: 'Reject', autoDismissible: true, showInCompactView: false, isDangerousOption: false, requireInputText: false, isAuthenticationRequired: false },
-  { key: 'Approve', label: 'Approve', autoDismissible: true, showInCompactView: false, isDangerousOption: false, requireInputText: false, isAuthenticationRequired: false },
+  {
+    key: 'Reject',
+    label: 'Reject',
+    autoDismissible: true,
+    showInCompactView: false,
+    isDangerousOption: false,
+    requireInputText: false,
+    isAuthenticationRequired: false,
+  },
+  {
+    key: 'Approve',
+    label: 'Approve',
+    autoDismissible: true,
+    showInCompactView: false,
+    isDangerousOption: false,
+    requireInputText: false,
+    isAuthenticationRequired: false,
+  },
 ];
 
 beforeEach(() => {
@@ -80,7 +96,7 @@ describe('push messages become local notifications', () => {
     expect(notificationRecord.created).toEqual([]);
   });
 
-  test('a second approval request in the foreground replaces the first one\'s notification', async () => {
+  test("a second approval request in the foreground replaces the first one's notification", async () => {
     const uninstall = installPushListeners();
     for (const receive of cloudRecord.foreground) receive(approval({ tenant_id: '15' }));
     for (const receive of cloudRecord.foreground) receive({ ...approval({ tenant_id: '16' }), notification: { title: 'Second', body: 'b' } });

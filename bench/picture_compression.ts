@@ -126,8 +126,8 @@ async function main(): Promise<void> {
     await first.context().close();
     const file = path.join(os.tmpdir(), 'camera-4000x3000.jpg');
     writeFileSync(file, jpeg);
-    const app: Array<{ ms: number; bytes: number; longestFrameGapMs: number }> = [];
-    const canvas: Array<{ ms: number; bytes: number }> = [];
+    const app: { ms: number; bytes: number; longestFrameGapMs: number }[] = [];
+    const canvas: { ms: number; bytes: number }[] = [];
     for (let run = 0; run < RUNS; run++) {
       // A fresh page each run: the form starts with an empty picture row.
       const page = await newPage();

@@ -11,7 +11,7 @@ export function localMavenRepos(androidDir: string): string[] {
   const properties = readFileSync(path.join(androidDir, 'gradle.properties'), 'utf8');
   const line = properties.split('\n').find((entry) => entry.startsWith('android.extraMavenRepos='));
   if (!line) return [];
-  const repos = JSON.parse(line.slice('android.extraMavenRepos='.length)) as Array<{ url: string }>;
+  const repos = JSON.parse(line.slice('android.extraMavenRepos='.length)) as { url: string }[];
   return repos.map((repo) => repo.url).filter((url) => !/^\w+:\/\//.test(url));
 }
 
@@ -49,7 +49,7 @@ export function zipEntry(archive: Buffer, wanted: string): Buffer | null {
 }
 
 /** Every .aar in the project's local Maven repositories, with its manifest written out under `outDir`. */
-export function localMavenManifests(androidDir: string, outDir: string): Array<{ aar: string; manifest: string }> {
+export function localMavenManifests(androidDir: string, outDir: string): { aar: string; manifest: string }[] {
   mkdirSync(outDir, { recursive: true });
   return localMavenRepos(androidDir)
     .flatMap((repo) => filesUnder(path.resolve(androidDir, repo)))

@@ -99,7 +99,7 @@ test('a notice PDF opens in the viewer and the notice comes back; a picture open
   await page.context().close();
 });
 
-const brokenAttachments: Array<[string, string | null]> = [
+const brokenAttachments: [string, string | null][] = [
   ['missing (404)', null],
   ['not a PDF', 'this is not a PDF document'],
 ];

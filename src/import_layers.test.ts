@@ -14,7 +14,7 @@ import * as ts from 'typescript';
 const SRC = __dirname;
 
 /** Top first; a module may import from its own layer and the ones below it. */
-const LAYERS: ReadonlyArray<{ name: string; holds: readonly string[] }> = [
+const LAYERS: readonly { name: string; holds: readonly string[] }[] = [
   { name: 'screens', holds: ['screens/', 'main.tsx'] },
   // The navigator is the stack that controls and screens alike push to and close.
   { name: 'shared controls', holds: ['common_widgets/', 'navigation/'] },
@@ -55,7 +55,7 @@ function resolve(from: string, specifier: string): string[] {
 function importsOf(file: string): Edge[] {
   const text = fs.readFileSync(file, 'utf8');
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-  const found: Array<{ specifier: string; kind: ImportKind }> = [];
+  const found: { specifier: string; kind: ImportKind }[] = [];
   const visit = (node: ts.Node): void => {
     if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       const typeOnly = ts.isImportDeclaration(node) ? node.importClause?.isTypeOnly === true : node.isTypeOnly;

@@ -10,7 +10,7 @@ const images = path.resolve(here, '..', 'images');
 const svg = (name: string) => readFileSync(path.join(here, name), 'utf8');
 
 /** Each picture: its size in design units and the HTML that lays the artwork out in it. */
-const pictures: Array<{ file: string; width: number; height: number; html: string }> = [
+const pictures: { file: string; width: number; height: number; html: string }[] = [
   {
     // The splash logo: the mark above the name.
     file: 'tarv_png_logo.png',

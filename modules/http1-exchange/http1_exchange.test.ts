@@ -31,7 +31,7 @@ const describeWithJava = javacFound || onCi ? describe : describe.skip;
 const run = promisify(execFile);
 
 /** What the scripted server writes once it has read the whole request; "stall" writes nothing. */
-type Script = { writes: Array<string | Buffer>; close: boolean } | 'stall';
+type Script = { writes: (string | Buffer)[]; close: boolean } | 'stall';
 interface Arrival {
   head: string;
   body: Buffer;
@@ -87,7 +87,7 @@ const CHUNKED_HEAD = 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nTrans
 // "ā" is two bytes in UTF-8: a chunk of 38 bytes ends between them.
 const splitCharacter = answerBytes.indexOf(Buffer.from('ā')) + 1;
 
-const cases: Array<[string, Case]> = [
+const cases: [string, Case][] = [
   [
     'the stand-in server reads the JSON body of the GET',
     {
@@ -598,7 +598,7 @@ test('the module is autolinked for Android under the class and the name the code
     },
   );
   const linked = (
-    JSON.parse(stdout) as { modules: Array<{ packageName: string; projects: Array<{ sourceDir: string; modules: Array<{ classifier: string }> }> }> }
+    JSON.parse(stdout) as { modules: { packageName: string; projects: { sourceDir: string; modules: { classifier: string }[] }[] }[] }
   ).modules.find((m) => m.packageName === 'http1-exchange');
   expect(linked?.projects[0].sourceDir).toBe(path.join(__dirname, 'android'));
   const [classifier] = linked!.projects[0].modules.map((m) => m.classifier);

@@ -79,7 +79,7 @@ const checkOut = (overrides: Partial<Parameters<typeof apiRequest>[0]> = {}) =>
   });
 
 /** The multipart body's parts as [name, filename or null, value] in order. */
-function partsOf(request: Seen): Array<[string, string | null, string]> {
+function partsOf(request: Seen): [string, string | null, string][] {
   const boundary = /boundary=(.+)$/.exec(String(request.headers['content-type']))![1];
   return request.body
     .split(`--${boundary}`)

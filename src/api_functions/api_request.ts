@@ -13,9 +13,9 @@ import { getApiHeaders } from '../utils/appconstant';
 import { showToast } from '../utils/toast_messages';
 import { RequestMessages } from './api_constants';
 
-export type MultipartValue = string | number | boolean | null | undefined | PickedFile | Array<string | number | PickedFile>;
+export type MultipartValue = string | number | boolean | null | undefined | PickedFile | (string | number | PickedFile)[];
 
-export interface ApiRequest<R> {
+export interface ApiRequest {
   method: 'GET' | 'POST';
   /** Path on the server, its case exactly as the server spells it. */
   path: string;
@@ -24,7 +24,7 @@ export interface ApiRequest<R> {
   /** JSON body of a GET. */
   json?: Record<string, unknown>;
   /** Multipart form: its text fields in this order, then its file parts in theirs. */
-  form?: Array<[string, MultipartValue]>;
+  form?: [string, MultipartValue][];
   /** object: a JSON content type is required; text: a non-JSON content type whose text is JSON. */
   answer: 'object' | 'text';
   record: RecordClass<any>;
@@ -72,7 +72,7 @@ export const requestTimeLimits = { ordinaryMs: ORDINARY_REQUEST_TIME_LIMIT_MS, u
 
 const FILE_CONTENT_TYPE = 'application/octet-stream';
 
-async function multipartParts(form: Array<[string, MultipartValue]>): Promise<MultipartPart[]> {
+async function multipartParts(form: [string, MultipartValue][]): Promise<MultipartPart[]> {
   const parts: MultipartPart[] = [];
   const add = async (name: string, value: MultipartValue | string | number | PickedFile): Promise<void> => {
     if (value instanceof PickedFile) {
@@ -119,7 +119,7 @@ export function onRequestSent(listener: () => void): () => void {
   return () => sentListeners.delete(listener);
 }
 
-export async function apiRequest<R extends RecordMethods>(request: ApiRequest<R>): Promise<R> {
+export async function apiRequest<R extends RecordMethods>(request: ApiRequest): Promise<R> {
   // building: nothing has gone out; sent: no clear answer yet; answered: the server's answer is in hand.
   let stage: 'building' | 'sent' | 'answered' = 'building';
   try {

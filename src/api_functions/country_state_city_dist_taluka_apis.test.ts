@@ -1,9 +1,9 @@
 import { shownToasts } from '../platform/twins/toast';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { RequestMessages } from './api_constants';
 import { getCities, getCountry, getDistricts, getStates, getTalukas } from './country_state_city_dist_taluka_apis';
 
-const server = useStandInServer();
+const server = withStandInServer();
 
 const lastRequest = () => server.received[server.received.length - 1];
 

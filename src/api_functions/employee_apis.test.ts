@@ -5,7 +5,7 @@ import { AUTH_FAILED_MESSAGE, DEMO_LOGINS, JPEG_BYTES } from '../../server/test_
 import { PickedFile } from '../platform/picked_file';
 import { shownToasts } from '../platform/twins/toast';
 import { gate, openGate } from '../testing/gated_transport';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { tokenFingerprint } from '../../server/lib/received';
 import { memoryStore } from '../platform/twins/secure_store';
 import { RequestMessages } from './api_constants';
@@ -15,7 +15,7 @@ import { updateRemarkForEmployee } from './update_remark_apis';
 
 jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
 
-const server = useStandInServer({ loggedInAs: 'property' });
+const server = withStandInServer({ loggedInAs: 'property' });
 const failure = [{ kind: 'plain', message: RequestMessages.failure }];
 
 afterEach(openGate);

@@ -5,20 +5,20 @@ import { ForeignerData } from '../models/get_foreigner_detail_data_model';
 import { PickedFile } from '../platform/picked_file';
 import { shownToasts } from '../platform/twins/toast';
 import { gate, openGate } from '../testing/gated_transport';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { RequestMessages } from './api_constants';
 import { checkOutForeignerApi } from './check_out_apis';
 import { addForeignerDataApi, FOREIGNER_TEXT_KEYS, foreignerListApi, type ForeignerTextKey } from './foreigner_apis';
 import { updateRemarkForForeigner } from './update_remark_apis';
 
-import { useForeignerFiles } from '../testing/foreigner_files';
+import { withForeignerFiles } from '../testing/foreigner_files';
 
 jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
 
-const server = useStandInServer({ loggedInAs: 'property' });
+const server = withStandInServer({ loggedInAs: 'property' });
 afterEach(openGate);
 
-const files = useForeignerFiles('foreigner-apis-', {
+const files = withForeignerFiles('foreigner-apis-', {
   passport: 'passportPhoto-k1.jpg',
   photo: 'photo-k2.jpg',
   cFormPicture: 'cFormPhoto-k3.jpg',

@@ -1,12 +1,12 @@
 import { Notice } from '../models/get_member_notification_data_model';
 import { memoryStore } from '../platform/twins/secure_store';
 import { shownToasts } from '../platform/twins/toast';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { AUTH_FAILED_MESSAGE } from '../../server/test_client';
 import { RequestMessages } from './api_constants';
 import { getMemberNoticesApi } from './get_member_notices_api';
 
-const server = useStandInServer({ loggedInAs: 'property' });
+const server = withStandInServer({ loggedInAs: 'property' });
 
 test('reads the notices with their attachments, sent with the login headers', async () => {
   const answer = await getMemberNoticesApi();

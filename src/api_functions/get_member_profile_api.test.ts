@@ -1,14 +1,14 @@
 import { CurrentUserDataModel } from '../models/current_user_data_model';
 import { memoryStore } from '../platform/twins/secure_store';
 import { shownToasts } from '../platform/twins/toast';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { tokenFingerprint } from '../../server/lib/received';
 import { StorageKeys } from '../utils/appconstant';
 import { AUTH_FAILED_MESSAGE } from '../../server/test_client';
 import { RequestMessages } from './api_constants';
 import { getMemberProfileApi } from './get_member_profile_api';
 
-const server = useStandInServer({ loggedInAs: 'hotel' });
+const server = withStandInServer({ loggedInAs: 'hotel' });
 
 test('reads the member record with the login headers', async () => {
   const answer = await getMemberProfileApi();

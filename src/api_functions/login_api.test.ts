@@ -1,12 +1,12 @@
 import { DEMO_LOGINS } from '../../server/test_client';
 import { CurrentUserDataModel } from '../models/current_user_data_model';
 import { shownToasts } from '../platform/twins/toast';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { appSettings } from '../utils/app_settings';
 import { RequestMessages } from './api_constants';
 import { loginApi } from './login_api';
 
-const server = useStandInServer();
+const server = withStandInServer();
 
 const { username, password } = DEMO_LOGINS.property;
 

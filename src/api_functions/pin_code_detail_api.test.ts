@@ -1,9 +1,9 @@
 import { shownToasts } from '../platform/twins/toast';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { RequestMessages } from './api_constants';
 import { getPinCodeDetailApiFunction } from './pin_code_detail_api';
 
-const server = useStandInServer();
+const server = withStandInServer();
 
 test('posts the one form field "pincode" without the app\'s headers', async () => {
   const answer = await getPinCodeDetailApiFunction('380009');

@@ -4,7 +4,7 @@ import path from 'path';
 import { JPEG_BYTES } from '../../server/test_client';
 import { PickedFile } from '../platform/picked_file';
 import { shownToasts } from '../platform/twins/toast';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { RequestMessages } from './api_constants';
 import { addHotelVisitorDataApi } from './hotel_visitor_apis';
 import type { RegistrationValues } from './registration_request';
@@ -82,7 +82,7 @@ const textKeys = (names: readonly string[], taluka: string) => [
 const afterGuests = ['pincode', 'user_document_type', 'user_document_number', 'check_in_time', 'remark'];
 
 describe.each(kinds)('the $kind registration', ({ role, send, path: apiPath, names, taluka, message }) => {
-  const server = useStandInServer({ loggedInAs: role });
+  const server = withStandInServer({ loggedInAs: role });
 
   test('posts every text field in key order, the guests in order, then both file parts', async () => {
     const answer = await send(values());

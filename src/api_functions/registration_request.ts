@@ -71,6 +71,6 @@ export function sendRegistration<R extends RecordMethods>(
   record: RecordClass<any>,
   values: RegistrationValues,
 ): Promise<R> {
-  const form: Array<[string, MultipartValue]> = RegistrationKeys[kind].map(([value, key]) => [key, values[value] as MultipartValue]);
+  const form: [string, MultipartValue][] = RegistrationKeys[kind].map(([value, key]) => [key, values[value] as MultipartValue]);
   return apiRequest<R>({ method: 'POST', path, headers: 'login', form, answer: 'text', record, write: true });
 }

@@ -1,12 +1,12 @@
 // The check-out and re-check-in requests of tenants and hotel visitors.
 import { DEMO_LOGINS, type DemoRole } from '../../server/test_client';
 import { shownToasts } from '../platform/twins/toast';
-import { storeLogin, useStandInServer } from '../testing/stand_in_server';
+import { storeLogin, withStandInServer } from '../testing/stand_in_server';
 import { RequestMessages } from './api_constants';
 import { checkOutHotelVisitorApi, checkOutTenantApi } from './check_out_apis';
 import { hotelVisitorRecheckInApi, tenantRecheckInApi } from './reCheck_in_apis';
 
-const server = useStandInServer();
+const server = withStandInServer();
 const NOT_OUT = '0000-00-00 00:00:00';
 const STAMP = '2099-01-01 10:30:00';
 

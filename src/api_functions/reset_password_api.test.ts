@@ -1,11 +1,11 @@
 import { DEMO_LOGINS } from '../../server/test_client';
 import { ResetPasswordDataModel } from '../models/reset_pwd_data_model';
 import { shownToasts } from '../platform/twins/toast';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { RequestMessages } from './api_constants';
 import { resetPasswordApi } from './reset_password_api';
 
-const server = useStandInServer();
+const server = withStandInServer();
 
 const member = () => server.data.members.find((m) => m.profile.username === DEMO_LOGINS.property.username)!.profile;
 

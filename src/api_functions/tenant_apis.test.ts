@@ -1,10 +1,10 @@
 import { DEMO_LOGINS } from '../../server/test_client';
 import { shownToasts } from '../platform/twins/toast';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { RequestMessages } from './api_constants';
 import { approveOrRejectPendingQrApiFunction } from './tenant_apis';
 
-const server = useStandInServer({ loggedInAs: 'property' });
+const server = withStandInServer({ loggedInAs: 'property' });
 
 const pendingIds = () => {
   const member = server.data.memberByUsername(DEMO_LOGINS.property.username)!;

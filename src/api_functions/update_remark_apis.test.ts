@@ -1,10 +1,10 @@
 import { shownToasts } from '../platform/twins/toast';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { DEMO_LOGINS } from '../../server/test_client';
 import { RequestMessages } from './api_constants';
 import { updateRemarkApiFunction } from './update_remark_apis';
 
-const server = useStandInServer({ loggedInAs: 'property' });
+const server = withStandInServer({ loggedInAs: 'property' });
 
 const firstTenant = () => {
   const member = server.data.memberByUsername(DEMO_LOGINS.property.username)!;

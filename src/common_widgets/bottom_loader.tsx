@@ -69,7 +69,7 @@ export function LoaderBlurTarget({ children }: { children: ReactNode }) {
   );
 }
 
-function _Body({ message, type }: { message: string; type: BottomLoaderType }) {
+function LoaderBody({ message, type }: { message: string; type: BottomLoaderType }) {
   const dialog = useDialog();
   const { width } = useWindowDimensions();
   // The popup's window is edge to edge too: the card keeps its 30 points above the navigation bar.
@@ -140,7 +140,7 @@ export class BottomLoader {
     if (_isShowing || _popup) return false;
     let popup: DialogHandle;
     try {
-      popup = showAppDialog(<_Body message={_message} type={_loaderType} />, {
+      popup = showAppDialog(<LoaderBody message={_message} type={_loaderType} />, {
         barrierDismissible: _dismissible,
         onBack: _dismissible ? 'close' : 'ignore',
         barrierColor: 'rgba(0,0,0,0.5)',

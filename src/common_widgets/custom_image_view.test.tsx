@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { processColor } from 'react-native';
 import { appAssets } from './app_assets';
-import { CustomImageView, ImageType, imageTypeOf, networkCacheKey, networkImageBox, UNKNOWN_PICTURE_SIDE } from './custom_image_view';
+import { CustomImageView, ImageType, imageTypeOf, networkImageBox, UNKNOWN_PICTURE_SIDE } from './custom_image_view';
 
 function sourceOf(testID: string) {
   return screen.getByTestId(testID).props.source;

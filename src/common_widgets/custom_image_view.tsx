@@ -2,7 +2,7 @@
 // on-device cache), an SVG asset, a device file or a bitmap asset.
 import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
-import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type ImageStyle, type StyleProp } from 'react-native';
 import { useScale } from '../utils/scaling';
 import { assetSource } from './app_assets';
 

@@ -4,11 +4,11 @@ import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { DESIGN_WIDTH } from '../utils/scaling';
 import { redColor } from '../utils/color_constant';
 import { Form, FormController } from './app_form';
-import { CustomTextformfield, EdgeInsets, FIELD_BORDER_COLOR } from './custom_textformfield';
+import { CustomTextformfield, Insets, FIELD_BORDER_COLOR } from './custom_textformfield';
 import { TextEditingController } from '../providers/text_editing_controller';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './text_input_formatters';
 
-const padding = EdgeInsets.symmetric({ horizontal: 15 });
+const padding = Insets.symmetric({ horizontal: 15 });
 const required = (value: string) => (value.trim() === '' ? 'Enter first name' : null);
 
 /** Renders one field with the usual padding and radius and the given values; gives its controller. */

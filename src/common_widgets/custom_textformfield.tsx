@@ -12,26 +12,26 @@ import { useControllerText, type TextEditingController } from '../providers/text
 import { applyFormatters, type TextInputFormatter } from './text_input_formatters';
 
 /** Inner spacing on each side. */
-export interface EdgeInsets {
+export interface FieldInsets {
   left?: number;
   top?: number;
   right?: number;
   bottom?: number;
 }
 
-export const EdgeInsets = {
-  all: (value: number): EdgeInsets => ({ left: value, top: value, right: value, bottom: value }),
-  symmetric: ({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): EdgeInsets => ({
+export const Insets = {
+  all: (value: number): FieldInsets => ({ left: value, top: value, right: value, bottom: value }),
+  symmetric: ({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): FieldInsets => ({
     left: horizontal,
     right: horizontal,
     top: vertical,
     bottom: vertical,
   }),
-  only: (insets: EdgeInsets): EdgeInsets => insets,
-  zero: { left: 0, top: 0, right: 0, bottom: 0 } as EdgeInsets,
+  only: (insets: FieldInsets): FieldInsets => insets,
+  zero: { left: 0, top: 0, right: 0, bottom: 0 } as FieldInsets,
 };
 
-export function paddingOf(insets: EdgeInsets): ViewStyle {
+export function paddingOf(insets: FieldInsets): ViewStyle {
   return { paddingLeft: insets.left ?? 0, paddingTop: insets.top ?? 0, paddingRight: insets.right ?? 0, paddingBottom: insets.bottom ?? 0 };
 }
 
@@ -42,7 +42,7 @@ export const HINT_COLOR = 'rgba(78,78,78,0.7)';
 
 export interface CustomTextformfieldProps {
   controller: TextEditingController;
-  contentPadding: EdgeInsets;
+  contentPadding: FieldInsets;
   borderRadius: number;
   keyboardType?: KeyboardTypeOptions;
   hintText?: string;

@@ -70,7 +70,7 @@ describe('stored pictures', () => {
 });
 
 describe('the remark update', () => {
-  let sent: Array<{ text: string; answer: (record: UpdateRemarkDataModel) => void }>;
+  let sent: { text: string; answer: (record: UpdateRemarkDataModel) => void }[];
   let updated: number;
   let update: RemarkUpdate;
   const controller = new TextEditingController();

@@ -16,7 +16,7 @@ import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
 import { CustomImageView } from './custom_image_view';
-import { CustomTextformfield, EdgeInsets } from './custom_textformfield';
+import { CustomTextformfield, Insets } from './custom_textformfield';
 import { DialogTitleText } from './dialog_parts';
 import { FramedFileRow } from './framed_file_row';
 import { showFullScreenImageDialog } from './full_screen_image_dialog';
@@ -66,7 +66,7 @@ export function ReadOnlyDetailField({ controller, text, maxLines, suffixIcon, hi
       maxLines={maxLines}
       suffixIcon={suffixIcon}
       hintText={hintText}
-      contentPadding={EdgeInsets.symmetric({ horizontal: w(15), vertical: h(12) })}
+      contentPadding={Insets.symmetric({ horizontal: w(15), vertical: h(12) })}
       borderRadius={r(10)}
     />
   );

@@ -33,7 +33,7 @@ import { ListTexts } from '../utils/registry_texts';
 import { useScale, type Scale } from '../utils/scaling';
 import { CustomElevatedButton } from './custom_elevated_button';
 import { CustomImageView } from './custom_image_view';
-import { CustomTextformfield, EdgeInsets } from './custom_textformfield';
+import { CustomTextformfield, Insets } from './custom_textformfield';
 import type { TextEditingController } from '../providers/text_editing_controller';
 
 /**
@@ -109,7 +109,7 @@ export function ListSearchField({ controller, onChanged }: { controller: TextEdi
   return (
     <CustomTextformfield
       controller={controller}
-      contentPadding={EdgeInsets.symmetric({ horizontal: w(15), vertical: h(10) })}
+      contentPadding={Insets.symmetric({ horizontal: w(15), vertical: h(10) })}
       borderRadius={r(10)}
       keyboardType="default"
       hintText={ListTexts.searchHint}

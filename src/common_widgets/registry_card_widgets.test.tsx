@@ -8,14 +8,14 @@ import { shownToasts } from '../platform/twins/toast';
 import { gate, nextTurn, openGate, requestsWaiting } from '../testing/gated_transport';
 import { closePopups, renderApp } from '../testing/render_app';
 import { screensSettled } from '../testing/screens_settled';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { until } from '../testing/until';
 import { CardTexts } from '../utils/registry_texts';
 import { CardContactRow, CheckOutButton, doneButtonColor, rowKey } from './registry_card_widgets';
 
 jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
 
-const server = useStandInServer({ loggedInAs: 'property' });
+const server = withStandInServer({ loggedInAs: 'property' });
 afterEach(() => {
   openGate();
   closePopups();

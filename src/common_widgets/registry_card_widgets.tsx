@@ -61,7 +61,7 @@ export function RegistryCard({ onPress, children, testID }: { onPress: () => voi
 }
 
 /** The name parts joined by single blanks, an absent part as empty text. */
-export function joinName(...parts: Array<string | null | undefined>): string {
+export function joinName(...parts: (string | null | undefined)[]): string {
   return parts.map((part) => part ?? '').join(' ');
 }
 
@@ -87,7 +87,7 @@ export function maskedNumber(number: string | null | undefined): string {
  * slot always shows (its icon even without a number); a further slot only with
  * a number, so no lone icon and divider stand at the row's end.
  */
-export function CardContactRow({ numbers }: { numbers: ReadonlyArray<string | null | undefined> }) {
+export function CardContactRow({ numbers }: { numbers: readonly (string | null | undefined)[] }) {
   const { w } = useScale();
   const sized = useCardSizes();
   return (

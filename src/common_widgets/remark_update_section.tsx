@@ -16,7 +16,7 @@ import { primaryColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
-import { CustomTextformfield, EdgeInsets } from './custom_textformfield';
+import { CustomTextformfield, Insets } from './custom_textformfield';
 import { EyeButton, hasText } from './detail_view_parts';
 import { DockedButton } from './docked_button';
 import type { TextEditingController } from '../providers/text_editing_controller';
@@ -106,7 +106,7 @@ export function RemarkField({ controller, storedRemark, testID }: { controller: 
       maxLines={2}
       keyboardType="default"
       cursorColor={primaryColor}
-      contentPadding={EdgeInsets.symmetric({ horizontal: w(15), vertical: h(12) })}
+      contentPadding={Insets.symmetric({ horizontal: w(15), vertical: h(12) })}
       borderRadius={r(10)}
       suffixIcon={eyeShown ? <EyeButton testID={`${testID}-view`} onPress={() => showViewRemarksScreen(storedRemark)} /> : undefined}
     />

@@ -18,7 +18,7 @@ import { blackGreyColor, redColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { useFieldValidation } from './app_form';
-import { FIELD_BORDER_COLOR, HINT_COLOR, paddingOf, webNoFocusRing, type EdgeInsets } from './custom_textformfield';
+import { FIELD_BORDER_COLOR, HINT_COLOR, paddingOf, webNoFocusRing, type FieldInsets } from './custom_textformfield';
 
 /** The options with which every searchable drop-down opens its list. */
 export const searchableMenuOptions = {
@@ -78,7 +78,7 @@ export interface SearchableDropdownProps<T> {
   /** The search box's hint ("Search gender", "Search state", …). */
   searchHintText: string;
   borderRadius: number;
-  contentPadding?: EdgeInsets;
+  contentPadding?: FieldInsets;
   textStyle?: TextStyle;
   enabled?: boolean;
   testID?: string;

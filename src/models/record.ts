@@ -50,7 +50,7 @@ export const nested = <T>(key: string, of: RecordClass<T>, options?: { omitWhenN
   of,
   omitWhenNone: options?.omitWhenNone,
 });
-export const listOf = <T>(key: string, of: RecordClass<T>): FieldSpec<Array<T & RecordMethods>> => ({
+export const listOf = <T>(key: string, of: RecordClass<T>): FieldSpec<(T & RecordMethods)[]> => ({
   key,
   kind: 'list',
   item: { key, kind: 'record', of },

@@ -2,8 +2,11 @@
 // module cannot run under Node; the library's own JavaScript global handler can,
 // and it is installed here exactly when the library does it: when the crash
 // module is first made.
+import { setupErrorHandling } from '../crash_reporting';
+import { fatalStamp } from './cloud';
+
 const mockReports: string[] = [];
-const mockAttributes: Array<[string, string, number]> = [];
+const mockAttributes: [string, string, number][] = [];
 
 jest.mock('@react-native-firebase/app', () => ({ getApps: () => [], initializeApp: async () => undefined, getApp: () => ({}) }));
 jest.mock('@react-native-firebase/messaging', () => ({}));
@@ -33,9 +36,6 @@ jest.mock('@react-native-firebase/crashlytics', () => {
 });
 jest.mock('./cloud', () => jest.requireActual('./cloud'));
 jest.mock('./error_hooks', () => jest.requireActual('./error_hooks'));
-
-import { setupErrorHandling } from '../crash_reporting';
-import { fatalStamp } from './cloud';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 

@@ -1,13 +1,13 @@
 // The fetch sender that the phone and the browser builds share, run over Node's
 // own fetch (React Native's and the browser's behave alike here: no limit of
 // their own, an abort signal ends the exchange) against the stand-in server.
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { sendWithFetch, TimeLimitExceeded } from './fetch_transport';
 import { RequestNotSent, type OutgoingRequest } from './transport_types';
 
 jest.unmock('./fetch_transport');
 
-const server = useStandInServer();
+const server = withStandInServer();
 const nodeFetch: typeof fetch = require('node:vm').runInThisContext('fetch');
 const appFetch = global.fetch;
 beforeAll(() => {

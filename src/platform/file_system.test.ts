@@ -9,7 +9,7 @@ const mockRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'tarven-file-system-'));
 
 jest.mock('expo-file-system', () => {
   const disk = jest.requireActual<typeof import('fs')>('fs');
-  const join = (parts: Array<string | { uri: string }>) =>
+  const join = (parts: (string | { uri: string })[]) =>
     parts
       .map((part) => (typeof part === 'string' ? part : part.uri))
       .join('/')
@@ -17,7 +17,7 @@ jest.mock('expo-file-system', () => {
   const onDisk = (uri: string) => decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/$/, '');
   class File {
     uri: string;
-    constructor(...parts: Array<string | { uri: string }>) {
+    constructor(...parts: (string | { uri: string })[]) {
       this.uri = join(parts);
     }
     get name() {

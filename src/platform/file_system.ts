@@ -66,7 +66,7 @@ export function deleteViewedPdfs(keep: ReadonlySet<string>): void {
 }
 
 function deleteCacheEntries(doomed: (entry: File | Directory) => boolean): void {
-  let entries: Array<File | Directory>;
+  let entries: (File | Directory)[];
   try {
     entries = new Directory(cacheUri()).list();
   } catch {

@@ -35,7 +35,7 @@ jest.mock('expo-image-manipulator', () => ({
 jest.mock('expo-file-system', () => {
   class File {
     uri: string;
-    constructor(...parts: Array<string | { uri: string }>) {
+    constructor(...parts: (string | { uri: string })[]) {
       this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
     }
     moveSync() {}

@@ -98,7 +98,7 @@ async function compressToJpeg(request: CompressRequest): Promise<CompressResult>
   const context = ImageManipulator.manipulate(request.source);
   // Each rendered image holds a full bitmap (48 MB for a 12-megapixel photo)
   // until it is released: every one is released as soon as it has served.
-  const rendered: Array<{ release(): void }> = [];
+  const rendered: { release(): void }[] = [];
   const render = async () => {
     const image = await context.renderAsync();
     rendered.push(image);

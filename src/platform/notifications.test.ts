@@ -56,7 +56,7 @@ describe('the rules reach Notifee on its own fields', () => {
     await notifications.initialize({ ...setUp, debug: false });
     expect(android.createChannelGroups.mock.calls).toEqual([[[{ id: 'push_notification', name: 'push_notification' }]]]);
 
-    const [channels] = android.createChannels.mock.calls[0] as [Array<Record<string, unknown>>];
+    const [channels] = android.createChannels.mock.calls[0] as [Record<string, unknown>[]];
     const common = {
       groupId: 'push_notification',
       badge: true,
@@ -125,7 +125,7 @@ describe('the rules reach Notifee on its own fields', () => {
 });
 
 describe('presses', () => {
-  const received: Array<[string, ReceivedAction]> = [];
+  const received: [string, ReceivedAction][] = [];
   const listeners: NotificationListeners = {
     onActionReceived: async (action) => void received.push(['foreground', action]),
     onDismissActionReceived: async (action) => void received.push(['dismissed', action]),

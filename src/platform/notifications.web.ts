@@ -15,7 +15,7 @@ export type * from './notifications_types';
 type Where = 'foreground' | 'background' | 'closed';
 
 export const notificationRecord = {
-  setUps: [] as Array<{ channels: NotificationChannel[]; channelGroups: NotificationChannelGroup[]; debug: boolean }>,
+  setUps: [] as { channels: NotificationChannel[]; channelGroups: NotificationChannelGroup[]; debug: boolean }[],
   /** What the permission question answers; a test sets it. */
   allowed: true,
   permissionRequested: false,

@@ -32,6 +32,7 @@ export function PdfView({ url, style, onError }: PdfViewProps) {
   const fileName = useMemo(() => {
     viewers += 1;
     return `${VIEWED_PDF_PREFIX}${Date.now().toString(36)}-${viewers}.pdf`;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new document is a new download, under a name of its own
   }, [url]);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
 

@@ -32,9 +32,11 @@ function ToastBody({ kind, text, snackBar }: { kind: ToastKind; text?: string; s
 }
 
 type Props = { text1?: string; props?: { snackBar?: boolean } };
-const body =
-  (kind: ToastKind) =>
-  ({ text1, props }: Props) => <ToastBody kind={kind} text={text1} snackBar={kind !== 'plain' && props?.snackBar !== false} />;
+function body(kind: ToastKind) {
+  return function ToastOfKind({ text1, props }: Props) {
+    return <ToastBody kind={kind} text={text1} snackBar={kind !== 'plain' && props?.snackBar !== false} />;
+  };
+}
 
 const config: ToastConfig = { plain: body('plain'), blue: body('blue'), red: body('red') };
 

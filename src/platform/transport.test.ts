@@ -17,7 +17,7 @@ import { resetPasswordApi } from '../api_functions/reset_password_api';
 import { addTenantDataApi, approveOrRejectPendingQrApiFunction, pendingQrTenantListApiFunction, qrListTenantApiFunction } from '../api_functions/tenant_apis';
 import { updateRemarkApiFunction, updateRemarkForEmployee, updateRemarkForForeigner } from '../api_functions/update_remark_apis';
 import { RequestMessages } from '../api_functions/api_constants';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { shownToasts } from './twins/toast';
 import { send as mockSendByTestTransport } from './twins/transport';
 import type { ExchangeAnswer } from '../../modules/http1-exchange';
@@ -57,7 +57,7 @@ const passOn = (...call: ExchangeCall): Promise<ExchangeAnswer> => {
   });
 };
 
-const server = useStandInServer({ loggedInAs: 'property' });
+const server = withStandInServer({ loggedInAs: 'property' });
 
 beforeEach(() => {
   mockRoutes.exchange = [];

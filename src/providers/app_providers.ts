@@ -19,7 +19,7 @@ import { SelectCountryCodeProvider } from './select_country_code_provider';
 type HolderClass<T extends ChangeNotifier> = new () => T;
 
 /** The holders in the order the application provides them. */
-export const providerOrder: ReadonlyArray<HolderClass<ChangeNotifier>> = [
+export const providerOrder: readonly HolderClass<ChangeNotifier>[] = [
   DashBoardProvider,
   DropdownDataProvider,
   AddTenantProvider,

@@ -7,7 +7,7 @@ import { cloudRecord } from '../platform/cloud.web';
 import type { OutgoingRequest } from '../platform/transport_types';
 import { shownToasts } from '../platform/twins/toast';
 import { gate, nextTurn, openGate, requestsWaiting, untilAtGate } from '../testing/gated_transport';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { DropdownDataProvider } from './drop_down_provider';
 
@@ -26,7 +26,7 @@ async function answer(urlPart: string): Promise<void> {
   await nextTurn();
 }
 
-const server = useStandInServer();
+const server = withStandInServer();
 let holder: DropdownDataProvider;
 let changes: number;
 

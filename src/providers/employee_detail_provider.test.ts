@@ -4,13 +4,13 @@ import { RequestMessages } from '../api_functions/api_constants';
 import { resetMemberData } from '../common_widgets/logout_dialog';
 import { shownToasts } from '../platform/twins/toast';
 import { gate, nextTurn, openGate, requestsWaiting } from '../testing/gated_transport';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { disposeProviders, lookUp } from './app_providers';
 import { EmployeeDetailProvider } from './employee_detail_provider';
 
 jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
 
-const server = useStandInServer({ loggedInAs: 'property' });
+const server = withStandInServer({ loggedInAs: 'property' });
 afterEach(() => {
   openGate();
   disposeProviders();

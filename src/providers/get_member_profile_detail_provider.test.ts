@@ -2,12 +2,12 @@ import { RequestMessages } from '../api_functions/api_constants';
 import { UserData } from '../models/current_user_data_model';
 import { memoryStore } from '../platform/twins/secure_store';
 import { shownToasts } from '../platform/twins/toast';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { globalCurrentUserData, setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
 import { AUTH_FAILED_MESSAGE, DEMO_LOGINS, type Scenario } from '../../server/test_client';
 import { GetMemberProfileDetailProvider, ProfileMessages } from './get_member_profile_detail_provider';
 
-const server = useStandInServer({ loggedInAs: 'property' });
+const server = withStandInServer({ loggedInAs: 'property' });
 let serverProfile: Record<string, string>;
 
 const loggedIn = () =>

@@ -6,12 +6,12 @@ import { ORDINARY_REQUEST_TIME_LIMIT_MS, requestTimeLimits } from '../api_functi
 import { DashBoardData } from '../models/get_dashBoard_data_model';
 import { shownToasts } from '../platform/twins/toast';
 import { gate, nextTurn, openGate, requestsWaiting } from '../testing/gated_transport';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { TenantDataProvider } from './get_tenant_list_provider';
 
 jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
 
-const server = useStandInServer({ loggedInAs: 'property' });
+const server = withStandInServer({ loggedInAs: 'property' });
 afterEach(openGate);
 
 const member = () => server.data.memberByUsername(DEMO_LOGINS.property.username)!;

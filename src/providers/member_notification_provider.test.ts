@@ -1,11 +1,11 @@
 import { RequestMessages } from '../api_functions/api_constants';
 import { Notice } from '../models/get_member_notification_data_model';
 import { shownToasts } from '../platform/twins/toast';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { AUTH_FAILED_MESSAGE, type Scenario, type StandInServer } from '../../server/test_client';
 import { MemberNotificationProvider } from './member_notification_provider';
 
-const server = useStandInServer({ loggedInAs: 'property' });
+const server = withStandInServer({ loggedInAs: 'property' });
 let demoNotices: StandInServer['data']['notices'];
 beforeAll(() => {
   demoNotices = server.data.notices;

@@ -83,7 +83,7 @@ export class PagedListProvider<Row> extends ChangeNotifier {
   private generation = 0;
   private pageLoading = false;
   private followUp: Promise<void> | null = null;
-  private readonly idleWaiters: Array<() => void> = [];
+  private readonly idleWaiters: (() => void)[] = [];
 
   constructor(private readonly source: PagedListSource<Row>) {
     super();

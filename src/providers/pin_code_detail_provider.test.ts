@@ -2,13 +2,13 @@ import { RequestMessages } from '../api_functions/api_constants';
 import * as toastTwin from '../platform/twins/toast';
 import { shownToasts } from '../platform/twins/toast';
 import { gate, openGate, requestsWaiting } from '../testing/gated_transport';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { PinCodeDetailProvider } from './pin_code_detail_provider';
 
 // Requests pass a gate the tests open and close.
 jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
 
-const server = useStandInServer();
+const server = withStandInServer();
 let holder: PinCodeDetailProvider;
 
 const area = (pincode: string, fields: Partial<Record<'pin_address' | 'pin_taluka' | 'pin_dist' | 'pin_state', string | null>>) => ({

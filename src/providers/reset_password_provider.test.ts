@@ -1,15 +1,15 @@
 import { DEMO_LOGINS } from '../../server/test_client';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { ResetPasswordProvider } from './reset_password_provider';
 
-const server = useStandInServer();
+const server = withStandInServer();
 
 const { username } = DEMO_LOGINS.property;
 const email = () => server.data.members.find((m) => m.profile.username === username)!.profile.email;
 
 function watched() {
   const holder = new ResetPasswordProvider();
-  const seen: Array<string | null> = [];
+  const seen: (string | null)[] = [];
   holder.addListener(() => seen.push(holder.resetCode));
   return { holder, seen };
 }

@@ -17,13 +17,13 @@ import { PhotoProvider } from '../providers/photo_provider';
 import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
 import { screensSettled } from '../testing/screens_settled';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { AddEmployeeDetailScreen } from './add_employee_detail_screen';
 import { AddEmployeeTexts as T } from './employee_texts';
 import { PictureSourceTexts as PictureSheetTexts } from '../common_widgets/picture_source_sheet';
 import { deletedFiles } from '../platform/twins/file_system';
 
-const server = useStandInServer({ loggedInAs: 'property' });
+const server = withStandInServer({ loggedInAs: 'property' });
 let dir: string;
 let fileCount = 0;
 

@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { addEmployeeDataApi } from '../api_functions/employee_apis';
 import { Form } from '../common_widgets/app_form';
 import { CustomImageView } from '../common_widgets/custom_image_view';
-import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
+import { CustomTextformfield, Insets } from '../common_widgets/custom_textformfield';
 import { PictureSlotRow, viewPickedPicture } from '../common_widgets/picture_slot_row';
 import { choosePicture } from '../common_widgets/picture_source_sheet';
 import { confirmCheckIn, FormFieldLabel, RegistrationFormFrame, useFormBack, useRegistrationForm } from '../common_widgets/registration_form_frame';
@@ -177,7 +177,7 @@ export function AddEmployeeDetailScreen() {
     });
   };
 
-  const padding = EdgeInsets.symmetric({ horizontal: w(15), vertical: h(12) });
+  const padding = Insets.symmetric({ horizontal: w(15), vertical: h(12) });
   const label = (text: string, isRequired = true) => <FormFieldLabel text={text} required={isRequired} />;
   const textField = (
     name: Exclude<ControllerName, 'documentNumber' | 'checkInTime' | 'remark'>,

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { promises as fs } from 'fs';
-import os from 'os';
 import path from 'path';
 import React from 'react';
 import { Text } from 'react-native';
@@ -19,17 +18,17 @@ import { PhotoProvider } from '../providers/photo_provider';
 import { gate, openGate } from '../testing/gated_transport';
 import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { AddForeignerDetailScreen, SUBMIT_DELAY_MS } from './add_foreigner_detail_screen';
 import { AddForeignerTexts as T, ForeignerFieldTexts } from './foreigner_texts';
 
-import { useForeignerFiles } from '../testing/foreigner_files';
+import { withForeignerFiles } from '../testing/foreigner_files';
 
 jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
 
-const server = useStandInServer({ loggedInAs: 'property' });
+const server = withStandInServer({ loggedInAs: 'property' });
 
-const files = useForeignerFiles('foreigner-form-', {
+const files = withForeignerFiles('foreigner-form-', {
   photo: 'photo-a.jpg',
   passport: 'passportPhoto-b.jpg',
   cFormPicture: 'cFormPhoto-c.jpg',

@@ -10,7 +10,7 @@ import { addForeignerDataApi, FOREIGNER_TEXT_KEYS, type ForeignerTextKey } from 
 import { pickPdfDocument } from '../common_functions/pdf_file_picker_functions';
 import { Form } from '../common_widgets/app_form';
 import { CustomImageView } from '../common_widgets/custom_image_view';
-import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
+import { CustomTextformfield, Insets } from '../common_widgets/custom_textformfield';
 import { PictureSlotRow, viewPickedPicture } from '../common_widgets/picture_slot_row';
 import { choosePicture } from '../common_widgets/picture_source_sheet';
 import { confirmCheckIn, FormFieldLabel, RegistrationFormFrame, useFormBack, useRegistrationForm } from '../common_widgets/registration_form_frame';
@@ -161,7 +161,7 @@ export function AddForeignerDetailScreen() {
     });
   };
 
-  const padding = EdgeInsets.symmetric({ horizontal: w(15), vertical: h(12) });
+  const padding = Insets.symmetric({ horizontal: w(15), vertical: h(12) });
   const label = (text: string, isRequired: boolean) => <FormFieldLabel text={text} required={isRequired} />;
   const calendar = <CustomImageView imagePath={CALENDAR_ICON} width={w(20)} height={w(20)} />;
 

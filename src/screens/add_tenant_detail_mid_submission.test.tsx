@@ -30,13 +30,13 @@ import {
   settle,
   submit,
   toastTexts,
-  useTenantFormTest,
+  withTenantFormServer,
 } from '../testing/tenant_form_driver';
 import { AddTenantDetailScreen } from './add_tenant_detail_screen';
 
 jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
 
-const server = useTenantFormTest();
+const server = withTenantFormServer();
 afterEach(openGate);
 const registrations = () => registrationsSent(server);
 const fieldOf = (name: string) => registrations()[0].fields.find((f) => f.name === name)?.value;

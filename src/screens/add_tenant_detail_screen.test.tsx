@@ -20,18 +20,18 @@ import {
   settle,
   submit,
   toastTexts,
-  useTenantFormTest,
+  withTenantFormServer,
 } from '../testing/tenant_form_driver';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { FormRuleMessages } from '../utils/form_rules';
 
-const server = useTenantFormTest();
+const server = withTenantFormServer();
 
 const shownMessage = () => Object.values(FormRuleMessages).find((m) => screen.queryByText(m)) ?? null;
 
 describe('fields and validation', () => {
   // Per field: what is typed, what the field keeps, the message it then shows (none: valid).
-  const badInputs: Array<[string, Array<[string, string, string | null]>]> = [
+  const badInputs: [string, [string, string, string | null][]][] = [
     [
       'tenant-first-name',
       [

@@ -11,7 +11,7 @@ import { Form, useFormController } from '../common_widgets/app_form';
 import { BottomLoader, BottomLoaderType } from '../common_widgets/bottom_loader';
 import { showCheckInConfirmationDialog } from '../common_widgets/check_in_confirmation';
 import { CustomImageView } from '../common_widgets/custom_image_view';
-import { CustomTextformfield, EdgeInsets, FIELD_BORDER_COLOR, type TextCapitalization } from '../common_widgets/custom_textformfield';
+import { CustomTextformfield, Insets, FIELD_BORDER_COLOR, type TextCapitalization } from '../common_widgets/custom_textformfield';
 import { FormFieldLabel, RegistrationFormFrame } from '../common_widgets/registration_form_frame';
 import { PictureSlotRow, viewPickedPicture } from '../common_widgets/picture_slot_row';
 import { choosePicture } from '../common_widgets/picture_source_sheet';
@@ -253,7 +253,7 @@ export function AddTenantDetailScreen() {
     }
   };
 
-  const fieldPadding = EdgeInsets.symmetric({ horizontal: w(15), vertical: h(12) });
+  const fieldPadding = Insets.symmetric({ horizontal: w(15), vertical: h(12) });
   const label = (text: string, required = false) => <FormFieldLabel text={text} required={required} />;
   const textField = (
     name: FieldName,

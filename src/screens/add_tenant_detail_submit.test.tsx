@@ -24,12 +24,12 @@ import {
   settle,
   submit,
   toastTexts,
-  useTenantFormTest,
+  withTenantFormServer,
 } from '../testing/tenant_form_driver';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { TenantFormTexts as T } from './tenant_registry_texts';
 
-const server = useTenantFormTest();
+const server = withTenantFormServer();
 const registrations = () => registrationsSent(server);
 const fieldOf = (name: string) => registrations()[0].fields.find((f) => f.name === name)?.value;
 
@@ -97,7 +97,7 @@ test.each([
 test('each missing picture or vehicle number has its toast; nothing is sent and nothing is lost', async () => {
   await openForm();
   await fillForm({ pictures: false });
-  const steps: Array<[() => Promise<void> | void, string]> = [
+  const steps: [() => Promise<void> | void, string][] = [
     [() => undefined, 'Please upload Aadhar card'],
     [() => pickPicture('tenant-upload-document'), 'Please upload your photo'],
     [
@@ -208,7 +208,7 @@ test('while the loader shows, the system back does nothing', async () => {
 describe('Submit with the only field in error out of sight', () => {
   type Shown = { props: { testID?: string } };
   const focusMock = () => TextInput.prototype.focus as unknown as jest.Mock<void, [], Shown>;
-  const focusedInputs = (): Array<string | undefined> => focusMock().mock.contexts.map((input) => input.props.testID);
+  const focusedInputs = (): (string | undefined)[] => focusMock().mock.contexts.map((input) => input.props.testID);
   beforeEach(() => {
     scrolledIntoView.length = 0;
     focusMock().mockClear();

@@ -17,14 +17,14 @@ import { DropdownDataProvider } from '../providers/drop_down_provider';
 import { holdRequestsTo, gate, openGate } from '../testing/gated_transport';
 import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { until } from '../testing/until';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { ViewCompleteTenantDetailScreen } from './view_complete_tenant_details';
 
 jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
 
-const server = useStandInServer({ loggedInAs: 'property' });
+const server = withStandInServer({ loggedInAs: 'property' });
 beforeEach(() => {
   setConnectivity('wifi');
   setGlobalCurrentUserData(new UserData({ memberType: 'property' }));

@@ -10,7 +10,7 @@ import { DashBoardProvider } from '../providers/dash_board_provider';
 import { TenantDataProvider } from '../providers/get_tenant_list_provider';
 import { pressBack } from '../testing/press_back';
 import { screensSettled } from '../testing/screens_settled';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { closePopups, renderApp } from '../testing/render_app';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { appStoreIdentifier, DrawerTexts } from './drawer_screen';
@@ -37,7 +37,7 @@ beforeEach(() => {
   shareRecord.failure = null;
 });
 // The home screen under the menu loads its list from here.
-useStandInServer({ loggedInAs: 'property' });
+withStandInServer({ loggedInAs: 'property' });
 afterEach(() => {
   closePopups();
   disposeProviders();

@@ -15,7 +15,7 @@ import { EmployeeDetailProvider } from '../providers/employee_detail_provider';
 import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
 import { screensSettled } from '../testing/screens_settled';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { until } from '../testing/until';
 import { secondaryColor } from '../utils/color_constant';
 import { CardTexts, ListTexts } from '../utils/registry_texts';
@@ -23,7 +23,7 @@ import { EmployeeListScreen } from './employee_list_screen';
 import { EmployeeDetailTexts, EmployeeListTexts } from './employee_texts';
 import { openEmployeeDetailScreen } from './screen_routes';
 
-const server = useStandInServer({ loggedInAs: 'property' });
+const server = withStandInServer({ loggedInAs: 'property' });
 
 beforeEach(() => {
   connectivityState.current = 'wifi';

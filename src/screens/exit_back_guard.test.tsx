@@ -5,7 +5,7 @@ import { appExitRecord } from '../platform/twins/app_exit';
 import { shownToasts } from '../platform/twins/toast';
 import { disposeProviders } from '../providers/app_providers';
 import { pressBack } from '../testing/press_back';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { advanceTime } from '../testing/fake_time';
 import { closePopups, renderApp } from '../testing/render_app';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
@@ -14,14 +14,14 @@ import { HomeScreen } from './home_screen';
 import { LoginScreen } from './login_screen';
 import { OnBoardingScreen } from './onboarding_screen';
 
-const roots: Array<[string, () => ReactElement, string]> = [
+const roots: [string, () => ReactElement, string][] = [
   ['onboarding', () => <OnBoardingScreen />, 'Swipe To Start'],
   ['login', () => <LoginScreen />, 'Welcome Back,'],
   ['home', () => <HomeScreen />, 'Tarven'],
 ];
 
 // The home screen loads its list from here when it opens.
-useStandInServer({ loggedInAs: 'property' });
+withStandInServer({ loggedInAs: 'property' });
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   shownToasts.length = 0;

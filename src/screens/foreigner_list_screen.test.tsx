@@ -9,13 +9,13 @@ import { disposeProviders, lookUp } from '../providers/app_providers';
 import { ForeignerDetailProvider } from '../providers/foreigner_detail_provider';
 import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { until } from '../testing/until';
 import { CardTexts, ListTexts } from '../utils/registry_texts';
 import { ForeignerListScreen } from './foreigner_list_screen';
 import { ForeignerDetailTexts } from './foreigner_texts';
 
-const server = useStandInServer({ loggedInAs: 'property' });
+const server = withStandInServer({ loggedInAs: 'property' });
 beforeEach(() => setConnectivity('wifi'));
 afterEach(() => {
   closePopups();

@@ -8,11 +8,11 @@ import { disposeProviders, lookUp } from '../providers/app_providers';
 import { ResetPasswordProvider } from '../providers/reset_password_provider';
 import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { ForgotPasswordTexts } from './forgot_pwd_screen';
 import { LoginScreen, LoginTexts } from './login_screen';
 
-const server = useStandInServer();
+const server = withStandInServer();
 
 beforeEach(async () => {
   clipboardRecord.text = null;

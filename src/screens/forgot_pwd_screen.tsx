@@ -6,7 +6,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Form, useFormController } from '../common_widgets/app_form';
 import { CustomImageView } from '../common_widgets/custom_image_view';
-import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
+import { CustomTextformfield, Insets } from '../common_widgets/custom_textformfield';
 import { DialogCloseButton } from '../common_widgets/dialog_parts';
 import { useTextEditingController } from '../providers/text_editing_controller';
 import { showAppDialog, useDialog } from '../common_widgets/overlay_host';
@@ -71,7 +71,7 @@ export function ForgotPasswordScreen() {
   };
 
   const code = provider.resetCode;
-  const fieldPadding = EdgeInsets.symmetric({ horizontal: scale.w(15), vertical: scale.h(14) });
+  const fieldPadding = Insets.symmetric({ horizontal: scale.w(15), vertical: scale.h(14) });
   const label = (text: string) => (
     <Text
       style={[poppins(500), { fontSize: scale.sp(14), color: blackGreyColor, marginHorizontal: scale.w(30), marginTop: scale.h(14), marginBottom: scale.h(6) }]}

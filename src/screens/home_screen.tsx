@@ -188,6 +188,7 @@ const HomeTenantList = memo(function HomeTenantList({
       </>
     ),
     // h and sp are new functions at each draw; they follow the window size.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [scale.screenWidth, scale.screenHeight, isHotel, openAndReload, searchController, holder],
   );
   const listHeader = (

@@ -53,7 +53,9 @@ export function useOnlineStart(load: () => void): (page: ReactElement) => ReactE
     void checkInitialConnectivity();
   }, [screen]);
 
-  return (page) => (connectionStatus !== 'none' && latest !== 'none' ? page : <CheckInternetConnectionWidget snapshot={latest} child={page} />);
+  return function withConnectionCheck(page) {
+    return connectionStatus !== 'none' && latest !== 'none' ? page : <CheckInternetConnectionWidget snapshot={latest} child={page} />;
+  };
 }
 
 /**

@@ -9,13 +9,13 @@ import { memoryStore } from '../platform/twins/secure_store';
 import { shownToasts } from '../platform/twins/toast';
 import { disposeProviders } from '../providers/app_providers';
 import { closePopups, renderApp } from '../testing/render_app';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { globalCurrentUserData, setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
 import { HomeTexts } from './home_screen';
 import { LoginScreen, LoginTexts } from './login_screen';
 import { readStoredUser } from './splash_screen';
 
-const server = useStandInServer();
+const server = withStandInServer();
 
 beforeEach(() => {
   cloudRecord.reset();

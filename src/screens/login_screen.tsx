@@ -11,7 +11,7 @@ import { BottomLoader } from '../common_widgets/bottom_loader';
 import { CustomElevatedButton } from '../common_widgets/custom_elevated_button';
 import { ToastClearance } from '../common_widgets/docked_button';
 import { CustomImageView } from '../common_widgets/custom_image_view';
-import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
+import { CustomTextformfield, Insets } from '../common_widgets/custom_textformfield';
 import { useTextEditingController } from '../providers/text_editing_controller';
 import type { CurrentUserDataModel, UserData } from '../models/current_user_data_model';
 import { useScreen } from '../navigation/navigator';
@@ -182,7 +182,7 @@ export function LoginScreen() {
     }
   };
 
-  const fieldPadding = EdgeInsets.symmetric({ horizontal: scale.w(15), vertical: scale.h(14) });
+  const fieldPadding = Insets.symmetric({ horizontal: scale.w(15), vertical: scale.h(14) });
   const label = (text: string) => (
     <Text style={[poppins(500), { fontSize: scale.sp(14), color: blackGreyColor, marginTop: scale.h(16), marginBottom: scale.h(6) }]}>
       {text}

@@ -11,12 +11,12 @@ import { connectivityState, setConnectivity } from '../platform/twins/connectivi
 import { disposeProviders, lookUp } from '../providers/app_providers';
 import { MemberNotificationProvider } from '../providers/member_notification_provider';
 import { pressBack } from '../testing/press_back';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import type { StandInServer } from '../../server/test_client';
 import { NotificationListScreen, NotificationListTexts, shownNotices } from './notification_list_screen';
 import { NoticeDetailTexts } from './view_notice_detail_screen';
 
-const titled = (...titles: Array<string | null>) => titles.map((title) => new Notice({ title }));
+const titled = (...titles: (string | null)[]) => titles.map((title) => new Notice({ title }));
 const titlesOf = (notices: Notice[]) => notices.map((notice) => notice.title);
 
 describe('the notices shown for a search', () => {
@@ -40,7 +40,7 @@ describe('the notices shown for a search', () => {
 });
 
 describe('the notices screen', () => {
-  const server = useStandInServer({ loggedInAs: 'property' });
+  const server = withStandInServer({ loggedInAs: 'property' });
   let demoNotices: StandInServer['data']['notices'];
   beforeAll(() => {
     demoNotices = server.data.notices;

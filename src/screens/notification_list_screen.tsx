@@ -6,7 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
 import { CommonNotificationDetailCardWidget } from '../common_widgets/common_notification_detail_card_widget';
 import { CustomImageView } from '../common_widgets/custom_image_view';
-import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
+import { CustomTextformfield, Insets } from '../common_widgets/custom_textformfield';
 import { useControllerText, useTextEditingController } from '../providers/text_editing_controller';
 import type { Notice } from '../models/get_member_notification_data_model';
 import { useBackHandler, useScreen } from '../navigation/navigator';
@@ -117,7 +117,7 @@ export function NotificationListScreen({ openedFromDrawer }: { openedFromDrawer:
         >
           <CustomTextformfield
             controller={search}
-            contentPadding={EdgeInsets.symmetric({ horizontal: w(15), vertical: h(10) })}
+            contentPadding={Insets.symmetric({ horizontal: w(15), vertical: h(10) })}
             borderRadius={r(10)}
             keyboardType="default"
             hintText={NotificationListTexts.searchHint}

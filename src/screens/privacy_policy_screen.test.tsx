@@ -27,8 +27,8 @@ async function push(element: React.ReactElement) {
 }
 
 test.each([
-  ['privacy policy', <PrivacyPolicyScreen />, `${site}privacy_policy`],
-  ['terms', <TermsAndCondition />, `${site}terms_condition`],
+  ['privacy policy', <PrivacyPolicyScreen key="privacy" />, `${site}privacy_policy`],
+  ['terms', <TermsAndCondition key="terms" />, `${site}terms_condition`],
 ])('the %s page loads from the web site and back leaves it with no result', async (_name, element, url) => {
   const { result } = await push(element);
   expect(openedWebPages).toEqual([url]);

@@ -17,19 +17,19 @@ import { shownToasts } from '../platform/twins/toast';
 import { disposeProviders, lookUp } from '../providers/app_providers';
 import { DropdownDataProvider } from '../providers/drop_down_provider';
 import { PhotoProvider } from '../providers/photo_provider';
-import { useForeignerFiles } from '../testing/foreigner_files';
+import { withForeignerFiles } from '../testing/foreigner_files';
 import { gate, holdRequestsTo, openGate } from '../testing/gated_transport';
 import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { until } from '../testing/until';
 import { AddEmployeeDetailScreen } from './add_employee_detail_screen';
 import { AddForeignerDetailScreen } from './add_foreigner_detail_screen';
 
 jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
 
-const server = useStandInServer({ loggedInAs: 'property' });
-const files = useForeignerFiles('registry-forms-', {
+const server = withStandInServer({ loggedInAs: 'property' });
+const files = withForeignerFiles('registry-forms-', {
   photo: 'photo-a.jpg',
   passport: 'IdCard-b.jpg',
   cFormPicture: 'cFormPhoto-c.jpg',
@@ -68,7 +68,7 @@ interface FormCase {
   photoSlot: { upload: string; held: () => PickedFile | null };
 }
 
-const forms: Array<[string, FormCase]> = [
+const forms: [string, FormCase][] = [
   [
     'employee',
     {

@@ -13,7 +13,7 @@ import { gate, nextTurn, openGate, requestsWaiting } from '../testing/gated_tran
 import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
 import { screensSettled } from '../testing/screens_settled';
-import { useStandInServer, storeLogin } from '../testing/stand_in_server';
+import { withStandInServer, storeLogin } from '../testing/stand_in_server';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { CardTexts, ListTexts, TenantListTitles } from '../utils/registry_texts';
 import { counterText, HomeScreen, HomeTexts } from './home_screen';
@@ -25,7 +25,7 @@ import { until } from '../testing/until';
 
 jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
 
-const server = useStandInServer();
+const server = withStandInServer();
 afterEach(() => {
   openGate();
   closePopups();

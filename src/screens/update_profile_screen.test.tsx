@@ -11,12 +11,12 @@ import { shownToasts } from '../platform/twins/toast';
 import { disposeProviders, lookUp } from '../providers/app_providers';
 import { DropdownDataProvider } from '../providers/drop_down_provider';
 import { pressBack } from '../testing/press_back';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { globalCurrentUserData, setGlobalCurrentUserData } from '../utils/appconstant';
 import { DEMO_LOGINS, type Scenario } from '../../server/test_client';
 import { ProfileTexts, UpdateProfileScreen } from './update_profile_screen';
 
-const server = useStandInServer({ loggedInAs: 'property' });
+const server = withStandInServer({ loggedInAs: 'property' });
 let profile: Record<string, string>;
 
 beforeAll(() => {

@@ -7,7 +7,7 @@ import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, V
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { InitialsAvatar } from '../common_widgets/avatar_functions';
 import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
-import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
+import { CustomTextformfield, Insets } from '../common_widgets/custom_textformfield';
 import { SearchableDropdown } from '../common_widgets/searchable_dropdown';
 import { TextEditingController } from '../providers/text_editing_controller';
 import type { CountryData } from '../models/get_country_data_model';
@@ -134,7 +134,7 @@ export function UpdateProfileScreen() {
     own.close(true);
   });
 
-  const fieldPadding = EdgeInsets.symmetric({ horizontal: w(15), vertical: h(12) });
+  const fieldPadding = Insets.symmetric({ horizontal: w(15), vertical: h(12) });
   const label = (text: string, required = false) => (
     <Text style={[styles.label, { fontSize: sp(14), marginTop: h(14), marginBottom: h(6) }]}>
       {text}

@@ -17,12 +17,12 @@ import { PhotoProvider } from '../providers/photo_provider';
 import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
 import { screensSettled } from '../testing/screens_settled';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { TenantDetailTexts as T } from './tenant_registry_texts';
 import { ViewCompleteTenantDetailScreen } from './view_complete_tenant_details';
 
-const server = useStandInServer({ loggedInAs: 'property' });
+const server = withStandInServer({ loggedInAs: 'property' });
 
 beforeEach(() => {
   connectivityState.current = 'wifi';

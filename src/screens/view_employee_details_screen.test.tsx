@@ -18,12 +18,12 @@ import { EmployeeDetailProvider } from '../providers/employee_detail_provider';
 import { PhotoProvider } from '../providers/photo_provider';
 import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { until } from '../testing/until';
 import { EmployeeDetailTexts as T } from './employee_texts';
 import { ViewEmployeeDetailScreen } from './view_employee_details_screen';
 
-const server = useStandInServer({ loggedInAs: 'property' });
+const server = withStandInServer({ loggedInAs: 'property' });
 
 beforeEach(() => {
   connectivityState.current = 'wifi';

@@ -13,13 +13,13 @@ import { disposeProviders, lookUp } from '../providers/app_providers';
 import { ForeignerDetailProvider } from '../providers/foreigner_detail_provider';
 import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
-import { useStandInServer } from '../testing/stand_in_server';
+import { withStandInServer } from '../testing/stand_in_server';
 import { until } from '../testing/until';
 import { ForeignerDetailTexts as T } from './foreigner_texts';
 import { PdfViewerTexts } from './pdf_url_viewer_screen';
 import { ViewCompleteForeignerDetailScreen } from './view_foreigner_details_screen';
 
-const server = useStandInServer({ loggedInAs: 'property' });
+const server = withStandInServer({ loggedInAs: 'property' });
 beforeEach(() => {
   setConnectivity('wifi');
   openedPdfs.length = 0;

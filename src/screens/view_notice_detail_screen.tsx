@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonFunctions } from '../common_functions/other_functions';
 import { storedFileUrl, StoredFileFolders } from '../common_functions/url_checks';
-import { CustomTextformfield, EdgeInsets } from '../common_widgets/custom_textformfield';
+import { CustomTextformfield, Insets } from '../common_widgets/custom_textformfield';
 import { CardWithCloseButton } from '../common_widgets/dialog_parts';
 import { showFullScreenImageDialog } from '../common_widgets/full_screen_image_dialog';
 import { showAppDialog, useDialog, type DialogHandle } from '../common_widgets/overlay_host';
@@ -60,7 +60,7 @@ function ReadOnlyField({ value, testID }: { value: string | null; testID: string
   return (
     <CustomTextformfield
       controller={controller}
-      contentPadding={EdgeInsets.symmetric({ horizontal: w(15), vertical: h(10) })}
+      contentPadding={Insets.symmetric({ horizontal: w(15), vertical: h(10) })}
       borderRadius={r(10)}
       readOnly
       textColor={blackColor}

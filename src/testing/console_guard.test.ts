@@ -7,7 +7,7 @@ type Step = ['expect', ConsoleKind, RegExp | string] | ['write', ConsoleKind, st
 function run(steps: Step[]) {
   const guard = new ConsoleGuard();
   const verdicts: string[] = [];
-  const failures: Array<string | null> = [];
+  const failures: (string | null)[] = [];
   let inTest = false;
   for (const step of steps) {
     if (step[0] === 'test') {
@@ -21,7 +21,7 @@ function run(steps: Step[]) {
   return { verdicts, failures, fileFailure: guard.endFile(), after: guard.write('error', 'late', '') };
 }
 
-test.each<[string, Step[], Array<RegExp | null>]>([
+test.each<[string, Step[], (RegExp | null)[]]>([
   ['an error nobody declared fails its test, and only its test', [['test'], ['write', 'error', 'boom'], ['test']], [/unexpected console\.error: boom/, null]],
   ['a warning nobody declared fails its test', [['test'], ['write', 'warn', 'careful']], [/unexpected console\.warn: careful/]],
   ['a message the test declared passes', [['test'], ['expect', 'error', /bo+m/], ['write', 'error', 'boom']], [null]],

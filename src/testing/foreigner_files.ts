@@ -17,11 +17,11 @@ export interface ForeignerFiles {
 
 type FileNames = Omit<ForeignerFiles, 'dir'>;
 
-export function useForeignerFiles(folderPrefix: string, names: FileNames): ForeignerFiles {
+export function withForeignerFiles(folderPrefix: string, names: FileNames): ForeignerFiles {
   const files: ForeignerFiles = { dir: '', passport: '', photo: '', cFormPicture: '', cFormPdf: '' };
   beforeAll(async () => {
     files.dir = await fs.mkdtemp(path.join(os.tmpdir(), folderPrefix));
-    for (const key of Object.keys(names) as Array<keyof FileNames>) files[key] = path.join(files.dir, names[key]);
+    for (const key of Object.keys(names) as (keyof FileNames)[]) files[key] = path.join(files.dir, names[key]);
     for (const picture of [files.passport, files.photo, files.cFormPicture]) await fs.writeFile(picture, JPEG_BYTES);
     await fs.writeFile(files.cFormPdf, makePdf('Form C', ['Arrival report']));
   });

@@ -25,7 +25,7 @@ export interface StandInServerUse {
  * Registers the hooks and gives the server. The server only exists once the
  * tests run, so the value given stands for it: use it inside hooks and tests.
  */
-export function useStandInServer(options: StandInServerUse = {}): StandInServer {
+export function withStandInServer(options: StandInServerUse = {}): StandInServer {
   let started: StandInServer | undefined;
   const current = (): StandInServer => {
     if (!started) throw new Error('the stand-in server is used outside the tests');

@@ -26,11 +26,11 @@ import { AddTenantDetailScreen } from '../screens/add_tenant_detail_screen';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { closePopups, renderApp } from './render_app';
 import { screensSettled } from './screens_settled';
-import { useStandInServer } from './stand_in_server';
+import { withStandInServer } from './stand_in_server';
 
 /** The stand-in server (a property member logged in), online, fresh holders and picture twin for each test. */
-export function useTenantFormTest(): StandInServer {
-  const server = useStandInServer({ loggedInAs: 'property' });
+export function withTenantFormServer(): StandInServer {
+  const server = withStandInServer({ loggedInAs: 'property' });
   let pictureDir = '';
   beforeAll(async () => {
     pictureDir = await fs.mkdtemp(path.join(os.tmpdir(), 'tenant-form-'));

@@ -98,10 +98,7 @@ export function scaledSheet<T extends StyleSheet.NamedStyles<T>>(make: (scale: S
  * `limit` sets the style is made fresh each time: a part drawn with ever-new
  * values must not fill the memory.
  */
-export function preparedStyles<Args extends Array<string | number | undefined>, S extends object>(
-  make: (...args: Args) => S,
-  limit = 256,
-): (...args: Args) => S {
+export function preparedStyles<Args extends (string | number | undefined)[], S extends object>(make: (...args: Args) => S, limit = 256): (...args: Args) => S {
   const made = new Map<string, S>();
   return (...args) => {
     const key = args.join('|');

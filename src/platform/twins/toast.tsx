@@ -3,7 +3,7 @@ import type { ToastKind, ToastOptions } from '../toast';
 
 export type { ToastKind, ToastOptions } from '../toast';
 
-export const shownToasts: Array<{ kind: ToastKind; message: string; long?: boolean; snackBar?: false }> = [];
+export const shownToasts: { kind: ToastKind; message: string; long?: boolean; snackBar?: false }[] = [];
 
 /** Records the toast; `long` and a `snackBar` of false only where given. */
 export function showToastMessage(kind: ToastKind, message: string | null | undefined, options: ToastOptions = {}): void {

@@ -8,7 +8,7 @@ export type { WebPageViewProps } from '../web_page_view';
 
 /** The URL of every web view made, in order. */
 export const openedWebPages: string[] = [];
-const shown: Array<{ shouldLoad: WebPageViewProps['shouldLoad']; current: { url: string } }> = [];
+const shown: { shouldLoad: WebPageViewProps['shouldLoad']; current: { url: string } }[] = [];
 
 /**
  * Asks the newest web view to move to a URL; gives whether it did. The page's

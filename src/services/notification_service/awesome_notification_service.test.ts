@@ -1,10 +1,10 @@
 import { DEMO_LOGINS } from '../../../server/test_client';
 import { notificationRecord } from '../../platform/twins/notifications';
 import { shownToasts } from '../../platform/twins/toast';
-import { useStandInServer } from '../../testing/stand_in_server';
+import { withStandInServer } from '../../testing/stand_in_server';
 import { AwesomeNotificationService, NotificationIds } from './awesome_notification_service';
 
-const server = useStandInServer({ loggedInAs: 'property' });
+const server = withStandInServer({ loggedInAs: 'property' });
 
 beforeEach(() => {
   notificationRecord.reset();

@@ -1,7 +1,7 @@
 import { DEMO_LOGINS } from '../../../server/test_client';
 import { cloudRecord, type PushMessage } from '../../platform/cloud.web';
 import { notificationRecord } from '../../platform/twins/notifications';
-import { useStandInServer } from '../../testing/stand_in_server';
+import { withStandInServer } from '../../testing/stand_in_server';
 import { AwesomeNotificationService } from './awesome_notification_service';
 import { installPushListeners } from './push_listeners';
 
@@ -120,7 +120,7 @@ describe('push messages become local notifications', () => {
 });
 
 describe('the road of one approval', () => {
-  const server = useStandInServer({ loggedInAs: 'property' });
+  const server = withStandInServer({ loggedInAs: 'property' });
 
   test('an approval push in the foreground, then Approve: the tenant is approved on the server', async () => {
     const member = server.data.memberByUsername(DEMO_LOGINS.property.username)!;

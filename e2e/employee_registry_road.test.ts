@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AddEmployeeTexts, EmployeeDetailTexts, EmployeeListTexts } from '../src/screens/employee_texts';
+import { AddEmployeeTexts, EmployeeDetailTexts, EmployeeListTexts } from '../src/texts/employee_texts';
 import { startAppUnderTest, type AppUnderTest } from './harness';
 import { choose, fixture, logInAs, openFromMenu, pickPicture, shot, toast, WAIT } from './road_steps';
 

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AddForeignerTexts, ForeignerDetailTexts, ForeignerListTitle } from '../src/screens/foreigner_texts';
+import { AddForeignerTexts, ForeignerDetailTexts, ForeignerListTitle } from '../src/texts/foreigner_texts';
 import { C_FORM_PDF } from './fixtures/make_fixtures';
 import { startAppUnderTest, type AppUnderTest } from './harness';
 import { drawnPdf } from './pdf_pages';

@@ -15,12 +15,12 @@ const SRC = __dirname;
 
 /** Top first; a module may import from its own layer and the ones below it. */
 const LAYERS: readonly { name: string; holds: readonly string[] }[] = [
-  { name: 'screens', holds: ['screens/', 'main.tsx'] },
+  { name: 'screens', holds: ['screens/', 'routes/', 'main.tsx'] },
   // The navigator is the stack that controls and screens alike push to and close.
-  { name: 'shared controls', holds: ['common_widgets/', 'navigation/'] },
+  { name: 'shared controls', holds: ['common_widgets/', 'hooks/', 'navigation/'] },
   { name: 'holders', holds: ['providers/', 'services/'] },
   { name: 'requests', holds: ['api_functions/'] },
-  { name: 'records, platform and utilities', holds: ['models/', 'platform/', 'utils/', 'common_functions/', 'crash_reporting.ts'] },
+  { name: 'records, platform and utilities', holds: ['models/', 'platform/', 'utils/', 'texts/', 'common_functions/', 'crash_reporting.ts'] },
 ];
 
 type ImportKind = 'static' | 'type' | 'lazy';
@@ -125,7 +125,7 @@ test('no modules import one another round a circle', () => {
 });
 
 test('the screen routes load every screen lazily', () => {
-  const routes = path.join(SRC, 'screens', 'screen_routes.tsx');
+  const routes = path.join(SRC, 'routes', 'screen_routes.tsx');
   const eager = edges.filter((edge) => edge.from === routes && edge.kind === 'static' && layerOf(edge.to) === 0).map((edge) => name(edge.to));
   expect(eager).toEqual([]);
 });

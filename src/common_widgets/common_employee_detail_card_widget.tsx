@@ -8,7 +8,7 @@ import { hasCheckedOut, NO_CHECK_IN, NOT_CHECKED_OUT } from '../common_functions
 import type { EmployeeData } from '../models/get_employee_detail_data_model';
 import { lookUp } from '../providers/app_providers';
 import { EmployeeDetailProvider } from '../providers/employee_detail_provider';
-import { CardTexts } from '../utils/registry_texts';
+import { CardTexts } from '../texts/registry_texts';
 import { CardAddress, CardBottomRow, CardContactRow, CardDivider, CardName, CheckOutButton, RegistryCard, rowKey, StampColumn } from './registry_card_widgets';
 
 /** The address line: none for an absent address or the server's text "null". */

@@ -7,7 +7,7 @@ import { hasCheckedOut, NO_CHECK_IN, NOT_CHECKED_OUT } from '../common_functions
 import type { ForeignerData } from '../models/get_foreigner_detail_data_model';
 import { lookUp } from '../providers/app_providers';
 import { ForeignerDetailProvider } from '../providers/foreigner_detail_provider';
-import { CardTexts } from '../utils/registry_texts';
+import { CardTexts } from '../texts/registry_texts';
 import {
   CardAddress,
   CardBottomRow,

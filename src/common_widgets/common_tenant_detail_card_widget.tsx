@@ -11,7 +11,7 @@ import type { DashBoardData } from '../models/get_dashBoard_data_model';
 import { lookUp } from '../providers/app_providers';
 import { DashBoardProvider } from '../providers/dash_board_provider';
 import { globalCurrentUserData } from '../utils/appconstant';
-import { CardTexts } from '../utils/registry_texts';
+import { CardTexts } from '../texts/registry_texts';
 import {
   CardAddress,
   CardBottomRow,

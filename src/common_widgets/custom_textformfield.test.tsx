@@ -6,7 +6,7 @@ import { redColor } from '../utils/color_constant';
 import { Form, FormController } from './app_form';
 import { CustomTextformfield, Insets, FIELD_BORDER_COLOR } from './custom_textformfield';
 import { TextEditingController } from '../providers/text_editing_controller';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './text_input_formatters';
+import { textFilter, maxLengthFilter } from './text_input_formatters';
 
 const padding = Insets.symmetric({ horizontal: 15 });
 const required = (value: string) => (value.trim() === '' ? 'Enter first name' : null);
@@ -134,7 +134,7 @@ describe('CustomTextformfield', () => {
     const changed = jest.fn();
     const controller = renderField({
       onChanged: changed,
-      textInputFormatter: [FilteringTextInputFormatter.digitsOnly, LengthLimitingTextInputFormatter(10)],
+      textInputFormatter: [textFilter.digitsOnly, maxLengthFilter(10)],
     });
     fireEvent.changeText(screen.getByTestId('f'), '+91 98765-432109');
     expect(controller.text).toBe('9198765432');

@@ -18,7 +18,7 @@ import { primaryColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { CustomElevatedButton } from './custom_elevated_button';
-import { useKeyboardVisible } from './keyboard_visibility';
+import { useKeyboardVisible } from '../hooks/keyboard_visibility';
 
 export interface DockedButtonProps {
   testID: string;

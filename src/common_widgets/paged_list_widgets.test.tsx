@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl, Text } from 'react-native';
 import { PaginationDataModel } from '../models/pagination_data_model';
-import { ListTexts } from '../utils/registry_texts';
+import { ListTexts } from '../texts/registry_texts';
 import { scaleFor } from '../utils/scaling';
 import { layOutLists } from '../testing/list_layout';
 import { cardsInFirstDraw, inactivePagerColor, nameKey, PagedListBody, PagerRow, rowKeys, shownRows } from './paged_list_widgets';

@@ -29,7 +29,7 @@ import {
 import type { PaginationDataModel } from '../models/pagination_data_model';
 import { blackColor, blackGreyColor, primaryColor, secondaryColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
-import { ListTexts } from '../utils/registry_texts';
+import { ListTexts } from '../texts/registry_texts';
 import { useScale, type Scale } from '../utils/scaling';
 import { CustomElevatedButton } from './custom_elevated_button';
 import { CustomImageView } from './custom_image_view';

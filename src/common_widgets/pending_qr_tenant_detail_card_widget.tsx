@@ -10,7 +10,7 @@ import type { DashBoardData } from '../models/get_dashBoard_data_model';
 import { lookUp } from '../providers/app_providers';
 import { TenantDataProvider } from '../providers/get_tenant_list_provider';
 import { redColor } from '../utils/color_constant';
-import { CardTexts } from '../utils/registry_texts';
+import { CardTexts } from '../texts/registry_texts';
 import { showToast } from '../utils/toast_messages';
 import {
   CardAddress,

@@ -10,7 +10,7 @@ import { closePopups, renderApp } from '../testing/render_app';
 import { screensSettled } from '../testing/screens_settled';
 import { withStandInServer } from '../testing/stand_in_server';
 import { until } from '../testing/until';
-import { CardTexts } from '../utils/registry_texts';
+import { CardTexts } from '../texts/registry_texts';
 import { CardContactRow, CheckOutButton, doneButtonColor, rowKey } from './registry_card_widgets';
 
 jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));

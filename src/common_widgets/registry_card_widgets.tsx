@@ -27,7 +27,7 @@ import { currentStamp, stampParts } from '../common_functions/date_functions';
 import { CommonFunctions } from '../common_functions/other_functions';
 import { blackColor, blackGreyColor, primaryColor, redColor, secondaryColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
-import { CardTexts } from '../utils/registry_texts';
+import { CardTexts } from '../texts/registry_texts';
 import { preparedStyles, scaledSheet, useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
 import { showConfirmationDialog, type ConfirmationLook } from './confirmation_dialog';

@@ -2,7 +2,7 @@
 // (and the text before) into the text the field keeps.
 export type TextInputFormatter = (next: string, previous: string) => string;
 
-export const FilteringTextInputFormatter = {
+export const textFilter = {
   /** Keeps only the characters that match. */
   allow(pattern: RegExp): TextInputFormatter {
     const single = new RegExp(pattern.source, pattern.flags.replace('g', ''));
@@ -17,7 +17,7 @@ export const FilteringTextInputFormatter = {
 };
 
 /** At most `max` characters: a longer text keeps its first `max`. */
-export function LengthLimitingTextInputFormatter(max: number): TextInputFormatter {
+export function maxLengthFilter(max: number): TextInputFormatter {
   return (next) => (next.length > max ? next.slice(0, max) : next);
 }
 

@@ -19,7 +19,7 @@ import { closePopups, renderApp } from '../testing/render_app';
 import { screensSettled } from '../testing/screens_settled';
 import { withStandInServer } from '../testing/stand_in_server';
 import { AddEmployeeDetailScreen } from './add_employee_detail_screen';
-import { AddEmployeeTexts as T } from './employee_texts';
+import { AddEmployeeTexts as T } from '../texts/employee_texts';
 import { PictureSourceTexts as PictureSheetTexts } from '../common_widgets/picture_source_sheet';
 import { deletedFiles } from '../platform/twins/file_system';
 

@@ -12,7 +12,7 @@ import { PictureSlotRow, viewPickedPicture } from '../common_widgets/picture_slo
 import { choosePicture } from '../common_widgets/picture_source_sheet';
 import { confirmCheckIn, FormFieldLabel, RegistrationFormFrame, useFormBack, useRegistrationForm } from '../common_widgets/registration_form_frame';
 import { SearchableDropdown } from '../common_widgets/searchable_dropdown';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../common_widgets/text_input_formatters';
+import { textFilter, maxLengthFilter } from '../common_widgets/text_input_formatters';
 import { useScreen } from '../navigation/navigator';
 import type { PickedFile } from '../platform/picked_file';
 import { lookUp, useProvider } from '../providers/app_providers';
@@ -22,7 +22,7 @@ import { blackColor, primaryColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showBlueToast, showRedToast, showToast } from '../utils/toast_messages';
-import { AddEmployeeTexts as T, EmployeePictureKinds } from './employee_texts';
+import { AddEmployeeTexts as T, EmployeePictureKinds } from '../texts/employee_texts';
 
 export const SUBMIT_DELAY_MS = 500;
 
@@ -84,8 +84,8 @@ const pictureSlots = [
   },
 ] as const;
 
-const phoneFilters = [FilteringTextInputFormatter.digitsOnly, LengthLimitingTextInputFormatter(10)];
-const digitFilters = [FilteringTextInputFormatter.digitsOnly];
+const phoneFilters = [textFilter.digitsOnly, maxLengthFilter(10)];
+const digitFilters = [textFilter.digitsOnly];
 const selectGender = (value: string | null) => (value === null ? T.selectGender : null);
 const selectDocumentType = (value: string | null) => (value === null ? T.selectDocumentType : null);
 const asText = (value: string) => value;

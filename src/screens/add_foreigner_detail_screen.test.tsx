@@ -20,7 +20,7 @@ import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
 import { withStandInServer } from '../testing/stand_in_server';
 import { AddForeignerDetailScreen, SUBMIT_DELAY_MS } from './add_foreigner_detail_screen';
-import { AddForeignerTexts as T, ForeignerFieldTexts } from './foreigner_texts';
+import { AddForeignerTexts as T, ForeignerFieldTexts } from '../texts/foreigner_texts';
 
 import { withForeignerFiles } from '../testing/foreigner_files';
 

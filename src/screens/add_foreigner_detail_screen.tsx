@@ -14,7 +14,7 @@ import { CustomTextformfield, Insets } from '../common_widgets/custom_textformfi
 import { PictureSlotRow, viewPickedPicture } from '../common_widgets/picture_slot_row';
 import { choosePicture } from '../common_widgets/picture_source_sheet';
 import { confirmCheckIn, FormFieldLabel, RegistrationFormFrame, useFormBack, useRegistrationForm } from '../common_widgets/registration_form_frame';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../common_widgets/text_input_formatters';
+import { textFilter, maxLengthFilter, type TextInputFormatter } from '../common_widgets/text_input_formatters';
 import { useScreen } from '../navigation/navigator';
 import { datePicker } from '../platform/date_picker';
 import { deleteTemporaryFile } from '../platform/file_system';
@@ -25,7 +25,7 @@ import { blackGreyColor, primaryColor, whiteColor } from '../utils/color_constan
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showBlueToast, showRedToast, showToast } from '../utils/toast_messages';
-import { AddForeignerTexts as T, ForeignerFieldTexts, ForeignerPictureKinds } from './foreigner_texts';
+import { AddForeignerTexts as T, ForeignerFieldTexts, ForeignerPictureKinds } from '../texts/foreigner_texts';
 
 export const SUBMIT_DELAY_MS = 500;
 /** The visa dates the picker offers, both at local midnight. */
@@ -48,8 +48,8 @@ const INPUT_KINDS: Partial<Record<ForeignerTextKey, InputKind>> = {
 const TWO_LINE_INPUTS: readonly ForeignerTextKey[] = ['address', 'remark'];
 
 const FILTERS: Partial<Record<InputKind, readonly TextInputFormatter[]>> = {
-  digits: [FilteringTextInputFormatter.digitsOnly],
-  phone: [FilteringTextInputFormatter.digitsOnly, LengthLimitingTextInputFormatter(10)],
+  digits: [textFilter.digitsOnly],
+  phone: [textFilter.digitsOnly, maxLengthFilter(10)],
 };
 
 /**

@@ -17,7 +17,7 @@ import { PictureSlotRow, viewPickedPicture } from '../common_widgets/picture_slo
 import { choosePicture } from '../common_widgets/picture_source_sheet';
 import { SearchableDropdown, type SearchableDropdownProps } from '../common_widgets/searchable_dropdown';
 import { TextEditingController } from '../providers/text_editing_controller';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../common_widgets/text_input_formatters';
+import { textFilter, maxLengthFilter, type TextInputFormatter } from '../common_widgets/text_input_formatters';
 import type { DistrictData } from '../models/get_district_data_model';
 import type { StateData } from '../models/get_state_data_model';
 import type { TalukaData } from '../models/get_taluka_data_model';
@@ -34,7 +34,7 @@ import { FormRules } from '../utils/form_rules';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showBlueToast, showRedToast, showToast } from '../utils/toast_messages';
-import { TenantFormTexts as T } from './tenant_registry_texts';
+import { TenantFormTexts as T } from '../texts/tenant_registry_texts';
 
 /** The country whose states the form offers. */
 export const FORM_COUNTRY_ID = '101';
@@ -43,11 +43,11 @@ export const SUBMIT_DELAY_MS = 500;
 const CALENDAR_ICON = 'assets/icons/calendar.svg';
 
 const GUEST_CHOICES = Array.from({ length: MAX_GUESTS + 1 }, (_, count) => count);
-const digitsOnly = [FilteringTextInputFormatter.allow(/[0-9]/)];
-const contactNumberInput = [...digitsOnly, LengthLimitingTextInputFormatter(10)];
+const digitsOnly = [textFilter.allow(/[0-9]/)];
+const contactNumberInput = [...digitsOnly, maxLengthFilter(10)];
 // Number plates are written in capitals: small letters are raised, not dropped; other signs go.
 const upperCase: TextInputFormatter = (next) => next.toUpperCase();
-const vehicleNumberInput = [upperCase, FilteringTextInputFormatter.allow(/[0-9,A-Z]/)];
+const vehicleNumberInput = [upperCase, textFilter.allow(/[0-9,A-Z]/)];
 
 const stateName = (item: StateData) => item.stateName ?? '';
 const districtName = (item: DistrictData) => item.district ?? '';

@@ -27,7 +27,7 @@ import {
   withTenantFormServer,
 } from '../testing/tenant_form_driver';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
-import { TenantFormTexts as T } from './tenant_registry_texts';
+import { TenantFormTexts as T } from '../texts/tenant_registry_texts';
 
 const server = withTenantFormServer();
 const registrations = () => registrationsSent(server);

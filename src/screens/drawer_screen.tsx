@@ -30,7 +30,7 @@ import {
   openUpdateProfileScreen,
   openViewAllTenantScreen,
   showLoggedOutStart,
-} from './screen_routes';
+} from '../routes/screen_routes';
 
 export const DrawerTexts = {
   viewProfile: 'View Profile',

@@ -18,10 +18,10 @@ import { screensSettled } from '../testing/screens_settled';
 import { withStandInServer } from '../testing/stand_in_server';
 import { until } from '../testing/until';
 import { secondaryColor } from '../utils/color_constant';
-import { CardTexts, ListTexts } from '../utils/registry_texts';
+import { CardTexts, ListTexts } from '../texts/registry_texts';
 import { EmployeeListScreen } from './employee_list_screen';
-import { EmployeeDetailTexts, EmployeeListTexts } from './employee_texts';
-import { openEmployeeDetailScreen } from './screen_routes';
+import { EmployeeDetailTexts, EmployeeListTexts } from '../texts/employee_texts';
+import { openEmployeeDetailScreen } from '../routes/screen_routes';
 
 const server = withStandInServer({ loggedInAs: 'property' });
 

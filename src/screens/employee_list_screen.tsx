@@ -7,9 +7,9 @@ import type { EmployeeData } from '../models/get_employee_detail_data_model';
 import { useScreen } from '../navigation/navigator';
 import { useProvider } from '../providers/app_providers';
 import { EmployeeDetailProvider } from '../providers/employee_detail_provider';
-import { EmployeeListTexts } from './employee_texts';
-import { RegistryListScreen } from './list_screen_frame';
-import { openEmployeeDetailScreen } from './screen_routes';
+import { EmployeeListTexts } from '../texts/employee_texts';
+import { RegistryListScreen } from '../common_widgets/list_screen_frame';
+import { openEmployeeDetailScreen } from '../routes/screen_routes';
 
 const searchKey = (row: EmployeeData) => row.employeeName ?? '';
 

@@ -11,9 +11,9 @@ import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
 import { withStandInServer } from '../testing/stand_in_server';
 import { until } from '../testing/until';
-import { CardTexts, ListTexts } from '../utils/registry_texts';
+import { CardTexts, ListTexts } from '../texts/registry_texts';
 import { ForeignerListScreen } from './foreigner_list_screen';
-import { ForeignerDetailTexts } from './foreigner_texts';
+import { ForeignerDetailTexts } from '../texts/foreigner_texts';
 
 const server = withStandInServer({ loggedInAs: 'property' });
 beforeEach(() => setConnectivity('wifi'));

@@ -7,9 +7,9 @@ import type { ForeignerData } from '../models/get_foreigner_detail_data_model';
 import { useScreen } from '../navigation/navigator';
 import { lookUp, useProvider } from '../providers/app_providers';
 import { ForeignerDetailProvider } from '../providers/foreigner_detail_provider';
-import { ForeignerListTitle } from './foreigner_texts';
-import { RegistryListScreen } from './list_screen_frame';
-import { openForeignerDetailScreen } from './screen_routes';
+import { ForeignerListTitle } from '../texts/foreigner_texts';
+import { RegistryListScreen } from '../common_widgets/list_screen_frame';
+import { openForeignerDetailScreen } from '../routes/screen_routes';
 
 const searchKey = (row: ForeignerData) => nameKey(row.firstName, row.lastName);
 

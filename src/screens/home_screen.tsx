@@ -11,7 +11,8 @@ import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_
 import { CommonTenantCardWidget } from '../common_widgets/common_tenant_detail_card_widget';
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { ToastClearance } from '../common_widgets/docked_button';
-import { useFloatingHeader, type FloatingHeader } from '../common_widgets/floating_header';
+import { useFloatingHeader, type FloatingHeader } from '../hooks/floating_header';
+import { useKeyboardVisible } from '../hooks/keyboard_visibility';
 import { AddIcon, PendingIcon, VerifiedIcon } from '../common_widgets/material_icons';
 import { ListSearchField, PagedListBody, PagerRow, shownRows } from '../common_widgets/paged_list_widgets';
 import { useControllerText, useTextEditingController, type TextEditingController } from '../providers/text_editing_controller';
@@ -23,10 +24,10 @@ import { DashBoardProvider } from '../providers/dash_board_provider';
 import { globalCurrentUserData } from '../utils/appconstant';
 import { blackColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
-import { TenantListTitles } from '../utils/registry_texts';
+import { TenantListTitles } from '../texts/registry_texts';
 import { useScale } from '../utils/scaling';
 import { Drawerscreen } from './drawer_screen';
-import { useExitBackGuard } from './exit_back_guard';
+import { useExitBackGuard } from '../hooks/exit_back_guard';
 import {
   openAddTenantScreen,
   openNotificationListScreen,
@@ -35,9 +36,9 @@ import {
   openTenantDetailScreen,
   openUpdateProfileScreen,
   openViewAllTenantScreen,
-} from './screen_routes';
-import { pagerSendingFirst, useShownHolderValue } from './shown_holder_value';
-import { homeSearchKey } from './tenant_search_keys';
+} from '../routes/screen_routes';
+import { pagerSendingFirst, useShownHolderValue } from '../hooks/shown_holder_value';
+import { homeSearchKey } from '../common_widgets/tenant_search_keys';
 
 export const HomeTexts = {
   title: 'Tarven',
@@ -57,20 +58,6 @@ export function counterText(value: number | null | undefined): string {
   if (value === null || value === undefined) return '00';
   const text = String(value);
   return text.length === 1 ? `0${text}` : text;
-}
-
-/** Whether the on-screen keyboard is up. */
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return shown;
 }
 
 /** Waits for a pushed screen: closing with true brings page 1 back, freshly loaded. */
@@ -223,7 +210,7 @@ export function HomeScreen() {
   // The screen's parts follow the holder themselves; the page around them does not.
   const holder = lookUp(DashBoardProvider);
   const searchController = useTextEditingController();
-  const keyboardShown = useKeyboardShown();
+  const keyboardShown = useKeyboardVisible();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const drawerOpenRef = useRef(false);

@@ -23,9 +23,9 @@ import { blackColor, blackGreyColor, primaryColor, redColor, scaffoldBgColor, wh
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showBlueToast, showRedToast, showToast } from '../utils/toast_messages';
-import { useExitBackGuard } from './exit_back_guard';
+import { useExitBackGuard } from '../hooks/exit_back_guard';
 import { showForgotPasswordDialog } from './forgot_pwd_screen';
-import { showHomeScreen } from './screen_routes';
+import { showHomeScreen } from '../routes/screen_routes';
 
 export const LoginTexts = {
   welcome: 'Welcome Back,',

@@ -16,8 +16,8 @@ import { MemberNotificationProvider } from '../providers/member_notification_pro
 import { blackColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
-import { useConnectivitySnapshot } from './connectivity_snapshot';
-import { openNoticeDetail } from './screen_routes';
+import { useConnectivitySnapshot } from '../hooks/connectivity_snapshot';
+import { openNoticeDetail } from '../routes/screen_routes';
 import { BackArrowIcon } from '../common_widgets/material_icons';
 
 export const NotificationListTexts = {

@@ -12,8 +12,8 @@ import { blackColor, blackGreyColor, darkBlueColor, primaryColor, scaffoldBgColo
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { ArrowForwardIcon } from '../common_widgets/material_icons';
-import { useExitBackGuard } from './exit_back_guard';
-import { showLoginScreen } from './screen_routes';
+import { useExitBackGuard } from '../hooks/exit_back_guard';
+import { showLoginScreen } from '../routes/screen_routes';
 
 export const OnboardingTexts = {
   swipe: 'Swipe To Start',

@@ -7,10 +7,10 @@ import { useScreen } from '../navigation/navigator';
 import { lookUp } from '../providers/app_providers';
 import { TenantDataProvider } from '../providers/get_tenant_list_provider';
 import { globalCurrentUserData } from '../utils/appconstant';
-import { TenantListTitles } from '../utils/registry_texts';
-import { ListScreenFrame, ShownListBody, useOnlineStart } from './list_screen_frame';
-import { openTenantDetailScreen } from './screen_routes';
-import { tenantNameKey } from './tenant_search_keys';
+import { TenantListTitles } from '../texts/registry_texts';
+import { ListScreenFrame, ShownListBody, useOnlineStart } from '../common_widgets/list_screen_frame';
+import { openTenantDetailScreen } from '../routes/screen_routes';
+import { tenantNameKey } from '../common_widgets/tenant_search_keys';
 
 const renderQrTenantCard = (row: DashBoardData) => <CommonQrTenantCardWidget tenantData={row} onPress={openTenantDetailScreen} />;
 const qrTenantList = (holder: TenantDataProvider) => holder.qrTenantList;

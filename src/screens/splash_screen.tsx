@@ -11,7 +11,7 @@ import { secureStore } from '../platform/secure_store';
 import { setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
 import { whiteColor } from '../utils/color_constant';
 import { useScale } from '../utils/scaling';
-import { preloadScreens, showHomeScreen, showLoginScreen, showOnboardingScreen } from './screen_routes';
+import { preloadScreens, showHomeScreen, showLoginScreen, showOnboardingScreen } from '../routes/screen_routes';
 
 export const SPLASH_WAIT_MS = 3000;
 export const LOGO_DELAY_MS = 2000;

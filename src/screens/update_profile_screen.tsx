@@ -23,9 +23,9 @@ import { globalCurrentUserData } from '../utils/appconstant';
 import { blackColor, blackGreyColor, primaryColor, redColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
-import { useConnectivitySnapshot } from './connectivity_snapshot';
+import { useConnectivitySnapshot } from '../hooks/connectivity_snapshot';
 import { BackArrowIcon } from '../common_widgets/material_icons';
-import { SelectableTextField } from './selectable_text_field';
+import { SelectableTextField } from '../common_widgets/selectable_text_field';
 
 export const ProfileTexts = {
   title: 'View Profile',

@@ -8,10 +8,10 @@ import { useScreen } from '../navigation/navigator';
 import { lookUp } from '../providers/app_providers';
 import { DashBoardProvider } from '../providers/dash_board_provider';
 import { globalCurrentUserData } from '../utils/appconstant';
-import { TenantListTitles } from '../utils/registry_texts';
-import { ListScreenFrame, ShownListBody, useOnlineStart } from './list_screen_frame';
-import { openTenantDetailScreen } from './screen_routes';
-import { homeSearchKey } from './tenant_search_keys';
+import { TenantListTitles } from '../texts/registry_texts';
+import { ListScreenFrame, ShownListBody, useOnlineStart } from '../common_widgets/list_screen_frame';
+import { openTenantDetailScreen } from '../routes/screen_routes';
+import { homeSearchKey } from '../common_widgets/tenant_search_keys';
 
 const renderTenantCard = (row: DashBoardData) => <CommonTenantCardWidget tenantData={row} onPress={openTenantDetailScreen} />;
 const tenantList = (holder: DashBoardProvider) => holder.tenantList;

@@ -19,7 +19,7 @@ import { closePopups, renderApp } from '../testing/render_app';
 import { screensSettled } from '../testing/screens_settled';
 import { withStandInServer } from '../testing/stand_in_server';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
-import { TenantDetailTexts as T } from './tenant_registry_texts';
+import { TenantDetailTexts as T } from '../texts/tenant_registry_texts';
 import { ViewCompleteTenantDetailScreen } from './view_complete_tenant_details';
 
 const server = withStandInServer({ loggedInAs: 'property' });

@@ -25,8 +25,8 @@ import { blackColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
-import { clearDetailSelections, DetailTimesAndRemark, DetailViewFrame, useDetailViewStart } from './detail_view_frame';
-import { TenantDetailTexts as T } from './tenant_registry_texts';
+import { clearDetailSelections, DetailTimesAndRemark, DetailViewFrame, useDetailViewStart } from '../common_widgets/detail_view_frame';
+import { TenantDetailTexts as T } from '../texts/tenant_registry_texts';
 
 /** A visitor's check-out values that mean no check-out yet, shown as an empty field. */
 const VISITOR_NOT_CHECKED_OUT = ['', 'Pending'];

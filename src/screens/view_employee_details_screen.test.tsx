@@ -20,7 +20,7 @@ import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
 import { withStandInServer } from '../testing/stand_in_server';
 import { until } from '../testing/until';
-import { EmployeeDetailTexts as T } from './employee_texts';
+import { EmployeeDetailTexts as T } from '../texts/employee_texts';
 import { ViewEmployeeDetailScreen } from './view_employee_details_screen';
 
 const server = withStandInServer({ loggedInAs: 'property' });

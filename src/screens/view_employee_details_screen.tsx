@@ -23,8 +23,8 @@ import { blackColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
-import { clearDetailSelections, DetailTimesAndRemark, DetailViewFrame, useDetailViewStart } from './detail_view_frame';
-import { EmployeeDetailTexts as T } from './employee_texts';
+import { clearDetailSelections, DetailTimesAndRemark, DetailViewFrame, useDetailViewStart } from '../common_widgets/detail_view_frame';
+import { EmployeeDetailTexts as T } from '../texts/employee_texts';
 
 const CONTROLLER_NAMES = ['fullName', 'address', 'pinCode', 'checkInTime', 'checkOutTime', 'remark'] as const;
 type ControllerName = (typeof CONTROLLER_NAMES)[number];

@@ -15,7 +15,7 @@ import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
 import { withStandInServer } from '../testing/stand_in_server';
 import { until } from '../testing/until';
-import { ForeignerDetailTexts as T } from './foreigner_texts';
+import { ForeignerDetailTexts as T } from '../texts/foreigner_texts';
 import { PdfViewerTexts } from './pdf_url_viewer_screen';
 import { ViewCompleteForeignerDetailScreen } from './view_foreigner_details_screen';
 

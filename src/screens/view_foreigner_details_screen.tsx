@@ -22,9 +22,9 @@ import { blackGreyColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
-import { DetailViewFrame, useDetailViewStart, withoutPinCode } from './detail_view_frame';
-import { ForeignerDetailTexts as T } from './foreigner_texts';
-import { openPdfViewerScreen } from './screen_routes';
+import { DetailViewFrame, useDetailViewStart, withoutPinCode } from '../common_widgets/detail_view_frame';
+import { ForeignerDetailTexts as T } from '../texts/foreigner_texts';
+import { openPdfViewerScreen } from '../routes/screen_routes';
 
 const CALENDAR_ICON = 'assets/icons/calendar.svg';
 

@@ -16,8 +16,8 @@ import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
 import { EyeIcon } from '../common_widgets/material_icons';
-import { openPdfViewerScreen } from './screen_routes';
-import { SelectableTextField } from './selectable_text_field';
+import { openPdfViewerScreen } from '../routes/screen_routes';
+import { SelectableTextField } from '../common_widgets/selectable_text_field';
 
 export const NoticeDetailTexts = {
   heading: 'Notice Detail',

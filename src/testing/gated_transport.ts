@@ -1,7 +1,7 @@
 // Test helper: the test transport with a gate. While the gate is closed, requests
 // wait until the test lets each one through, so the test decides the order their
 // answers arrive in. A test file routes the app's requests through it with
-//   jest.mock('../platform/transport', () => jest.requireActual('../testing/gated_transport'));
+//   jest.mock('../platform/transport', () => jest.requireActual('./gated_transport'));
 // and imports `gate` from here.
 import { act } from '@testing-library/react-native';
 import type { OutgoingRequest, TransportAnswer } from '../platform/transport_types';

@@ -16,9 +16,9 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
-import { ListSearchField, PagedListBody, PagerRow, shownRows, type ListRow, type PagingHolder } from '../common_widgets/paged_list_widgets';
-import { BackArrowIcon } from '../common_widgets/material_icons';
+import { CheckInternetConnectionWidget } from './check_internet_connection_widget';
+import { ListSearchField, PagedListBody, PagerRow, shownRows, type ListRow, type PagingHolder } from './paged_list_widgets';
+import { BackArrowIcon } from './material_icons';
 import { lookUp } from '../providers/app_providers';
 import type { ChangeNotifier } from '../providers/change_notifier';
 import { useControllerText, useTextEditingController, type TextEditingController } from '../providers/text_editing_controller';
@@ -26,10 +26,10 @@ import { useBackHandler, useScreen } from '../navigation/navigator';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
 import { blackColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
-import { ListTexts } from '../utils/registry_texts';
+import { ListTexts } from '../texts/registry_texts';
 import { useScale } from '../utils/scaling';
-import { useConnectivitySnapshot } from './connectivity_snapshot';
-import { pagerSendingFirst, useShownHolderValue } from './shown_holder_value';
+import { useConnectivitySnapshot } from '../hooks/connectivity_snapshot';
+import { pagerSendingFirst, useShownHolderValue } from '../hooks/shown_holder_value';
 
 /** Runs `load` once when the start-up check finds a connection; gives the offline wrapper. */
 export function useOnlineStart(load: () => void): (page: ReactElement) => ReactElement {

@@ -17,11 +17,11 @@
 import React, { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
-import { CustomImageView } from '../common_widgets/custom_image_view';
-import { DetailFieldLabel, ReadOnlyDetailField } from '../common_widgets/detail_view_parts';
-import { RemarkField } from '../common_widgets/remark_update_section';
-import { ScreenHeaderBar } from '../common_widgets/screen_header_bar';
+import { CheckInternetConnectionWidget } from './check_internet_connection_widget';
+import { CustomImageView } from './custom_image_view';
+import { DetailFieldLabel, ReadOnlyDetailField } from './detail_view_parts';
+import { RemarkField } from './remark_update_section';
+import { ScreenHeaderBar } from './screen_header_bar';
 import type { TextEditingController } from '../providers/text_editing_controller';
 import { useBackHandler, useScreen } from '../navigation/navigator';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
@@ -32,7 +32,7 @@ import { PhotoProvider } from '../providers/photo_provider';
 import { PinCodeDetailProvider } from '../providers/pin_code_detail_provider';
 import { primaryColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
 import { useScale } from '../utils/scaling';
-import { useConnectivitySnapshot } from './connectivity_snapshot';
+import { useConnectivitySnapshot } from '../hooks/connectivity_snapshot';
 
 /** The way out of a detail view: the shared gender and document type and pictures are cleared. */
 export function clearDetailSelections(): void {

@@ -10,9 +10,9 @@ import { advanceTime } from '../testing/fake_time';
 import { closePopups, renderApp } from '../testing/render_app';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
 import { PRESS_BACK_AGAIN } from './exit_back_guard';
-import { HomeScreen } from './home_screen';
-import { LoginScreen } from './login_screen';
-import { OnBoardingScreen } from './onboarding_screen';
+import { HomeScreen } from '../screens/home_screen';
+import { LoginScreen } from '../screens/login_screen';
+import { OnBoardingScreen } from '../screens/onboarding_screen';
 
 const roots: [string, () => ReactElement, string][] = [
   ['onboarding', () => <OnBoardingScreen />, 'Swipe To Start'],

@@ -3,7 +3,7 @@
 // text, scrolling inside itself beyond `maxHeight`.
 import React from 'react';
 import { ScrollView, Text, type TextStyle } from 'react-native';
-import { FIELD_BORDER_COLOR } from '../common_widgets/custom_textformfield';
+import { FIELD_BORDER_COLOR } from './custom_textformfield';
 import { whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';

@@ -1,6 +1,6 @@
 // The search keys of the tenant lists: visitor names on the home and view-all
 // lists of a hotel member, tenant names everywhere else.
-import { nameKey } from '../common_widgets/paged_list_widgets';
+import { nameKey } from './paged_list_widgets';
 import type { DashBoardData } from '../models/get_dashBoard_data_model';
 
 export const tenantNameKey = (row: DashBoardData) => nameKey(row.tenFirstName, row.tenLastName);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import React from 'react';
 import { RequestMessages } from '../api_functions/api_constants';
 import { UserData } from '../models/current_user_data_model';
@@ -156,6 +157,8 @@ describe('leaving the dialog without logging out', () => {
 
 describe('"Yes"', () => {
   test('clears the login state, forgets the member and everything of theirs, and shows onboarding', async () => {
+    const memoryCache = jest.spyOn(Image, 'clearMemoryCache');
+    const diskCache = jest.spyOn(Image, 'clearDiskCache');
     await act(async () => {
       fireEvent.press(screen.getByText('Yes'));
     });
@@ -178,8 +181,10 @@ describe('"Yes"', () => {
       guests: [0, 0, false],
     });
     expect(globalCurrentUserData.toJson()).toEqual(new UserData().toJson());
-    // No copy of a picked picture or document, nor a viewed PDF, stays in the cache.
+    // No copy of a picked picture or document, nor a viewed PDF, stays in the cache,
+    // nor any stored picture that was shown (identity cards, passports, portraits).
     expect(formFiles.deleted).toBe(true);
+    expect([memoryCache.mock.calls.length, diskCache.mock.calls.length]).toEqual([1, 1]);
   });
 
   test('stays on the home screen, under the dialog, until the store is cleared', async () => {

@@ -12,6 +12,7 @@ import { MemberNotificationProvider } from '../providers/member_notification_pro
 import { PhotoProvider } from '../providers/photo_provider';
 import { ResetPasswordProvider } from '../providers/reset_password_provider';
 import { RequestMessages } from '../api_functions/api_constants';
+import { clearPictureCaches } from '../platform/picture_cache';
 import { clearLoginState, setGlobalCurrentUserData } from '../utils/appconstant';
 import { showToast } from '../utils/toast_messages';
 import { ConfirmationDialog } from './confirmation_dialog';
@@ -50,7 +51,8 @@ export type LeaveForStart = () => Promise<void>;
  * Signs the member out: the stored login state is cleared first (so a restart
  * cannot bring the member back), then the home screen gives way (`leave`) and
  * the member's data is dropped. A store that cannot be cleared keeps the member
- * signed in, with the failure toast. Resolves with whether the member left.
+ * signed in, with the failure toast. The picture caches go last: they hold the
+ * member's stored identity pictures. Resolves with whether the member left.
  */
 export async function logOutMember(leave: LeaveForStart): Promise<boolean> {
   try {
@@ -61,6 +63,7 @@ export async function logOutMember(leave: LeaveForStart): Promise<boolean> {
   }
   await leave();
   resetMemberData();
+  await clearPictureCaches();
   return true;
 }
 

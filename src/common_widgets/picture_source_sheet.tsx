@@ -4,12 +4,12 @@
 //
 //     await choosePicture({ kind: 'IdCard', store: (file) => photos.setDocumentPhoto(file) });
 //     await choosePicture({ kind: 'cFormPhoto', store: (file) => photos.setcFormPhoto(file), onPickPdf });
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImagePickerAndCropperFunctions } from '../common_functions/image_picker_and_cropper_functions';
 import { deleteTemporaryFile } from '../platform/file_system';
+import { clearDecodedPictures } from '../platform/picture_cache';
 import type { PictureSource } from '../platform/image_tools';
 import type { PickedFile } from '../platform/picked_file';
 import { secondaryColor, whiteColor } from '../utils/color_constant';
@@ -29,15 +29,6 @@ export type PictureSourceChoice = PictureSource | 'pdf';
 /** The order of the two picture options: each form's rules give its own. */
 export type PictureSourceOrder = 'galleryFirst' | 'cameraFirst';
 
-/** Empties the decoded-picture memory cache, so no view keeps drawing an earlier picture of a role. */
-async function clearDecodedPictureCache(): Promise<void> {
-  try {
-    await Image.clearMemoryCache();
-  } catch {
-    // Nothing cached, or no cache on this platform.
-  }
-}
-
 /**
  * The picture chain of one option: pick, crop, empty the decoded-picture
  * cache, compress into "<kind>.jpg". Null when any step gives nothing (a
@@ -47,7 +38,7 @@ export async function takePicture(kind: string, source: PictureSource): Promise<
   const picked = await ImagePickerAndCropperFunctions.getImageFromGalleryAndCamera(source);
   if (!picked) return null;
   const cropped = await ImagePickerAndCropperFunctions.cropImage(picked);
-  await clearDecodedPictureCache();
+  await clearDecodedPictures();
   if (!cropped) return null;
   return ImagePickerAndCropperFunctions.compressImage(cropped, kind);
 }

@@ -80,6 +80,18 @@ describe('login outcomes', () => {
       password,
       [{ kind: 'plain', message: RequestMessages.failure }],
     ],
+    ...[
+      ['a token with a line break', 'data.authtoken', 'abc\r\nSet-Cookie: x=1'],
+      ['a token with a control character', 'data.authtoken', 'abc\u0000def'],
+      ['a token with a letter outside ASCII', 'data.authtoken', 'tökén'],
+      ['a token with a space at its end', 'data.authtoken', 'abcdef '],
+      ['a user name with a line break', 'data.username', 'demo_property\n'],
+    ].map(([name, field, value]): [string, Scenario, string, { kind: string; message: string }[]] => [
+      `an accepted answer whose headers could not carry it (${name})`,
+      { kind: 'wrongType', field, value },
+      password,
+      [{ kind: 'plain', message: RequestMessages.failure }],
+    ]),
     [
       'an accepted answer without a user name',
       { kind: 'wrongType', field: 'data.username', value: null },

@@ -18,7 +18,7 @@ import { useScreen } from '../navigation/navigator';
 import { cloud } from '../platform/cloud';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
 import { secureStore } from '../platform/secure_store';
-import { setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
+import { isHeaderValue, setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
 import { blackColor, blackGreyColor, primaryColor, redColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
@@ -160,8 +160,8 @@ export function LoginScreen() {
         showRedToast(LoginTexts.inactive);
       } else if (member) {
         const { authtoken, username } = member;
-        if (!authtoken || !username) {
-          // An accepted answer must carry the login state to keep.
+        if (!isHeaderValue(authtoken) || !isHeaderValue(username)) {
+          // An accepted answer must carry the login state to keep, in values the request headers can carry.
           showToast(RequestMessages.failure);
           return;
         }

@@ -16,6 +16,15 @@ export function setGlobalCurrentUserData(user: UserData): void {
   globalCurrentUserData = user;
 }
 
+/**
+ * Whether a stored login value can go out as a header value: printable ASCII, spaces and
+ * tabs only inside. A line break would end the header (fetch and OkHttp refuse the whole
+ * request), and a space at an end would be trimmed away.
+ */
+export function isHeaderValue(value: string | null | undefined): value is string {
+  return typeof value === 'string' && /^[\x21-\x7e](?:[\t\x20-\x7e]*[\x21-\x7e])?$/.test(value);
+}
+
 /** The headers of one request, built anew each time; absent stored values go out as "null". */
 export async function getApiHeaders(withAuth: boolean): Promise<Record<string, string>> {
   const headers: Record<string, string> = {};

@@ -9,6 +9,12 @@
 // connection stays open. So each request carries its own limit, an abort signal
 // over the whole exchange (on Android the abort cancels the OkHttp call), and a
 // stalled server ends in the request's failure path instead of a loader left up.
+//
+// No redirect is followed: the login headers and the password would go along to
+// wherever it points. A redirect is the request's answer, and with a status other
+// than 200 it fails the request. (A browser shows it as an opaque answer of status
+// 0; React Native's fetch does not read `redirect`, so on Android the app's OkHttp
+// client is made without redirects.)
 import { RequestNotSent, type OutgoingRequest, type TransportAnswer } from './transport_types';
 
 type FilePart = { name: string; file: { path: string; fileName: string; contentType: string } };
@@ -50,7 +56,7 @@ export async function sendWithFetch(request: OutgoingRequest, appendFile: (form:
           abort.abort();
         }, limit);
   try {
-    const answer = await fetch(request.url, { method: request.method, headers, body, signal: abort.signal });
+    const answer = await fetch(request.url, { method: request.method, headers, body, signal: abort.signal, redirect: 'manual' });
     // The body's text counts too: a server may stall half way through its answer.
     return { status: answer.status, contentType: answer.headers.get('content-type') ?? '', body: await answer.text() };
   } catch (error) {

@@ -176,6 +176,19 @@ describe('presses', () => {
     ]);
   });
 
+  // Another app on the phone can start Notifee's receiver with a notification and a press of its own.
+  test.each<[string, (notification: Record<string, any>) => Record<string, any>]>([
+    ['a notification the app never showed', (notification) => ({ ...notification, id: '45690', data: { tenant_id: '1057', tarven_shown_at: '1.abc' } })],
+    ['a shown notification with another tenant id', (notification) => ({ ...notification, data: { ...notification.data, tenant_id: '1057' } })],
+    ['a shown notification with one data key more', (notification) => ({ ...notification, data: { ...notification.data, status: '1' } })],
+    ['a shown notification without its showing stamp', (notification) => ({ ...notification, data: { tenant_id: notification.data.tenant_id } })],
+    ['a shown notification under another id', (notification) => ({ ...notification, id: '45694' })],
+  ])('a button press on %s is not acted on, in the foreground or as the headless task', async (_case, forge) => {
+    await send(2, 'Approve', true, forge(shown));
+    await send(2, 'Reject', false, forge(shown));
+    expect(received).toEqual([]);
+  });
+
   test.each([
     ['a tap on the body reaches the listener with no key', 1, { id: 45692, buttonKeyPressed: '', payload: { tenant_id: '15' } }, 'foreground'],
     ['a dismissal reaches the dismissal listener', 0, { id: 45692, buttonKeyPressed: '', payload: { tenant_id: '15' } }, 'dismissed'],

@@ -20,6 +20,7 @@ import notifee, {
   type Notification,
 } from '@notifee/react-native';
 import { claimNotificationResponse } from './handled_notification_responses';
+import { rememberShownNotification, wasShownByApp } from './shown_notifications';
 import type {
   LocalNotificationContent,
   NotificationChannel,
@@ -121,13 +122,17 @@ export function notifeeNotification(content: LocalNotificationContent, shownAt: 
   };
 }
 
+/** A notification's data parted into its showing stamp and the payload beside it. */
+function stampAndPayload(notification: Notification | undefined): { shownAt: unknown; payload: Record<string, string> } {
+  const { [SHOWN_AT_KEY]: shownAt, ...data } = notification?.data ?? {};
+  const payload: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data)) payload[key] = typeof value === 'string' ? value : String(value);
+  return { shownAt, payload };
+}
+
 /** What the member did on a notification: the pressed button's key, "" for its body. */
 function actionFrom(notification: Notification | undefined, pressed: string): { key: string; action: ReceivedAction } {
-  const data = { ...(notification?.data ?? {}) };
-  const shownAt = data[SHOWN_AT_KEY] ?? '';
-  delete data[SHOWN_AT_KEY];
-  const payload: NotificationPayload = {};
-  for (const [key, value] of Object.entries(data)) payload[key] = typeof value === 'string' ? value : String(value);
+  const { shownAt = '', payload } = stampAndPayload(notification);
   const id = notification?.id && /^\d+$/.test(notification.id) ? Number(notification.id) : null;
   return {
     key: `${notification?.id ?? ''}|${shownAt}|${pressed}`,
@@ -142,9 +147,24 @@ function pressOf(event: Event): { key: string; action: ReceivedAction } | null {
   return null;
 }
 
+/**
+ * Whether a button press is on a notification the app showed, with the data it showed it
+ * with. Other apps can hand Notifee's receiver a notification and a press of their own.
+ */
+async function pressedOnShownNotification(event: Event): Promise<boolean> {
+  if (event.type !== EventType.ACTION_PRESS) return true;
+  const notification = event.detail.notification;
+  const { shownAt, payload } = stampAndPayload(notification);
+  return typeof notification?.id === 'string' && typeof shownAt === 'string' && wasShownByApp(notification.id, shownAt, payload);
+}
+
 async function deliver(event: Event, handler: (action: ReceivedAction) => Promise<void>): Promise<void> {
   const press = pressOf(event);
   if (!press) return;
+  if (!(await pressedOnShownNotification(event))) {
+    debugLog('a press on a notification the app did not show: ignored');
+    return;
+  }
   // Each press is acted on once, whichever runtime (the app's, or one started
   // only for the press) hears it, and however often.
   if (!(await claimNotificationResponse(press.key))) return;
@@ -202,7 +222,12 @@ export const notifications: NotificationPlatform = {
   },
 
   async createNotification(content: LocalNotificationContent) {
-    await notifee.displayNotification(notifeeNotification(content, showingStamp()));
+    const notification = notifeeNotification(content, showingStamp());
+    if (content.buttons.length) {
+      const { shownAt, payload } = stampAndPayload(notification);
+      await rememberShownNotification({ id: String(content.id), shownAt: String(shownAt), data: payload });
+    }
+    await notifee.displayNotification(notification);
     created.set(String(content.id), content);
     debugLog('created', content.id, content.channelKey);
     await listeners?.onNotificationCreated(content);

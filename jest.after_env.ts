@@ -8,12 +8,9 @@ import { collectWorkerGarbage } from './src/testing/worker_heap';
 // machine those can take longer than the testing library's 1 s default.
 configure({ asyncUtilTimeout: 10000 });
 
-// The testing library's own clean-up (switched off in jest.setup.ts) first lets the
-// event loop turn and only then unmounts: in that turn a list's batch timer or a late
-// answer re-renders a screen the test is done with, outside act(). Here each test's
-// screens are unmounted at once when it ends (each unmount inside its own act), which
-// also cancels their timers; then the answers to requests the test left running come
-// in, before the next test starts.
+// Each test's screens are unmounted at once when it ends, inside act (the library's own
+// clean-up lets a batch timer or a late answer redraw them first), then the answers of
+// requests it left running come in before the next test starts.
 afterEach(async () => {
   await cleanupAsync();
   await lateAnswersIn();

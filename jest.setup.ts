@@ -33,14 +33,9 @@ platformConstants.getConstants = () => ({ ...presetConstants(), reactNativeVersi
 
 require('./src/testing/held_animation_frames').holdAnimationFrames(global);
 
-// The tests' HTTP clients (the transport twin and the stand-in server's test client,
-// both on Node's default agent) open a new connection for each request. Kept alive,
-// a connection the stand-in server closes after 5 s without a request could be handed
-// to the next request before Node's client had seen it close: when one stretch of
-// work holds the event loop that long between an answer and the next request (a
-// screen's first render on a busy machine, after the login of the test's set-up),
-// the request then fails on the closed connection, where the phone's and the
-// browser's clients would send it again on a new one.
+// A new connection for each test request: a kept-alive one that the stand-in server
+// closes while a busy test holds the event loop would fail the next request
+// (README, "The test run").
 const http = require('node:http') as typeof import('http');
 http.globalAgent = new http.Agent({ keepAlive: false });
 

@@ -1,14 +1,5 @@
-// The runner of every test file: jest-circus's own. Jest loads it in each worker's
-// own context (not in a test file's), once per worker, so it is also where a worker
-// hears that the run is over.
-//
-// Then jest asks each worker to end and gives it 500 ms to be gone before it kills it
-// and reports "A worker process has failed to exit gracefully". A worker ends on its
-// own once nothing holds its event loop, and Node then frees its whole heap on the
-// way out, which after a cold run's transforms, with every core busy, can alone take
-// longer than that. So a worker in which nothing of the tests is left running exits
-// at once; one that still holds something (a timer, a socket, a server, a child
-// process) is left to wind down as before, and jest's warning still points at it.
+// jest-circus, with a worker that exits as soon as the run is over when nothing of its
+// tests is left running (README, "The test run": why jest's 500 ms are too short).
 const CHILD_MESSAGE_END = 2; // jest-worker's message that ends a worker
 
 function endPromptly(message) {

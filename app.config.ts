@@ -1,4 +1,3 @@
-import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 // Deployment settings. Each comes from an environment variable at build time and
@@ -11,11 +10,6 @@ const env = process.env;
 // built and starts, with no push messages and no crash reports.
 const googleServicesFile = env.TARVEN_GOOGLE_SERVICES_FILE || undefined;
 const cloudPlugins: ExpoConfig['plugins'] = googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : [];
-
-// Notifee's Android core library ships inside its npm package as a local Maven repository,
-// which Gradle finds only when the project names it. The path is absolute: every Gradle project
-// gets the repository and would read a relative one against its own folder.
-const notifeeMavenRepo = path.join(__dirname, 'node_modules', '@notifee', 'react-native', 'android', 'libs');
 
 const config: ExpoConfig = {
   name: 'TARVEN',
@@ -44,7 +38,7 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/tarv_png_logo.png' },
   plugins: [
     ...cloudPlugins,
-    ['expo-build-properties', { android: { usesCleartextTraffic: false, extraMavenRepos: [notifeeMavenRepo] } }],
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     'expo-secure-store',
     // Pictures only: the app never records sound.
     ['expo-image-picker', { microphonePermission: false }],
@@ -52,6 +46,9 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-dev-client',
     '@react-native-community/datetimepicker',
+    // The app's own Android plugins: the Maven repositories Gradle asks, Notifee's exported
+    // components made private, and the headless task and HTTP client hooks in MainApplication.
+    './plugins/phone_build',
   ],
   extra: {
     serverAddress: env.TARVEN_SERVER_URL ?? '',

@@ -1,18 +1,23 @@
 // The manifests of the Android libraries that a generated project takes from local Maven
-// repositories (expo-build-properties' `extraMavenRepos`, written to gradle.properties): Notifee's
-// core library ships that way inside its npm package, as an .aar whose AndroidManifest.xml the
-// app's manifest merge takes in like the linked libraries' own.
+// repositories (named in the root build.gradle as folders of the project, or in expo-build-properties'
+// `extraMavenRepos`, written to gradle.properties): Notifee's core library ships that way inside its
+// npm package, as an .aar whose AndroidManifest.xml the app's manifest merge takes in like the
+// linked libraries' own.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { inflateRawSync } from 'node:zlib';
 
-/** The local folders of `android.extraMavenRepos` in a generated project's gradle.properties. */
+/**
+ * The local Maven folders of a generated project: the root build.gradle's `url = file("${rootDir}/…")`
+ * repositories, and the local ones of `android.extraMavenRepos` in its gradle.properties.
+ */
 export function localMavenRepos(androidDir: string): string[] {
+  const gradle = readFileSync(path.join(androidDir, 'build.gradle'), 'utf8');
+  const inBuild = [...gradle.matchAll(/\burl\s*=?\s*file\("\$\{rootDir\}\/([^"]+)"\)/g)].map((entry) => path.join(androidDir, entry[1]));
   const properties = readFileSync(path.join(androidDir, 'gradle.properties'), 'utf8');
   const line = properties.split('\n').find((entry) => entry.startsWith('android.extraMavenRepos='));
-  if (!line) return [];
-  const repos = JSON.parse(line.slice('android.extraMavenRepos='.length)) as { url: string }[];
-  return repos.map((repo) => repo.url).filter((url) => !/^\w+:\/\//.test(url));
+  const repos = line ? (JSON.parse(line.slice('android.extraMavenRepos='.length)) as { url: string }[]) : [];
+  return [...inBuild, ...repos.map((repo) => repo.url).filter((url) => !/^\w+:\/\//.test(url))];
 }
 
 function filesUnder(dir: string): string[] {

@@ -1,22 +1,23 @@
 // The manifest merger model of the phone build check, on small manifests of its own: it must
-// refuse what the merger refuses and let through what the merger resolves.
+// refuse what the merger and the Android Gradle plugin refuse and let through what the merger
+// resolves. The manifests are given in priority order: the app's, then the libraries'.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
-import { mergeConflicts, sharedAuthorities, type ManifestSource } from './manifest_merge';
+import { exportedComponents, mergeConflicts, sharedAuthorities, type ManifestSource } from './manifest_merge';
 
 const WORK = mkdtempSync(path.join(os.tmpdir(), 'tarven-manifest-merge-'));
 after(() => rmSync(WORK, { recursive: true, force: true }));
 
 const CHANNEL = 'com.google.firebase.messaging.default_notification_channel_id';
 
-function manifest(name: string, application: string): string {
+function manifest(name: string, application: string, attributes = ''): string {
   const file = path.join(WORK, `${name}.xml`);
   writeFileSync(
     file,
-    `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools"><application>${application}</application></manifest>`,
+    `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools"><application ${attributes}>${application}</application></manifest>`,
   );
   return file;
 }
@@ -26,6 +27,8 @@ interface Case {
   app: string;
   library: string;
   otherLibrary?: string;
+  /** Attributes of each manifest's <application> element. */
+  application?: { app?: string; library?: string };
   placeholders?: Record<string, string>;
   conflicts: string[];
 }
@@ -78,6 +81,67 @@ const cases: Case[] = [
     conflicts: ['activity com.example.Main android:exported: "true" in app.xml, "false" in library.xml'],
   },
   {
+    name: 'an <application> attribute with two values fails without tools:replace in the app',
+    app: '',
+    library: '',
+    application: { app: 'android:allowBackup="false"', library: 'android:allowBackup="true"' },
+    conflicts: ['application android:allowBackup: "false" in app.xml, "true" in library.xml'],
+  },
+  {
+    name: "the app's tools:replace of an <application> attribute wins",
+    app: '',
+    library: '',
+    application: { app: 'android:allowBackup="false" tools:replace="android:allowBackup"', library: 'android:allowBackup="true"' },
+    conflicts: [],
+  },
+  {
+    name: "a library's tools:replace of an <application> attribute does not override the app",
+    app: '',
+    library: '',
+    application: { app: 'android:allowBackup="false"', library: 'android:allowBackup="true" tools:replace="android:allowBackup"' },
+    conflicts: ['application android:allowBackup: "false" in app.xml, "true" in library.xml'],
+  },
+  {
+    name: 'between libraries, tools:replace counts on the one of higher priority only',
+    app: '',
+    library: '<meta-data android:name="lib.key" android:value="a"/>',
+    otherLibrary: '<meta-data android:name="lib.key" android:value="b" tools:replace="android:value"/>',
+    conflicts: ['meta-data lib.key android:value: "a" in library.xml, "b" in other-library.xml'],
+  },
+  {
+    name: 'between libraries, the tools:replace of the one of higher priority wins',
+    app: '',
+    library: '<meta-data android:name="lib.key" android:value="a" tools:replace="android:value"/>',
+    otherLibrary: '<meta-data android:name="lib.key" android:value="b"/>',
+    conflicts: [],
+  },
+  {
+    name: "the app's tools:replace settles a library's value and every lower one",
+    app: `<meta-data android:name="${CHANNEL}" android:value="normal_push" tools:replace="android:value"/>`,
+    library: `<meta-data android:name="${CHANNEL}" android:value="a"/>`,
+    otherLibrary: `<meta-data android:name="${CHANNEL}" android:value="b"/>`,
+    conflicts: [],
+  },
+  {
+    name: 'a component with an intent filter and no android:exported fails',
+    app: '',
+    library: '<receiver android:name=".Boot"><intent-filter><action android:name="android.intent.action.BOOT_COMPLETED"/></intent-filter></receiver>',
+    conflicts: ['receiver lib.Boot has an intent filter and no android:exported (library.xml)'],
+  },
+  {
+    name: "the app's android:exported completes a library's component with an intent filter",
+    app: '<receiver android:name="lib.Boot" android:exported="false"/>',
+    library: '<receiver android:name=".Boot"><intent-filter><action android:name="android.intent.action.BOOT_COMPLETED"/></intent-filter></receiver>',
+    conflicts: [],
+  },
+  {
+    name: 'a placeholder with no value fails, wherever it is',
+    app: '<activity android:name=".Main" android:exported="false"><intent-filter><data android:scheme="${scheme}"/></intent-filter></activity>',
+    library: '<provider android:name=".Files" android:authorities="${applicationId}.files"/>',
+    placeholders: { applicationId: 'com.example' },
+    conflicts: ['app.xml: <data> android:scheme="${scheme}": no value for ${scheme}'],
+  },
+  {
     name: 'meta-data of one name inside two different components do not meet',
     app: '',
     library: '<provider android:name="a.P" android:authorities="a"><meta-data android:name="paths" android:resource="@xml/a"/></provider>',
@@ -90,8 +154,8 @@ for (const c of cases) {
   test(`the manifest merger model: ${c.name}`, async () => {
     const placeholders = c.placeholders ?? {};
     const sources: ManifestSource[] = [
-      { file: manifest('app', c.app), isApp: true, namespace: 'com.example', placeholders },
-      { file: manifest('library', c.library), isApp: false, namespace: 'lib', placeholders },
+      { file: manifest('app', c.app, c.application?.app), isApp: true, namespace: 'com.example', placeholders },
+      { file: manifest('library', c.library, c.application?.library), isApp: false, namespace: 'lib', placeholders },
       ...(c.otherLibrary !== undefined ? [{ file: manifest('other-library', c.otherLibrary), isApp: false, namespace: 'other', placeholders }] : []),
     ];
     assert.deepEqual(await mergeConflicts(sources, [WORK]), c.conflicts);
@@ -116,4 +180,41 @@ test('the manifest merger model: two provider classes claiming one authority are
     },
   ];
   assert.deepEqual(await sharedAuthorities(sources), { 'com.example.provider': ['lib.Files', 'other.Files'] });
+});
+
+test('the manifest merger model: the exported components of the merged manifest, with their permission', async () => {
+  const placeholders = {};
+  const sources: ManifestSource[] = [
+    {
+      file: manifest(
+        'app',
+        '<activity android:name="lib.Open" android:exported="false" tools:replace="android:exported"/><activity android:name=".Main" android:exported="true"/>',
+      ),
+      isApp: true,
+      namespace: 'com.example',
+      placeholders,
+    },
+    {
+      file: manifest(
+        'library',
+        [
+          '<activity android:name=".Open" android:exported="true"/>',
+          '<receiver android:name=".Push" android:exported="true" android:permission="com.google.android.c2dm.permission.SEND"/>',
+          '<service android:name=".Inner" android:exported="false"/>',
+          '<service android:name=".Gone" android:exported="true"/>',
+        ].join(''),
+      ),
+      isApp: false,
+      namespace: 'lib',
+      placeholders,
+    },
+  ];
+  writeFileSync(
+    sources[0].file,
+    readFileSync(sources[0].file, 'utf8').replace('</application>', '<service android:name="lib.Gone" tools:node="remove"/></application>'),
+  );
+  assert.deepEqual(await exportedComponents(sources), {
+    'activity com.example.Main': null,
+    'receiver lib.Push': 'com.google.android.c2dm.permission.SEND',
+  });
 });

@@ -2,9 +2,12 @@
 // generated offline in temporary copies of the project, with and without the cloud platform's
 // google-services.json, and the permissions its merged manifest would hold (the app's own
 // manifest merged with those of the linked libraries in node_modules) are compared with the ones
-// the app uses. The Android JavaScript bundle is built as Hermes bytecode, so code that only the
-// phone's bundle reaches cannot break unseen. Libraries that Gradle downloads (Firebase, Glide)
-// bring manifests of their own, which only a Gradle build sees.
+// the app uses, its exported components with the ones the phone's system needs. The app's own
+// plugins are checked in what they generate: the Maven repositories Gradle may ask, and the hooks
+// in MainApplication (their Kotlin and Java are compiled by the first phone build only). The
+// Android JavaScript bundle is built as Hermes bytecode, so code that only the phone's bundle
+// reaches cannot break unseen. Libraries that Gradle downloads (Firebase, Glide) bring manifests
+// of their own, which only a Gradle build sees.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -14,11 +17,12 @@ import { after, test } from 'node:test';
 import { AndroidConfig } from 'expo/config-plugins';
 import { localMavenManifests } from './local_maven_manifests';
 import {
+  exportedComponents,
   firebaseJsonPlaceholders,
-  keyedDeclarations,
   libraryManifestFile,
   libraryNamespace,
   mergeConflicts,
+  mergeManifests,
   sharedAuthorities,
   type ManifestSource,
 } from './manifest_merge';
@@ -89,11 +93,24 @@ function dummyGoogleServices(dir: string): string {
   return file;
 }
 
-async function prebuild(googleServices: boolean): Promise<{ dir: string; output: string }> {
+/** The files of the generated project that the app's own plugins change, with their text. */
+const PLUGIN_OUTPUTS = ['build.gradle', 'gradle.properties', 'app/src/main/AndroidManifest.xml', 'app/src/main/java/com/tarven/app/MainApplication.kt'];
+
+function pluginOutputs(dir: string): Record<string, string> {
+  return Object.fromEntries(PLUGIN_OUTPUTS.map((file) => [file, readFileSync(path.join(dir, 'android', file), 'utf8')]));
+}
+
+/**
+ * The project generated, and generated again over the first result (as `expo prebuild` does when
+ * the android folder is there): the second run must leave the plugins' files as they were.
+ */
+async function prebuild(googleServices: boolean): Promise<{ dir: string; output: string; first: Record<string, string> }> {
   const dir = projectCopy(googleServices ? 'with-google-services' : 'without-google-services');
   const env = offlineEnv(googleServices ? { TARVEN_GOOGLE_SERVICES_FILE: dummyGoogleServices(dir) } : {});
   const output = await run(path.join(BIN, 'expo'), ['prebuild', '-p', 'android', '--no-install'], dir, env);
-  return { dir, output };
+  const first = pluginOutputs(dir);
+  await run(path.join(BIN, 'expo'), ['prebuild', '-p', 'android', '--no-install'], dir, env);
+  return { dir, output, first };
 }
 
 interface Declared {
@@ -241,16 +258,34 @@ for (const { name, result } of prebuilds) {
     assert.deepEqual(await mergeConflicts(sources, [dir, ROOT]), []);
 
     // Notifee's components come from its core library, which the project finds in the local Maven
-    // repository that app.config.ts names: the service that takes a button press without opening
-    // the app, the activity a tap on the body goes through, and the start-up provider.
-    const keys = [...(await keyedDeclarations(sources)).keys()];
+    // repository that the root build.gradle names: the service that takes a button press without
+    // opening the app, the activity a tap on the body goes through, and the start-up provider.
+    const { elements } = await mergeManifests(sources, [dir, ROOT]);
     for (const component of [
       'service app.notifee.core.ReceiverService',
       'activity app.notifee.core.NotificationReceiverActivity',
       'provider io.invertase.notifee.NotifeeInitProvider',
     ]) {
-      assert.ok(keys.includes(component), component);
+      assert.ok(elements.has(component), component);
     }
+
+    // Notifee's core exports the activity that turns an intent into a notification press; the app's
+    // manifest makes it private (the app's own pending intents still reach it), and so the alarm
+    // permission receiver, which the system calls only for apps that ask for exact alarms.
+    const appManifest = sources[0].file;
+    for (const component of ['activity app.notifee.core.NotificationReceiverActivity', 'receiver app.notifee.core.AlarmPermissionBroadcastReceiver']) {
+      assert.deepEqual(elements.get(component)?.attributes['android:exported'], { value: 'false', file: appManifest }, component);
+    }
+
+    // Every component another app can start or bind, with the permission it needs (null: none).
+    // Each one is judged; a new one fails here until it is.
+    assert.deepEqual(await exportedComponents(sources), {
+      // The launcher activity, which the home screen starts; its other intent filter is the
+      // development client's URL scheme, which only a development build acts on.
+      [`activity ${applicationId}.MainActivity`]: null,
+      // Push messages: only Google Play services hold the permission to send them.
+      'receiver io.invertase.firebase.messaging.ReactNativeFirebaseMessagingReceiver': 'com.google.android.c2dm.permission.SEND',
+    });
 
     // Two provider classes may claim one authority: the merger keeps both, and Android registers
     // the authority for one only. The image crop picker and the blob library each name
@@ -261,6 +296,137 @@ for (const { name, result } of prebuilds) {
     assert.deepEqual(await sharedAuthorities(sources), {
       [`${applicationId}.provider`]: ['com.ReactNativeBlobUtil.Utils.FileProvider', 'com.reactnative.ivpusic.imagepicker.IvpusicImagePickerFileProvider'],
     });
+  });
+}
+
+/** The text between the braces that follow `opening` (the first match at or after `from`). */
+function block(text: string, opening: RegExp, from = 0): { body: string; end: number } | null {
+  const found = new RegExp(opening.source, 'g');
+  found.lastIndex = from;
+  const match = found.exec(text);
+  if (!match) return null;
+  let depth = 0;
+  for (let at = match.index + match[0].length - 1; at < text.length; at++) {
+    if (text[at] === '{') depth++;
+    else if (text[at] === '}' && --depth === 0) return { body: text.slice(match.index + match[0].length, at), end: at + 1 };
+  }
+  throw new Error(`unclosed block after ${opening}`);
+}
+
+/** Every `exclusiveContent` of a repositories block: its repository's URL and the groups it alone serves. */
+function exclusiveRepositories(repositories: string): { url: string; groups: string[] }[] {
+  const found: { url: string; groups: string[] }[] = [];
+  for (let from = 0, next = block(repositories, /exclusiveContent\s*\{/); next; next = block(repositories, /exclusiveContent\s*\{/, from)) {
+    from = next.end;
+    const url = /forRepository\s*\{\s*maven\s*\{\s*url\s*=?\s*(.+?)\s*\}\s*\}/.exec(next.body)?.[1] ?? '';
+    const groups = [...(block(next.body, /filter\s*\{/)?.body ?? '').matchAll(/includeGroup\s*\(?\s*'([^']+)'/g)].map((entry) => entry[1]);
+    found.push({ url, groups });
+  }
+  return found;
+}
+
+/** The groups of `com.github.…` dependencies that the linked libraries' build files declare. */
+async function githubGroups(): Promise<Record<string, string[]>> {
+  const groups: Record<string, string[]> = {};
+  for (const dir of await linkedLibraries) {
+    for (const build of ['build.gradle', 'build.gradle.kts']) {
+      if (!existsSync(path.join(dir, build))) continue;
+      for (const [, group] of readFileSync(path.join(dir, build), 'utf8').matchAll(
+        /^\s*(?:api|implementation|ksp|kapt)\s*\(?\s*["'](com\.github\.[\w.-]+?):[\w.-]+:/gm,
+      )) {
+        groups[group] = [...new Set([...(groups[group] ?? []), path.relative(path.join(ROOT, 'node_modules'), dir)])];
+      }
+    }
+  }
+  return groups;
+}
+
+// `com.github.…` groups that are published to Maven Central, which Gradle asks anyway.
+const GITHUB_GROUPS_ON_MAVEN_CENTRAL = new Set(['com.github.bumptech.glide', 'com.github.penfeizhou.android.animation']);
+
+for (const { name, result } of prebuilds) {
+  test(`each Maven repository serves only the groups it holds ${name}: Notifee's core from its local repository, JitPack what is published only there`, async () => {
+    const { dir } = await result;
+    const android = path.join(dir, 'android');
+    // React Native's Gradle plugin adds JitPack, unfiltered, to every project unless told not to;
+    // the local repository is named in build.gradle only (not in expo-build-properties' list, which
+    // every project would ask first for everything).
+    const properties = readFileSync(path.join(android, 'gradle.properties'), 'utf8').split('\n');
+    assert.ok(properties.includes('react.includeJitpackRepository=false'), 'react.includeJitpackRepository=false');
+    assert.deepEqual(
+      properties.filter((line) => line.startsWith('android.extraMavenRepos=')),
+      [],
+    );
+
+    const gradle = readFileSync(path.join(android, 'build.gradle'), 'utf8');
+    const repositories = block(block(gradle, /allprojects\s*\{/)?.body ?? '', /repositories\s*\{/)?.body ?? '';
+    const exclusive = exclusiveRepositories(repositories);
+    // Apart from the exclusive ones, only Google's and Maven Central: no other repository at all.
+    let rest = repositories;
+    for (let next = block(rest, /exclusiveContent\s*\{/); next; next = block(rest, /exclusiveContent\s*\{/))
+      rest = rest.replace(/exclusiveContent\s*\{/, '').replace(next.body, '');
+    assert.deepEqual(
+      rest
+        .split('\n')
+        .map((line) => line.trim())
+        .filter((line) => line && !line.startsWith('//') && line !== '}'),
+      ['google()', 'mavenCentral()'],
+    );
+
+    const notifee = exclusive.find((entry) => entry.groups.includes('app.notifee'));
+    assert.ok(notifee, 'an exclusive repository for app.notifee');
+    assert.deepEqual(notifee.groups, ['app.notifee']);
+    const local = /^file\("\$\{rootDir\}\/(.+)"\)$/.exec(notifee.url)?.[1];
+    assert.ok(local, `a folder of the project: ${notifee.url}`);
+    // Notifee's module asks for app.notifee:core:+, which that folder holds.
+    assert.match(readFileSync(path.join(android, local, 'app', 'notifee', 'core', 'maven-metadata.xml'), 'utf8'), /<artifactId>core<\/artifactId>/);
+    assert.match(
+      readFileSync(path.join(ROOT, 'node_modules', '@notifee', 'react-native', 'android', 'build.gradle'), 'utf8'),
+      /group: 'app\.notifee', name:\s*'core', version: '\+'/,
+    );
+
+    const jitpack = exclusive.filter((entry) => /jitpack\.io/.test(entry.url));
+    assert.equal(jitpack.length, 1, 'one JitPack repository');
+    // Exactly the com.github groups the linked libraries take that Maven Central does not hold.
+    const needed = Object.entries(await githubGroups()).filter(([group]) => !GITHUB_GROUPS_ON_MAVEN_CENTRAL.has(group));
+    assert.deepEqual(
+      [...jitpack[0].groups].sort(),
+      needed.map(([group]) => group).sort(),
+      `JitPack groups, needed by: ${JSON.stringify(Object.fromEntries(needed))}`,
+    );
+    assert.equal(exclusive.length, 2);
+  });
+
+  test(`MainApplication registers the headless task module and a client that follows no redirect ${name}`, async () => {
+    const { dir, first } = await result;
+    const android = path.join(dir, 'android');
+    const main = readFileSync(path.join(android, 'app', 'src', 'main', 'java', 'com', 'tarven', 'app', 'MainApplication.kt'), 'utf8');
+    for (const name of [
+      'com.tarven.phone.HeadlessJsTaskSupportPackage',
+      'com.tarven.phone.NoRedirectOkHttpClientFactory',
+      'com.facebook.react.modules.network.OkHttpClientProvider',
+    ]) {
+      assert.match(main, new RegExp(`^import ${name.replace(/\./g, '\\.')}$`, 'm'), name);
+    }
+    // The package joins the ones the host is made with.
+    assert.match(block(main, /PackageList\(this\)\.packages\.apply\s*\{/)?.body ?? '', /^\s*add\(HeadlessJsTaskSupportPackage\(\)\)$/m);
+    // The factory is set before React Native loads (the networking module asks it for its client).
+    const onCreate = (block(main, /override fun onCreate\(\)\s*\{/)?.body ?? '').split('\n').map((line) => line.trim());
+    const factory = onCreate.indexOf('OkHttpClientProvider.setOkHttpClientFactory(NoRedirectOkHttpClientFactory())');
+    assert.ok(factory > onCreate.indexOf('super.onCreate()') && factory < onCreate.indexOf('loadReactNative(this)'), onCreate.join('\n'));
+
+    const sources = path.join(android, 'app', 'src', 'main', 'java', 'com', 'tarven', 'phone');
+    const java = (file: string) => readFileSync(path.join(sources, file), 'utf8');
+    assert.deepEqual(readdirSync(sources).sort(), ['HeadlessJsTaskSupport.java', 'HeadlessJsTaskSupportPackage.java', 'NoRedirectOkHttpClientFactory.java']);
+    for (const file of readdirSync(sources)) assert.match(java(file), /^package com\.tarven\.phone;$/m, file);
+    assert.match(java('HeadlessJsTaskSupport.java'), /class HeadlessJsTaskSupport extends NativeHeadlessJsTaskSupportSpec/);
+    // A TurboModule to the registry: React Native's delegate serves a module only when its info says so.
+    assert.match(java('HeadlessJsTaskSupportPackage.java'), /\/\/ isTurboModule\s*true\)\);/);
+    const client = java('NoRedirectOkHttpClientFactory.java');
+    assert.match(client, /return OkHttpClientProvider\.createClientBuilder\(\)\s*\.followRedirects\(false\)\s*\.followSslRedirects\(false\)\s*\.build\(\);/);
+
+    // Generating again over the result changes nothing the plugins made.
+    assert.deepEqual(pluginOutputs(dir), first);
   });
 }
 

@@ -35,7 +35,7 @@ const config: ExpoConfig = {
       'android.permission.FOREGROUND_SERVICE',
     ],
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/tarv_png_logo.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: [
     ...cloudPlugins,
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],

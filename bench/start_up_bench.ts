@@ -25,6 +25,8 @@ interface Load {
   picture?: number;
   /** The app only: font files asked for before the splash's pictures were. */
   fontsBefore?: number;
+  /** The browser's first contentful paint: the first frame that painted text, a picture or an SVG. */
+  contentful: number;
   scriptBytes: number;
 }
 
@@ -35,6 +37,9 @@ interface Load {
  */
 const probe = (selector: string) => `
   const marks = (window.__startUp = {});
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.contentful = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
   const check = () => {
     const now = performance.now();
     const element = document.querySelector(${JSON.stringify(selector)});
@@ -54,13 +59,13 @@ async function load(browser: Browser, server: StandInServer, selector: string, w
     await page.goto(server.url);
     const marks = await page.waitForFunction(
       (wanted) => {
-        const m = (window as unknown as { __startUp: { shown?: number; picture?: number } }).__startUp;
-        return m.shown !== undefined && (!wanted || m.picture !== undefined) ? m : null;
+        const m = (window as unknown as { __startUp: { shown?: number; picture?: number; contentful?: number } }).__startUp;
+        return m.shown !== undefined && m.contentful !== undefined && (!wanted || m.picture !== undefined) ? m : null;
       },
       withPicture,
       { polling: 100, timeout: 60_000 },
     );
-    const { shown, picture } = (await marks.jsonValue()) as { shown: number; picture?: number };
+    const { shown, picture, contentful } = (await marks.jsonValue()) as { shown: number; picture?: number; contentful: number };
     const resources = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => {
         const r = entry as PerformanceResourceTiming;
@@ -72,10 +77,10 @@ async function load(browser: Browser, server: StandInServer, selector: string, w
       console.log(
         `shown ${shown.toFixed(0)}, picture ${picture?.toFixed(0)}: ${resources.map((r) => `${r.name.replace(/.*\//, '')} @${r.start.toFixed(0)}`).join(', ')}`,
       );
-    const pictures = resources.filter((r) => /\/assets\/images\/.*\.png/.test(r.name));
+    const pictures = resources.filter((r) => /\/assets\/images\/.*\.(png|webp)/.test(r.name));
     const lastPicture = Math.max(...pictures.map((r) => r.start));
     const fontsBefore = withPicture ? resources.filter((r) => /\.(ttf|otf|woff2?)/.test(r.name) && r.start < lastPicture).length : undefined;
-    return { shown, picture, fontsBefore, scriptBytes };
+    return { shown, picture, contentful, fontsBefore, scriptBytes };
   } finally {
     await context.close();
   }
@@ -144,15 +149,20 @@ async function main() {
     const appShown = app.map((l) => l.shown);
     const appPicture = app.map((l) => l.picture!);
     const bareShown = bare.map((l) => l.shown);
+    const appContentful = app.map((l) => l.contentful);
+    const bareContentful = bare.map((l) => l.contentful);
     console.log(`app build: ${bundleSizes(APP_BUILD)}; scripts asked for before the splash logo ${(app[0].scriptBytes / 1024).toFixed(0)} KB`);
     console.log(`bare build: ${bundleSizes(BARE_BUILD)}`);
     console.log(`bare app to its first text:      ${spread(bareShown)}`);
+    console.log(`bare app, first contentful paint (its first text painted): ${spread(bareContentful)}`);
+    console.log(`app, first contentful paint (the splash's first pixels):  ${spread(appContentful)}`);
     console.log(`app to its splash logo:          ${spread(appShown)}`);
     console.log(
       `app to the logo's picture drawn: ${spread(appPicture)}; font files asked for before the splash pictures: ${median(app.map((l) => l.fontsBefore ?? 0))}`,
     );
     console.log(`ratio of medians, app splash logo / bare first text: ${(median(appShown) / median(bareShown)).toFixed(2)}× (${ROUNDS} interleaved rounds)`);
     console.log(`ratio of medians, logo picture drawn / bare first text: ${(median(appPicture) / median(bareShown)).toFixed(2)}×`);
+    console.log(`ratio of medians, app first contentful paint / bare first contentful paint: ${(median(appContentful) / median(bareContentful)).toFixed(2)}×`);
   } finally {
     await browser.close();
     await appServer.close();

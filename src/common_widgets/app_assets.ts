@@ -23,8 +23,8 @@ export const appAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/no_image_found.png': require('../../assets/images/no_image_found.png'),
   'assets/images/onboarding_bg_png_img.png': require('../../assets/images/onboarding_bg_png_img.png'),
   'assets/images/onboarding_scrn_png_img.png': require('../../assets/images/onboarding_scrn_png_img.png'),
-  'assets/images/screen1_png_bg_img.png': require('../../assets/images/screen1_png_bg_img.png'),
-  'assets/images/tarv_png_logo.png': require('../../assets/images/tarv_png_logo.png'),
+  'assets/images/screen1_png_bg_img.webp': require('../../assets/images/screen1_png_bg_img.webp'),
+  'assets/images/tarv_png_logo.webp': require('../../assets/images/tarv_png_logo.webp'),
   'assets/images/tarv_png_logo_with_text.png': require('../../assets/images/tarv_png_logo_with_text.png'),
   'assets/images/user_avtar.png': require('../../assets/images/user_avtar.png'),
 };

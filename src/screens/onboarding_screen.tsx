@@ -87,7 +87,7 @@ export function OnBoardingScreen() {
     <View style={{ width: pageWidth, flex: 1 }}>
       {/* The background is drawn in the screen's shape with a clear middle: it covers the whole page, under the system bars too (edge to edge, as on the splash). */}
       <View style={styles.backgroundFill}>
-        <CustomImageView imagePath="assets/images/screen1_png_bg_img.png" width={pageWidth} height={scale.screenHeight} fit="cover" />
+        <CustomImageView imagePath="assets/images/screen1_png_bg_img.webp" width={pageWidth} height={scale.screenHeight} fit="cover" />
       </View>
       <View style={[styles.pageOneTop, { height: scale.h(520), marginTop: insets.top }]}>
         <View style={styles.overlayCentre}>

@@ -12,11 +12,16 @@ import { setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
 import { whiteColor } from '../utils/color_constant';
 import { useScale } from '../utils/scaling';
 import { preloadScreens, showHomeScreen, showLoginScreen, showOnboardingScreen } from '../routes/screen_routes';
+import { SPLASH_PICTURES } from './splash_pictures';
 
 export const SPLASH_WAIT_MS = 3000;
 export const LOGO_DELAY_MS = 2000;
 const LOGO_FADE_MS = 2000;
-/** The background picture's own size in logical pixels: it is centred on the page at that size, not stretched. */
+/**
+ * The background picture's own size in logical pixels: it is centred on the page at that size, not stretched.
+ * The web build's page draws the same picture at the same place before the app has started (public/index.html),
+ * and hands over once this screen's picture (`splash-background`) has loaded.
+ */
 export const SPLASH_BACKGROUND_SIZE = { width: 384, height: 805 } as const;
 // Fast at first, then slowly settling.
 const fastLinearToSlowEaseIn = Easing.bezier(0.18, 1.0, 0.04, 1.0);
@@ -95,7 +100,7 @@ export function SplashScreen() {
     <View style={styles.page}>
       <View style={styles.centre}>
         <CustomImageView
-          imagePath="assets/images/screen1_png_bg_img.png"
+          imagePath={SPLASH_PICTURES.background}
           width={SPLASH_BACKGROUND_SIZE.width}
           height={SPLASH_BACKGROUND_SIZE.height}
           fit="contain"
@@ -104,7 +109,7 @@ export function SplashScreen() {
       </View>
       <View style={styles.centre}>
         <Animated.View testID="splash-logo" style={{ opacity: logoOpacity, width: scale.w(350), borderRadius: scale.r(30), overflow: 'hidden' }}>
-          <CustomImageView imagePath="assets/images/tarv_png_logo.png" width={scale.w(350)} height={scale.w(350)} fit="contain" />
+          <CustomImageView imagePath={SPLASH_PICTURES.logo} width={scale.w(350)} height={scale.w(350)} fit="contain" />
         </Animated.View>
       </View>
     </View>

@@ -7,6 +7,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import type { CompressRequest, CompressResult, DocumentPick, ImageTools, PickPictureOptions } from './image_tools_types';
+import { readPictureHeader, type PictureSize } from './picture_header';
 
 export type * from './image_tools_types';
 
@@ -21,26 +22,47 @@ async function pickPicture(options: PickPictureOptions): Promise<string | null> 
   return result.assets[0]?.uri ?? null;
 }
 
+/** The first bytes read for the picture's header; a JPEG's EXIF data (at most 64 KB) and tables come before its frame header. */
+const HEADER_BYTES = 256 * 1024;
+
+/** The picture's shown size from its file's header, or null when only a decoder can tell. */
+async function sizeFromHeader(file: Blob): Promise<PictureSize | null> {
+  let header = readPictureHeader(new Uint8Array(await file.slice(0, HEADER_BYTES).arrayBuffer()));
+  if (header === 'truncated' && file.size > HEADER_BYTES) header = readPictureHeader(new Uint8Array(await file.arrayBuffer()));
+  return typeof header === 'object' ? header : null;
+}
+
 /**
  * Decoding, scaling and encoding with the browser's bitmap and off-screen
  * canvas: the work runs off the page's thread, so the screen keeps drawing
  * while a camera picture is compressed. The bitmap is turned upright by the
  * picture's own orientation, and the new JPEG carries no EXIF data.
+ *
+ * The picture is decoded once. Its size comes from its file's header (a JPEG's
+ * frame header and EXIF orientation, a PNG's IHDR), and the decoder scales as it
+ * decodes; a picture whose header does not tell is decoded at its own size and
+ * that bitmap is drawn scaled.
  */
 async function compressWithBitmaps(request: CompressRequest): Promise<CompressResult> {
   const source = await (await fetch(request.source)).blob();
-  const full = await createImageBitmap(source, { imageOrientation: 'from-image' });
-  const size = request.targetSize(full.width, full.height) ?? { width: full.width, height: full.height };
-  full.close();
-  const scaled = await createImageBitmap(source, {
-    imageOrientation: 'from-image',
-    resizeWidth: size.width,
-    resizeHeight: size.height,
-    resizeQuality: 'high',
-  });
+  const own = await sizeFromHeader(source);
+  let bitmap: ImageBitmap;
+  let size: PictureSize;
+  if (own) {
+    size = request.targetSize(own.width, own.height) ?? own;
+    bitmap = await createImageBitmap(source, {
+      imageOrientation: 'from-image',
+      ...(size !== own ? { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' } : null),
+    });
+  } else {
+    bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
+    size = request.targetSize(bitmap.width, bitmap.height) ?? { width: bitmap.width, height: bitmap.height };
+  }
   const canvas = new OffscreenCanvas(size.width, size.height);
-  canvas.getContext('2d')!.drawImage(scaled, 0, 0);
-  scaled.close();
+  const context = canvas.getContext('2d')!;
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(bitmap, 0, 0, size.width, size.height);
+  bitmap.close();
   const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: request.quality });
   if (jpeg.type !== 'image/jpeg') throw new Error('This browser cannot write JPEG pictures');
   return { path: URL.createObjectURL(jpeg), width: size.width, height: size.height };

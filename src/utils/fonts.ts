@@ -1,11 +1,11 @@
 // The application's type faces, Poppins and Mukta, shipped in their packages.
 // A custom font has one family name per weight, so styles pick the family by
-// weight (`poppins(500)`) instead of setting `fontWeight`.
-import { Mukta_400Regular } from '@expo-google-fonts/mukta/400Regular';
-import { Mukta_500Medium } from '@expo-google-fonts/mukta/500Medium';
+// weight (`poppins(500)`) instead of setting `fontWeight`. Only the faces that
+// styles use are here: each one listed is a file in the phone's bundle and a
+// download in the browser. Poppins is used at 400 to 700, Mukta only at 600 (the
+// confirmation dialogs: logout, check-out and re-check-in); a weight not listed
+// does not type-check.
 import { Mukta_600SemiBold } from '@expo-google-fonts/mukta/600SemiBold';
-import { Mukta_700Bold } from '@expo-google-fonts/mukta/700Bold';
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
@@ -14,11 +14,10 @@ import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-export type PoppinsWeight = 300 | 400 | 500 | 600 | 700;
-export type MuktaWeight = 400 | 500 | 600 | 700;
+export type PoppinsWeight = 400 | 500 | 600 | 700;
+export type MuktaWeight = 600;
 
 export const PoppinsFamily: Record<PoppinsWeight, string> = {
-  300: 'Poppins_300Light',
   400: 'Poppins_400Regular',
   500: 'Poppins_500Medium',
   600: 'Poppins_600SemiBold',
@@ -26,10 +25,7 @@ export const PoppinsFamily: Record<PoppinsWeight, string> = {
 };
 
 export const MuktaFamily: Record<MuktaWeight, string> = {
-  400: 'Mukta_400Regular',
-  500: 'Mukta_500Medium',
   600: 'Mukta_600SemiBold',
-  700: 'Mukta_700Bold',
 };
 
 // One prepared style per face, the same object at every call: a style sheet's
@@ -49,22 +45,21 @@ export function poppins(weight: PoppinsWeight = 400): Pick<TextStyle, 'fontFamil
   return poppinsStyles[weight];
 }
 
-/** Mukta at a weight (bold is 700). */
-export function mukta(weight: MuktaWeight = 400): Pick<TextStyle, 'fontFamily'> {
+/** Mukta at a weight (semi-bold is 600, the one the screens use). */
+export function mukta(weight: MuktaWeight = 600): Pick<TextStyle, 'fontFamily'> {
   return muktaStyles[weight];
 }
 
 const fontFiles: Record<string, number> = {
-  [PoppinsFamily[300]]: Poppins_300Light,
   [PoppinsFamily[400]]: Poppins_400Regular,
   [PoppinsFamily[500]]: Poppins_500Medium,
   [PoppinsFamily[600]]: Poppins_600SemiBold,
   [PoppinsFamily[700]]: Poppins_700Bold,
-  [MuktaFamily[400]]: Mukta_400Regular,
-  [MuktaFamily[500]]: Mukta_500Medium,
   [MuktaFamily[600]]: Mukta_600SemiBold,
-  [MuktaFamily[700]]: Mukta_700Bold,
 };
+
+/** Every face the app loads, by family name. */
+export const APP_FONT_FAMILIES: readonly string[] = Object.keys(fontFiles);
 
 /** The faces of the screens the splash gives way to (onboarding, login, home): Poppins from 400 to 700. */
 export const FIRST_SCREEN_FAMILIES: readonly string[] = [PoppinsFamily[400], PoppinsFamily[500], PoppinsFamily[600], PoppinsFamily[700]];
@@ -75,7 +70,8 @@ function filesOf(families: readonly string[]): Record<string, number> {
 
 /**
  * Loads the type faces in two waves: those of the first screens with text, then
- * the others. Text drawn before its face is loaded uses the system face.
+ * the other (Mukta, first shown in a confirmation dialog). Text drawn before its
+ * face is loaded uses the system face.
  */
 export async function loadAppFonts(): Promise<void> {
   await loadAsync(filesOf(FIRST_SCREEN_FAMILIES));

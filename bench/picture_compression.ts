@@ -6,6 +6,7 @@
 // the app compressed (the form must keep drawing).
 //
 //   npm run build:web && node --import tsx bench/picture_compression.ts [runs]
+//   BENCH_APP_BUILD=/some/dist node --import tsx bench/picture_compression.ts   # another build of the app
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -117,7 +118,8 @@ async function canvasRun(page: Page, jpeg: Buffer): Promise<{ ms: number; bytes:
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
-  const server = await startStandInServer({ port: 0, webRoot: WEB_ROOT });
+  const webRoot = process.env.BENCH_APP_BUILD ? path.resolve(process.env.BENCH_APP_BUILD) : WEB_ROOT;
+  const server = await startStandInServer({ port: 0, webRoot });
   const browser = await chromium.launch({ executablePath: await findChromium(), headless: true });
   try {
     const newPage = async () => (await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 })).newPage();

@@ -24,7 +24,7 @@ const storedForeigner = (first: string) => app.server.data.foreigners.find((f) =
 
 async function pickVisaDate(page: Page, key: string, day: string): Promise<void> {
   await page.getByTestId(`foreigner-${key}-tap`).click();
-  await page.getByTestId('date-picker').locator('input[type="date"]').fill(day);
+  await page.getByTestId('date-picker-field').fill(day);
   await page.getByText('OK', { exact: true }).click();
   assert.equal(await page.getByTestId(`foreigner-${key}`).inputValue(), day);
 }

@@ -1,7 +1,9 @@
 // Layout in the browser build, at a phone's size with the system bars of an
 // edge-to-edge phone (a 24 px status bar, a 48 px navigation bar, fed to the
 // page's safe-area insets through the DevTools protocol): docked and floating
-// buttons above the navigation bar, home's collapsing header, toasts clear of
+// buttons above the navigation bar, at rest and after validation messages, the
+// login's and the reset dialog's field and button above the keyboard, home's
+// collapsing header (an edge under its bar, the page beside its corners), toasts clear of
 // the button pressed (and of home's "+"), drop-down menus between the system
 // bars, a page that never scrolls as a whole, the confirmation's question below
 // its close circle, and message texts in the app's face.
@@ -56,13 +58,14 @@ async function openWithSystemBars(role: keyof typeof DEMO_LOGINS): Promise<Page>
   return page;
 }
 
-/** The button lies fully above the navigation bar, and a tap at its centre reaches it. */
-async function assertAboveNavigationBar(page: Page, testID: string): Promise<void> {
-  const button = page.getByTestId(testID).filter({ visible: true }).last();
-  await button.waitFor(WAIT);
-  const box = await boxOf(button);
-  assert.ok(bottomOf(box) <= PHONE.height - NAVIGATION_BAR + 0.5, `${testID} ends at ${bottomOf(box)}, under the navigation bar`);
-  const reached = await button.evaluate(
+/** The control lies fully between the status bar and `bottom` (the navigation bar's top unless told), and a tap at its centre reaches it. */
+async function assertInReach(page: Page, testID: string, bottom = PHONE.height - NAVIGATION_BAR, what = 'the navigation bar'): Promise<void> {
+  const control = page.getByTestId(testID).filter({ visible: true }).last();
+  await control.waitFor(WAIT);
+  const box = await boxOf(control);
+  assert.ok(box.y >= STATUS_BAR - 0.5, `${testID} starts at ${box.y}, under the status bar`);
+  assert.ok(bottomOf(box) <= bottom + 0.5, `${testID} ends at ${bottomOf(box)}, under ${what} (from ${bottom})`);
+  const reached = await control.evaluate(
     (element, point) => {
       const top = document.elementFromPoint(point.x, point.y);
       return top !== null && element.contains(top);
@@ -70,6 +73,37 @@ async function assertAboveNavigationBar(page: Page, testID: string): Promise<voi
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },
   );
   assert.ok(reached, `a tap on ${testID} reaches it`);
+}
+
+/** The button lies fully above the navigation bar, and a tap at its centre reaches it. */
+const assertAboveNavigationBar = (page: Page, testID: string) => assertInReach(page, testID);
+
+/**
+ * What a phone's keyboard of about 300 points leaves of the window: the page is
+ * shrunk to it with `field` focused, as a window that resizes for the keyboard
+ * would be, and `check` runs; then the window and the focus are given back.
+ */
+const KEYBOARD_TOP = 505;
+async function withKeyboardUp(page: Page, field: string, name: string, check: () => Promise<void>): Promise<void> {
+  await page.getByTestId(field).focus();
+  await page.setViewportSize({ width: PHONE.width, height: KEYBOARD_TOP });
+  await page.waitForTimeout(300);
+  assert.ok(await page.getByTestId(field).evaluate((element) => element === document.activeElement), `${field} keeps the focus`);
+  await check();
+  await shot(page, name);
+  await page.setViewportSize(PHONE);
+  await page.getByTestId(field).blur();
+  await page.waitForTimeout(300);
+}
+
+/** The focused field and the button both lie above the keyboard, within reach. */
+async function assertFieldAndButtonAboveKeyboard(page: Page, fields: readonly string[], button: string, name: string): Promise<void> {
+  for (const field of fields) {
+    await withKeyboardUp(page, field, `${name}-${field}`, async () => {
+      await assertInReach(page, field, KEYBOARD_TOP, 'the keyboard');
+      await assertInReach(page, button, KEYBOARD_TOP, 'the keyboard');
+    });
+  }
 }
 
 /** The page never scrolls as a whole: the document is no taller than the window and stands at its top. */
@@ -88,6 +122,23 @@ async function homeHeaderHeight(page: Page): Promise<number> {
 async function scrollHomeList(page: Page, by: number): Promise<void> {
   await page.mouse.move(PHONE.width / 2, 600);
   await page.mouse.wheel(0, by);
+}
+
+/** Whether the list is what is drawn on top at the point: hit testing with every element taking touches follows the drawing order. */
+async function listDrawnAt(page: Page, x: number, y: number): Promise<boolean> {
+  return page.getByTestId('list-body').evaluate(
+    (list, point) => {
+      const everyElementHit = document.createElement('style');
+      everyElementHit.textContent = '* { pointer-events: auto !important; }';
+      document.head.append(everyElementHit);
+      try {
+        return list.contains(document.elementFromPoint(point.x, point.y));
+      } finally {
+        everyElementHit.remove();
+      }
+    },
+    { x, y },
+  );
 }
 
 const near = (actual: number, expected: number, what: string) => assert.ok(Math.abs(actual - expected) <= 2, `${what}: ${actual}, expected about ${expected}`);
@@ -110,6 +161,11 @@ test('home: the header holds the counters at rest, collapses to its bar scrollin
     near(await homeHeaderHeight(page), designHeight(60), `${role} header scrolled down`);
     // The bar stays pinned at the top of the safe area.
     near((await boxOf(page.getByTestId('home-app-bar'))).y, STATUS_BAR, `${role} app bar`);
+    // Beside the collapsed bar's rounded lower corners the page shows, not the list scrolled under it.
+    const bar = await boxOf(page.getByTestId('home-app-bar'));
+    for (const x of [1, bar.width - 1]) {
+      assert.equal(await listDrawnAt(page, x, bottomOf(bar) - 1), false, `${role}: the list shows beside the bar's corner at x ${x}`);
+    }
     await scrollHomeList(page, -50);
     near(await homeHeaderHeight(page), designHeight(60) + 50, `${role} header scrolled up a little`);
     await assertAboveNavigationBar(page, 'add-registration');
@@ -138,6 +194,51 @@ test('onboarding and login: "Swipe To Start" and "Continue" above the navigation
   await swipeToStart(page);
   await page.getByTestId('login-user-name').waitFor(WAIT);
   await assertAboveNavigationBar(page, 'login-continue');
+  await page.context().close();
+});
+
+test('the login and both steps of the reset dialog: after validation messages "Continue" and Submit stay above the navigation bar; with the keyboard up, the focused field and the button above it', async () => {
+  const page = await openAtStartWithSystemBars();
+  await swipeToStart(page);
+  await page.getByTestId('login-user-name').waitFor(WAIT);
+  await assertFieldAndButtonAboveKeyboard(page, ['login-user-name', 'login-password'], 'login-continue', 'layout-login-keyboard');
+  await page.getByTestId('login-continue').click();
+  for (const message of ['Please provide user name', 'Please provide valid password']) await page.getByText(message, { exact: true }).waitFor(WAIT);
+  await assertAboveNavigationBar(page, 'login-continue');
+  await shot(page, 'layout-login-messages');
+  await assertFieldAndButtonAboveKeyboard(page, ['login-user-name', 'login-password'], 'login-continue', 'layout-login-messages-keyboard');
+
+  // The reset dialog's first step: both fields empty.
+  const fields = ['reset-user-name', 'reset-email-or-mobile'];
+  await page.getByText('Forgot Password?', { exact: true }).click();
+  await page.getByTestId('reset-user-name').waitFor(WAIT);
+  await page.getByTestId('reset-submit').click();
+  for (const message of ['Enter user name', 'Enter registered email or mobile number']) await page.getByText(message, { exact: true }).waitFor(WAIT);
+  await assertAboveNavigationBar(page, 'reset-submit');
+  await shot(page, 'layout-reset-messages');
+  await assertFieldAndButtonAboveKeyboard(page, fields, 'reset-submit', 'layout-reset-messages-keyboard');
+
+  // Its second step: a code shown below Submit, then the fields in error again.
+  await page.getByTestId('reset-user-name').fill(DEMO_LOGINS.property.username);
+  await page.getByTestId('reset-email-or-mobile').fill('9123456780');
+  await page.getByTestId('reset-submit').click();
+  await page.getByTestId('reset-code').waitFor(WAIT);
+  const answer = page.getByRole('alert').filter({ hasText: 'reset code' }).first();
+  await answer.waitFor(WAIT);
+  await page.getByTestId('reset-user-name').fill('');
+  await page.getByTestId('reset-email-or-mobile').fill('98');
+  for (const message of ['Enter user name', 'Enter valid registered email or mobile']) await page.getByText(message, { exact: true }).waitFor(WAIT);
+  await assertAboveNavigationBar(page, 'reset-submit');
+  await assertAboveNavigationBar(page, 'reset-code');
+  await shot(page, 'layout-reset-code-messages');
+  // The answer's long toast gone, so that nothing but the layout decides what is in reach.
+  // (a hidden toast waits below the window's edge).
+  await page.waitForFunction(
+    () => Array.from(document.querySelectorAll('[role="alert"]')).every((alert) => alert.getBoundingClientRect().top >= window.innerHeight),
+    undefined,
+    WAIT,
+  );
+  await assertFieldAndButtonAboveKeyboard(page, fields, 'reset-submit', 'layout-reset-code-messages-keyboard');
   await page.context().close();
 });
 
@@ -356,7 +457,7 @@ test('toasts and validation messages in the app face, the error text no larger t
   }
 });
 
-test("the visa date dialog is titled with its field and shows the field's format", async () => {
+test("the visa date dialog is titled with its field, and its field reads and takes the day in the field's format", async () => {
   const page = await app.openApp();
   await logInAs(page, 'property');
   await openFromMenu(page, 'Add New Foreigner');
@@ -367,10 +468,19 @@ test("the visa date dialog is titled with its field and shows the field's format
     const dialog = page.getByTestId('date-picker');
     await dialog.waitFor(WAIT);
     await dialog.getByRole('heading', { name: label }).waitFor(WAIT);
-    assert.match((await page.getByTestId('date-picker-preview').textContent()) ?? '', /^\d{4}-\d{2}-\d{2}$/);
+    // It opens on today, written as the form writes it.
+    const field = page.getByTestId('date-picker-field');
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    assert.equal(await field.inputValue(), today);
     await shot(page, `layout-${key}-dialog`);
-    await page.getByText('CANCEL', { exact: true }).click();
+    // Digits typed fall into the format's places.
+    await field.fill('');
+    await field.pressSequentially('20270401');
+    assert.equal(await field.inputValue(), '2027-04-01');
+    await page.getByText('OK', { exact: true }).click();
     await dialog.waitFor({ state: 'detached', ...WAIT });
+    assert.equal(await page.getByTestId(`foreigner-${key}`).inputValue(), '2027-04-01');
   }
   await page.context().close();
 });

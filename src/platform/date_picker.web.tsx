@@ -1,11 +1,15 @@
-// The browser's date picker: a small dialog holding an <input type="date">,
-// confirmed with "OK" or left with "CANCEL".
+// The browser's date picker: a small dialog holding a text field that reads
+// and takes the day in the field's own pattern ("2027-04-01" for yyyy-MM-dd),
+// confirmed with "OK" or left with "CANCEL". The browser's own date field is not
+// used: it writes the day in the browser's locale order (month first in an
+// American English browser, whatever the page's lang says), so the dialog
+// would show one order and the form another.
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import React, { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { blackColor, blackGreyColor, primaryColor, whiteColor } from '../utils/color_constant';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { blackColor, blackGreyColor, primaryColor, redColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import type { DatePicker, DatePickRequest } from './date_picker_types';
 import { showAppDialog, useDialog } from './popup_stack';
@@ -14,18 +18,42 @@ export type * from './date_picker_types';
 
 const DAY = 'yyyy-MM-dd';
 
-/** The chosen day in the field's pattern; the pattern itself while no day reads. */
-function previewOf(value: string, pattern: string): string {
-  const day = parse(value, DAY, new Date());
-  return isValid(day) ? format(day, pattern) : pattern.toLowerCase();
+/** A pattern of numbers only (no month names, weekdays or day periods): its letters each stand for one digit. */
+function isNumericPattern(pattern: string): boolean {
+  return /^[yMd]+([^a-zA-Z0-9]+[yMd]+)*$/.test(pattern) && !/M{3}/.test(pattern);
 }
 
-function DateDialog({ initial, first, last, title, pattern }: DatePickRequest) {
+/**
+ * What was typed, written into a numeric pattern: its digits fill the
+ * pattern's letters in turn and the separators come in between, so the member
+ * types only the digits. Another pattern takes the text as typed.
+ */
+export function typedInPattern(typed: string, pattern: string): string {
+  if (!isNumericPattern(pattern)) return typed;
+  const digits = typed.replace(/\D/g, '');
+  let written = '';
+  let next = 0;
+  for (const place of pattern) {
+    if (next >= digits.length) break;
+    written += /[yMd]/.test(place) ? digits[next++] : place;
+  }
+  return written;
+}
+
+/** The day the text names in the pattern, exactly as the pattern writes it, between the bounds; else null. */
+export function dayOf(text: string, pattern: string, first: Date, last: Date): Date | null {
+  const day = parse(text, pattern, new Date());
+  if (!isValid(day) || format(day, pattern) !== text) return null;
+  const key = format(day, DAY);
+  return key >= format(first, DAY) && key <= format(last, DAY) ? day : null;
+}
+
+function DateDialog({ initial, first, last, title, pattern = DAY }: DatePickRequest) {
   const dialog = useDialog<Date>();
-  const [value, setValue] = useState(format(initial, DAY));
+  const [text, setText] = useState(format(initial, pattern));
+  const day = dayOf(text, pattern, first, last);
   const confirm = () => {
-    const day = parse(value, DAY, new Date());
-    if (isValid(day) && value >= format(first, DAY) && value <= format(last, DAY)) dialog.close(day);
+    if (day) dialog.close(day);
   };
   const button = (label: string, onPress: () => void) => (
     <Pressable accessibilityRole="button" onPress={onPress} style={{ paddingHorizontal: 16, paddingVertical: 10 }}>
@@ -40,21 +68,28 @@ function DateDialog({ initial, first, last, title, pattern }: DatePickRequest) {
             {title}
           </Text>
         ) : null}
-        <input
-          type="date"
+        <TextInput
+          testID="date-picker-field"
           aria-label={title ?? 'Date'}
-          value={value}
-          min={format(first, DAY)}
-          max={format(last, DAY)}
-          onChange={(event) => setValue(event.target.value)}
-          style={{ fontSize: 16, padding: 8, fontFamily: 'Poppins_500Medium, sans-serif' }}
+          value={text}
+          placeholder={pattern.toLowerCase()}
+          placeholderTextColor={blackGreyColor}
+          inputMode={isNumericPattern(pattern) ? 'numeric' : 'text'}
+          maxLength={isNumericPattern(pattern) ? pattern.length : undefined}
+          onChangeText={(typed) => setText(typedInPattern(typed, pattern))}
+          onSubmitEditing={confirm}
+          style={{
+            fontSize: 16,
+            paddingHorizontal: 10,
+            paddingVertical: 8,
+            borderWidth: 1,
+            borderRadius: 6,
+            // A day that does not read, or lies out of bounds, cannot be confirmed: the frame says so.
+            borderColor: day ? blackGreyColor : redColor,
+            color: blackColor,
+            ...poppins(500),
+          }}
         />
-        {/* The browser writes the day in its own locale's order; this is how the field will hold it. */}
-        {pattern ? (
-          <Text testID="date-picker-preview" style={{ color: blackGreyColor, fontSize: 14, marginTop: 8, ...poppins(500) }}>
-            {previewOf(value, pattern)}
-          </Text>
-        ) : null}
         <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 }}>
           {button('CANCEL', () => dialog.close())}
           {button('OK', confirm)}

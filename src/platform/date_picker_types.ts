@@ -8,7 +8,7 @@ export interface DatePickRequest {
   last: Date;
   /** The field's label, as the picker's title where it has one. */
   title?: string;
-  /** The field's date pattern (date-fns), shown beside the browser's own date field. */
+  /** The field's date pattern (date-fns): the browser's dialog reads and writes the day in it (yyyy-MM-dd unless told). */
   pattern?: string;
 }
 

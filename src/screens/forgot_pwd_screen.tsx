@@ -4,6 +4,7 @@
 // only closes the dialog, which shows the last code again when reopened.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Form, useFormController } from '../common_widgets/app_form';
 import { CustomImageView } from '../common_widgets/custom_image_view';
 import { CustomTextformfield, Insets } from '../common_widgets/custom_textformfield';
@@ -11,6 +12,7 @@ import { DialogCloseButton } from '../common_widgets/dialog_parts';
 import { useTextEditingController } from '../providers/text_editing_controller';
 import { showAppDialog, useDialog } from '../common_widgets/overlay_host';
 import { clipboard } from '../platform/clipboard';
+import { KeyboardAvoidingView } from '../platform/keyboard_aware';
 import { lookUp, useProvider } from '../providers/app_providers';
 import { ResetPasswordProvider } from '../providers/reset_password_provider';
 import { blackColor, blackGreyColor, primaryColor, redColor, whiteColor } from '../utils/color_constant';
@@ -45,6 +47,7 @@ export function showForgotPasswordDialog(): void {
 export function ForgotPasswordScreen() {
   const dialog = useDialog();
   const scale = useScale();
+  const insets = useSafeAreaInsets();
   const provider = useProvider(ResetPasswordProvider);
   const formKey = useFormController();
   const userNameController = useTextEditingController();
@@ -81,82 +84,93 @@ export function ForgotPasswordScreen() {
     </Text>
   );
 
+  // The dialog stands between the system bars, centred in the room above the
+  // keyboard (see keyboard_aware: in this Modal's own window the library
+  // reports the keyboard as on a screen); when that room is too little for it,
+  // its card keeps Submit's row in reach by scrolling, and the focused field is
+  // scrolled into view by the scroll view itself when the card shrinks.
+  const edge = scale.w(10);
   return (
-    <View style={[styles.centre, { padding: scale.w(10) }]} pointerEvents="box-none">
-      <View style={[styles.dialog, { borderRadius: scale.r(16), marginTop: scale.h(13) }]}>
-        <View style={[styles.card, { borderRadius: scale.r(32), paddingTop: scale.h(18) }]}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: scale.h(24) }}>
-            <Text accessibilityRole="header" style={[styles.title, poppins(600), { fontSize: scale.sp(17), marginTop: scale.h(10) }]}>
-              {ForgotPasswordTexts.title}
-            </Text>
-            <Form controller={formKey}>
-              {label(ForgotPasswordTexts.userName)}
-              <View style={{ marginHorizontal: scale.w(30) }}>
-                <CustomTextformfield
-                  testID="reset-user-name"
-                  controller={userNameController}
-                  contentPadding={fieldPadding}
-                  borderRadius={scale.r(10)}
-                  keyboardType="email-address"
-                  prefixIcon={<CustomImageView imagePath="assets/icons/user.png" width={scale.r(20)} height={scale.r(20)} fit="contain" />}
-                  cursorColor={primaryColor}
-                  validator={userNameRule}
-                />
-              </View>
-              {label(ForgotPasswordTexts.emailOrMobile)}
-              <View style={{ marginHorizontal: scale.w(30) }}>
-                <CustomTextformfield
-                  testID="reset-email-or-mobile"
-                  controller={emailOrMobileController}
-                  contentPadding={fieldPadding}
-                  borderRadius={scale.r(10)}
-                  keyboardType="default"
-                  prefixIcon={<MailOutlineIcon size={20} color={blackGreyColor} />}
-                  cursorColor={primaryColor}
-                  validator={emailOrMobileRule}
-                />
-              </View>
-            </Form>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void submit()}
-              style={[styles.submit, { width: scale.w(150), height: scale.h(50), borderRadius: scale.r(25), marginTop: scale.h(24) }]}
-            >
-              <Text style={[poppins(500), { fontSize: scale.sp(16), color: whiteColor }]}>{ForgotPasswordTexts.submit}</Text>
-            </Pressable>
-            {code ? (
-              <View style={{ alignItems: 'center', marginTop: scale.h(18) }} testID="reset-code">
-                <Text style={[poppins(500), { fontSize: scale.sp(14), color: blackColor }]}>{ForgotPasswordTexts.resetCode}</Text>
-                <View style={[styles.codeRow, { marginTop: scale.h(6) }]}>
-                  <Text style={[poppins(400), { fontSize: scale.sp(13), color: blackGreyColor }]}>{code}</Text>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Copy code"
-                    hitSlop={8}
-                    style={{ marginLeft: scale.w(10) }}
-                    onPress={() => void clipboard.setText(provider.resetCode ?? '').catch(() => undefined)}
-                  >
-                    <CopyIcon size={25} color={blackGreyColor} />
-                  </Pressable>
+    <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={-insets.bottom} style={styles.frame} pointerEvents="box-none">
+      <View style={[styles.centre, { paddingHorizontal: edge, paddingTop: insets.top + edge, paddingBottom: insets.bottom + edge }]} pointerEvents="box-none">
+        <View testID="reset-dialog" style={[styles.dialog, { borderRadius: scale.r(16), marginTop: scale.h(13) }]}>
+          <View style={[styles.card, { borderRadius: scale.r(32), paddingTop: scale.h(18) }]}>
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: scale.h(24) }}>
+              <Text accessibilityRole="header" style={[styles.title, poppins(600), { fontSize: scale.sp(17), marginTop: scale.h(10) }]}>
+                {ForgotPasswordTexts.title}
+              </Text>
+              <Form controller={formKey}>
+                {label(ForgotPasswordTexts.userName)}
+                <View style={{ marginHorizontal: scale.w(30) }}>
+                  <CustomTextformfield
+                    testID="reset-user-name"
+                    controller={userNameController}
+                    contentPadding={fieldPadding}
+                    borderRadius={scale.r(10)}
+                    keyboardType="email-address"
+                    prefixIcon={<CustomImageView imagePath="assets/icons/user.png" width={scale.r(20)} height={scale.r(20)} fit="contain" />}
+                    cursorColor={primaryColor}
+                    validator={userNameRule}
+                  />
                 </View>
-              </View>
-            ) : null}
-          </ScrollView>
-        </View>
-        <View style={styles.closeRow} pointerEvents="box-none">
-          <View style={{ marginTop: -scale.r(14) }}>
-            <DialogCloseButton onPress={close} />
+                {label(ForgotPasswordTexts.emailOrMobile)}
+                <View style={{ marginHorizontal: scale.w(30) }}>
+                  <CustomTextformfield
+                    testID="reset-email-or-mobile"
+                    controller={emailOrMobileController}
+                    contentPadding={fieldPadding}
+                    borderRadius={scale.r(10)}
+                    keyboardType="default"
+                    prefixIcon={<MailOutlineIcon size={20} color={blackGreyColor} />}
+                    cursorColor={primaryColor}
+                    validator={emailOrMobileRule}
+                  />
+                </View>
+              </Form>
+              <Pressable
+                testID="reset-submit"
+                accessibilityRole="button"
+                onPress={() => void submit()}
+                style={[styles.submit, { width: scale.w(150), height: scale.h(50), borderRadius: scale.r(25), marginTop: scale.h(24) }]}
+              >
+                <Text style={[poppins(500), { fontSize: scale.sp(16), color: whiteColor }]}>{ForgotPasswordTexts.submit}</Text>
+              </Pressable>
+              {code ? (
+                <View style={{ alignItems: 'center', marginTop: scale.h(18) }} testID="reset-code">
+                  <Text style={[poppins(500), { fontSize: scale.sp(14), color: blackColor }]}>{ForgotPasswordTexts.resetCode}</Text>
+                  <View style={[styles.codeRow, { marginTop: scale.h(6) }]}>
+                    <Text style={[poppins(400), { fontSize: scale.sp(13), color: blackGreyColor }]}>{code}</Text>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="Copy code"
+                      hitSlop={8}
+                      style={{ marginLeft: scale.w(10) }}
+                      onPress={() => void clipboard.setText(provider.resetCode ?? '').catch(() => undefined)}
+                    >
+                      <CopyIcon size={25} color={blackGreyColor} />
+                    </Pressable>
+                  </View>
+                </View>
+              ) : null}
+            </ScrollView>
+          </View>
+          <View style={styles.closeRow} pointerEvents="box-none">
+            <View style={{ marginTop: -scale.r(14) }}>
+              <DialogCloseButton onPress={close} />
+            </View>
           </View>
         </View>
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
-  dialog: { backgroundColor: 'transparent' },
+  dialog: { flexShrink: 1, backgroundColor: 'transparent' },
   card: {
+    flexShrink: 1,
     backgroundColor: whiteColor,
     shadowColor: blackColor,
     shadowOpacity: 0.26,

@@ -3,7 +3,7 @@
 // counter tiles, the pager, the searchable list of tenants (hotel: visitors)
 // of the current page, and the "+" button to the registration form.
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { ActivityIndicator, Animated, Keyboard, Platform, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { InitialsAvatar } from '../common_widgets/avatar_functions';
@@ -292,18 +292,44 @@ export function HomeScreen() {
       </Pressable>
     </Animated.View>
   );
-  const header = (
+  // While the tiles slide under the bar, the bar casts a shadow on them, so they
+  // pass under an edge rather than being cut off; at rest nothing lies under it.
+  const barEdge = (
     <Animated.View
-      testID="home-header"
-      pointerEvents="box-none"
+      pointerEvents="none"
       style={[
-        styles.header,
-        { height: expandedHeight, borderBottomLeftRadius: r(20), borderBottomRightRadius: r(20), transform: [{ translateY: Animated.multiply(collapse, -1) }] },
+        styles.barEdge,
+        {
+          height: collapsedHeight,
+          opacity: collapse.interpolate({ inputRange: [0, h(12)], outputRange: [0, 1], extrapolate: 'clamp' }),
+          transform: [{ translateY: collapse }],
+        },
       ]}
-    >
-      <CounterTiles top={collapsedHeight} height={expandedHeight - collapsedHeight} openAndReload={openAndReload} />
-      {appBar}
-    </Animated.View>
+    />
+  );
+  const headerShape = {
+    height: expandedHeight,
+    borderBottomLeftRadius: r(20),
+    borderBottomRightRadius: r(20),
+    transform: [{ translateY: Animated.multiply(collapse, -1) }],
+  };
+  const header = (
+    <>
+      {/* The page's own ground behind the header, moving with it: beside its
+          rounded lower corners the page shows, never the list scrolled under
+          it. Touches pass through it, as through the header's own ground, so
+          the list can be dragged from anywhere. */}
+      <Animated.View
+        testID="home-header-ground"
+        pointerEvents="none"
+        style={[styles.headerGround, headerShape, { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 }]}
+      />
+      <Animated.View testID="home-header" pointerEvents="box-none" style={[styles.header, headerShape]}>
+        <CounterTiles top={collapsedHeight} height={expandedHeight - collapsedHeight} openAndReload={openAndReload} />
+        {barEdge}
+        {appBar}
+      </Animated.View>
+    </>
   );
   // Room at the list's end for the "+" floating over it, so the last card's button stays reachable.
   const fabSize = r(56);
@@ -356,7 +382,20 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: scaffoldBgColor },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: whiteColor, overflow: 'hidden', elevation: 2, zIndex: 1 },
+  // The browser has no elevation: the same low shadow is drawn as a box shadow there.
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: whiteColor,
+    overflow: 'hidden',
+    elevation: 2,
+    zIndex: 1,
+    ...Platform.select({ web: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' } }),
+  },
+  headerGround: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: scaffoldBgColor, zIndex: 1 },
+  barEdge: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: whiteColor, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.16)' },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor },
   title: { flex: 1, color: blackColor },
   black: { color: blackColor },

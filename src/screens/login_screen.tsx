@@ -3,7 +3,7 @@
 // opens the home screen; later starts go straight there.
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RequestMessages } from '../api_functions/api_constants';
 import { loginApi } from '../api_functions/login_api';
 import { Form, useFormController } from '../common_widgets/app_form';
@@ -16,6 +16,7 @@ import { useTextEditingController } from '../providers/text_editing_controller';
 import type { CurrentUserDataModel, UserData } from '../models/current_user_data_model';
 import { useScreen } from '../navigation/navigator';
 import { cloud } from '../platform/cloud';
+import { KeyboardAvoidingView } from '../platform/keyboard_aware';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
 import { secureStore } from '../platform/secure_store';
 import { isHeaderValue, setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
@@ -190,74 +191,93 @@ export function LoginScreen() {
     </Text>
   );
 
+  // The panel stands on the screen's bottom edge and is as high as its rows,
+  // 460 at least: validation messages make it grow upwards, so "Continue" keeps
+  // its place above the navigation bar. It is never higher than the room below
+  // the status bar (and above the keyboard), and its rows scroll inside it when
+  // that is too little. Edge to edge, the window does not shrink for the
+  // keyboard: the keyboard-avoiding frame pads its bottom by the keyboard, so the
+  // panel, the focused field and "Continue" stand above it.
+  const panelRadius = scale.r(40);
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <SafeAreaView style={styles.page}>
-        <View style={[styles.picture, { top: scale.h(150) }]}>
+      <View style={styles.page}>
+        <View style={[styles.picture, { top: insets.top + scale.h(150) }]}>
           <CustomImageView imagePath="assets/images/onboarding_bg_png_img.png" width={scale.screenWidth} height={scale.h(250)} fit="contain" />
         </View>
-        <View style={[styles.picture, { top: scale.h(60) }]}>
+        <View style={[styles.picture, { top: insets.top + scale.h(60) }]}>
           <CustomImageView imagePath="assets/images/login_screen_png_img.png" width={scale.w(280)} height={scale.h(260)} fit="contain" />
         </View>
-        <View style={[styles.panel, { height: scale.h(460), borderTopLeftRadius: scale.r(40), borderTopRightRadius: scale.r(40) }]}>
-          {/* The panel reaches under the navigation bar (edge to edge); its rows end above it. */}
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: scale.w(24), paddingBottom: scale.w(24) + insets.bottom }}>
-            <Text style={[poppins(600), { fontSize: scale.sp(24), color: blackColor }]}>{LoginTexts.welcome}</Text>
-            <Text style={[poppins(400), { fontSize: scale.sp(14), color: blackGreyColor }]}>{LoginTexts.intro}</Text>
-            <Form controller={formKey}>
-              {label(LoginTexts.userName)}
-              <CustomTextformfield
-                testID="login-user-name"
-                controller={userNameController}
-                contentPadding={fieldPadding}
-                borderRadius={scale.r(10)}
-                keyboardType="email-address"
-                prefixIcon={<CustomImageView imagePath="assets/icons/user.png" width={scale.r(20)} height={scale.r(20)} fit="contain" />}
-                cursorColor={primaryColor}
-                validator={userNameRule}
-              />
-              {label(LoginTexts.password)}
-              <CustomTextformfield
-                testID="login-password"
-                controller={passwordController}
-                contentPadding={fieldPadding}
-                borderRadius={scale.r(10)}
-                obscureText={obscurePassword}
-                prefixIcon={<CustomImageView imagePath="assets/icons/lock.png" width={scale.r(20)} height={scale.r(20)} fit="contain" />}
-                suffixIcon={
-                  // The same picture in both states; a tap flips whether the password shows.
-                  <Pressable
-                    testID="login-password-eye"
-                    accessibilityRole="button"
-                    accessibilityLabel={LoginTexts.showOrHidePassword}
-                    accessibilityState={{ checked: !obscurePassword }}
-                    hitSlop={8}
-                    onPress={() => setObscurePassword((hidden) => !hidden)}
-                  >
-                    <CustomImageView imagePath="assets/icons/eye-slash.png" width={scale.r(20)} height={scale.r(20)} fit="contain" />
-                  </Pressable>
-                }
-                cursorColor={primaryColor}
-                validator={passwordRule}
-              />
-            </Form>
-            <Pressable accessibilityRole="button" onPress={showForgotPasswordDialog} style={[styles.forgot, { marginVertical: scale.h(10) }]}>
-              <Text style={[poppins(600), { fontSize: scale.sp(13), color: primaryColor }]}>{LoginTexts.forgotPassword}</Text>
-            </Pressable>
-            <ToastClearance reach={continueReach} />
-            <View ref={continueBox} onLayout={measureContinue}>
-              <CustomElevatedButton
-                testID="login-continue"
-                text={LoginTexts.continue}
-                onPressed={() => void submit()}
-                height={scale.h(56)}
-                buttonStyle={{ backgroundColor: primaryColor }}
-                buttonTextStyle={[{ color: whiteColor, fontSize: scale.sp(15) }, poppins(600)]}
-              />
-            </View>
-          </ScrollView>
-        </View>
-      </SafeAreaView>
+        <KeyboardAvoidingView
+          behavior="padding"
+          // The keyboard's height counts from the screen's edge; the rows already end above the navigation bar.
+          keyboardVerticalOffset={-insets.bottom}
+          style={[styles.keyboardFrame, { paddingTop: insets.top }]}
+          pointerEvents="box-none"
+        >
+          <View testID="login-panel" style={[styles.panel, { borderTopLeftRadius: panelRadius, borderTopRightRadius: panelRadius }]}>
+            {/* The panel reaches under the navigation bar (edge to edge); its rows end above it. */}
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={{ minHeight: scale.h(460), padding: scale.w(24), paddingBottom: scale.w(24) + insets.bottom }}
+            >
+              <Text style={[poppins(600), { fontSize: scale.sp(24), color: blackColor }]}>{LoginTexts.welcome}</Text>
+              <Text style={[poppins(400), { fontSize: scale.sp(14), color: blackGreyColor }]}>{LoginTexts.intro}</Text>
+              <Form controller={formKey}>
+                {label(LoginTexts.userName)}
+                <CustomTextformfield
+                  testID="login-user-name"
+                  controller={userNameController}
+                  contentPadding={fieldPadding}
+                  borderRadius={scale.r(10)}
+                  keyboardType="email-address"
+                  prefixIcon={<CustomImageView imagePath="assets/icons/user.png" width={scale.r(20)} height={scale.r(20)} fit="contain" />}
+                  cursorColor={primaryColor}
+                  validator={userNameRule}
+                />
+                {label(LoginTexts.password)}
+                <CustomTextformfield
+                  testID="login-password"
+                  controller={passwordController}
+                  contentPadding={fieldPadding}
+                  borderRadius={scale.r(10)}
+                  obscureText={obscurePassword}
+                  prefixIcon={<CustomImageView imagePath="assets/icons/lock.png" width={scale.r(20)} height={scale.r(20)} fit="contain" />}
+                  suffixIcon={
+                    // The same picture in both states; a tap flips whether the password shows.
+                    <Pressable
+                      testID="login-password-eye"
+                      accessibilityRole="button"
+                      accessibilityLabel={LoginTexts.showOrHidePassword}
+                      accessibilityState={{ checked: !obscurePassword }}
+                      hitSlop={8}
+                      onPress={() => setObscurePassword((hidden) => !hidden)}
+                    >
+                      <CustomImageView imagePath="assets/icons/eye-slash.png" width={scale.r(20)} height={scale.r(20)} fit="contain" />
+                    </Pressable>
+                  }
+                  cursorColor={primaryColor}
+                  validator={passwordRule}
+                />
+              </Form>
+              <Pressable accessibilityRole="button" onPress={showForgotPasswordDialog} style={[styles.forgot, { marginVertical: scale.h(10) }]}>
+                <Text style={[poppins(600), { fontSize: scale.sp(13), color: primaryColor }]}>{LoginTexts.forgotPassword}</Text>
+              </Pressable>
+              <ToastClearance reach={continueReach} />
+              <View ref={continueBox} onLayout={measureContinue}>
+                <CustomElevatedButton
+                  testID="login-continue"
+                  text={LoginTexts.continue}
+                  onPressed={() => void submit()}
+                  height={scale.h(56)}
+                  buttonStyle={{ backgroundColor: primaryColor }}
+                  buttonTextStyle={[{ color: whiteColor, fontSize: scale.sp(15) }, poppins(600)]}
+                />
+              </View>
+            </ScrollView>
+          </View>
+        </KeyboardAvoidingView>
+      </View>
     </TouchableWithoutFeedback>
   );
 }
@@ -265,6 +285,7 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: scaffoldBgColor },
   picture: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: whiteColor, overflow: 'hidden' },
+  keyboardFrame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+  panel: { flexShrink: 1, backgroundColor: whiteColor, overflow: 'hidden' },
   forgot: { alignSelf: 'flex-end' },
 });

@@ -124,21 +124,22 @@ async function scrollHomeList(page: Page, by: number): Promise<void> {
   await page.mouse.wheel(0, by);
 }
 
-/** Whether the list is what is drawn on top at the point: hit testing with every element taking touches follows the drawing order. */
-async function listDrawnAt(page: Page, x: number, y: number): Promise<boolean> {
-  return page.getByTestId('list-body').evaluate(
-    (list, point) => {
-      const everyElementHit = document.createElement('style');
-      everyElementHit.textContent = '* { pointer-events: auto !important; }';
-      document.head.append(everyElementHit);
-      try {
-        return list.contains(document.elementFromPoint(point.x, point.y));
-      } finally {
-        everyElementHit.remove();
-      }
-    },
-    { x, y },
-  );
+/**
+ * Beside the header's rounded lower corners the page's own ground shows, not
+ * the list scrolled under the header: a view of the page's colour spans the
+ * header's box, drawn over the list.
+ */
+async function assertGroundBesideCorners(page: Page, state: string): Promise<void> {
+  const [header, ground] = await Promise.all([boxOf(page.getByTestId('home-header')), boxOf(page.getByTestId('home-header-ground'))]);
+  for (const side of ['x', 'y', 'width', 'height'] as const) near(ground[side], header[side], `${state}: the ground's ${side}`);
+  const [colour, overList] = await page.getByTestId('home-header-ground').evaluate((element) => {
+    const list = document.querySelector('[data-testid="list-body"]')!;
+    // Drawn over the list: a later sibling of the list's branch, in front of it.
+    const before = list.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING;
+    return [getComputedStyle(element).backgroundColor, before !== 0 && Number(getComputedStyle(element).zIndex) > 0] as const;
+  });
+  assert.equal(colour, 'rgb(245, 245, 245)', `${state}: the ground is the page's colour`);
+  assert.ok(overList, `${state}: the ground is drawn over the list`);
 }
 
 const near = (actual: number, expected: number, what: string) => assert.ok(Math.abs(actual - expected) <= 2, `${what}: ${actual}, expected about ${expected}`);
@@ -161,13 +162,10 @@ test('home: the header holds the counters at rest, collapses to its bar scrollin
     near(await homeHeaderHeight(page), designHeight(60), `${role} header scrolled down`);
     // The bar stays pinned at the top of the safe area.
     near((await boxOf(page.getByTestId('home-app-bar'))).y, STATUS_BAR, `${role} app bar`);
-    // Beside the collapsed bar's rounded lower corners the page shows, not the list scrolled under it.
-    const bar = await boxOf(page.getByTestId('home-app-bar'));
-    for (const x of [1, bar.width - 1]) {
-      assert.equal(await listDrawnAt(page, x, bottomOf(bar) - 1), false, `${role}: the list shows beside the bar's corner at x ${x}`);
-    }
+    await assertGroundBesideCorners(page, `${role} header scrolled down`);
     await scrollHomeList(page, -50);
     near(await homeHeaderHeight(page), designHeight(60) + 50, `${role} header scrolled up a little`);
+    await assertGroundBesideCorners(page, `${role} header scrolled up a little`);
     await assertAboveNavigationBar(page, 'add-registration');
 
     // At the list's end the last card lies wholly above the "+". The list draws

@@ -91,7 +91,13 @@ export function ForgotPasswordScreen() {
   // scrolled into view by the scroll view itself when the card shrinks.
   const edge = scale.w(10);
   return (
-    <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={-insets.bottom} style={styles.frame} pointerEvents="box-none">
+    <KeyboardAvoidingView
+      testID="reset-keyboard-frame"
+      behavior="padding"
+      keyboardVerticalOffset={-insets.bottom}
+      style={styles.frame}
+      pointerEvents="box-none"
+    >
       <View style={[styles.centre, { paddingHorizontal: edge, paddingTop: insets.top + edge, paddingBottom: insets.bottom + edge }]} pointerEvents="box-none">
         <View testID="reset-dialog" style={[styles.dialog, { borderRadius: scale.r(16), marginTop: scale.h(13) }]}>
           <View style={[styles.card, { borderRadius: scale.r(32), paddingTop: scale.h(18) }]}>

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { DEMO_LOGINS, type Scenario } from '../../server/test_client';
 import { RequestMessages } from '../api_functions/api_constants';
 import { UserData } from '../models/current_user_data_model';
@@ -11,6 +12,7 @@ import { disposeProviders } from '../providers/app_providers';
 import { closePopups, renderApp } from '../testing/render_app';
 import { withStandInServer } from '../testing/stand_in_server';
 import { globalCurrentUserData, setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
+import { ForgotPasswordTexts } from './forgot_pwd_screen';
 import { HomeTexts } from './home_screen';
 import { LoginScreen, LoginTexts } from './login_screen';
 import { readStoredUser } from './splash_screen';
@@ -191,4 +193,31 @@ describe('"showLogin"', () => {
     await openLogin();
     expect(memoryStore.get(StorageKeys.showLogin)).toBe(after);
   });
+});
+
+// Edge to edge the window does not shrink for the keyboard: the panel and the
+// reset dialog stand in frames that pad their bottom by the keyboard (the
+// keyboard library's KeyboardAvoidingView), whose height counts from the
+// screen's edge, so the offset takes back the navigation bar the rows already
+// end above.
+test('the login panel and the reset dialog, fields and buttons, stand in frames padded by the keyboard above the navigation bar', async () => {
+  const insets = { top: 24, bottom: 48, left: 0, right: 0 };
+  renderApp(
+    <SafeAreaInsetsContext.Provider value={insets}>
+      <LoginScreen />
+    </SafeAreaInsetsContext.Provider>,
+  );
+  await act(async () => {});
+  const frames: [string, string[], number][] = [['login-keyboard-frame', ['login-user-name', 'login-password', 'login-continue'], -insets.bottom]];
+  await act(async () => {
+    fireEvent.press(screen.getByText(LoginTexts.forgotPassword));
+  });
+  expect(screen.getByText(ForgotPasswordTexts.submit)).toBeTruthy();
+  // The dialog is drawn by the popups' host, outside the screen's insets here.
+  frames.push(['reset-keyboard-frame', ['reset-user-name', 'reset-email-or-mobile', 'reset-submit'], -0]);
+  for (const [frameID, inside, offset] of frames) {
+    const frame = screen.getByTestId(frameID);
+    expect(frame.props).toEqual(expect.objectContaining({ behavior: 'padding', keyboardVerticalOffset: offset }));
+    for (const testID of inside) expect(within(frame).getByTestId(testID)).toBeTruthy();
+  }
 });

@@ -209,6 +209,7 @@ export function LoginScreen() {
           <CustomImageView imagePath="assets/images/login_screen_png_img.png" width={scale.w(280)} height={scale.h(260)} fit="contain" />
         </View>
         <KeyboardAvoidingView
+          testID="login-keyboard-frame"
           behavior="padding"
           // The keyboard's height counts from the screen's edge; the rows already end above the navigation bar.
           keyboardVerticalOffset={-insets.bottom}

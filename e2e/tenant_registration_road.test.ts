@@ -105,6 +105,15 @@ test('a refused registration keeps everything the member typed', async () => {
 async function storedPictureLoaded(page: Page, url: string): Promise<boolean> {
   const picture = page.getByTestId('stored-picture').locator(`img[src="${url}"]`);
   await picture.waitFor({ state: 'attached', ...WAIT });
+  // An image is put in the page before it has loaded: its load is over (loaded or failed) once it is complete.
+  await page.waitForFunction(
+    (src) =>
+      Array.from(document.querySelectorAll('[data-testid="stored-picture"] img')).some(
+        (img) => img.getAttribute('src') === src && (img as HTMLImageElement).complete,
+      ),
+    url,
+    WAIT,
+  );
   return picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0);
 }
 

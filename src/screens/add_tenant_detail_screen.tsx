@@ -191,7 +191,9 @@ export function AddTenantDetailScreen() {
     if (!own.isMounted()) return;
     bottomLoader.current?.close();
     own.close();
-    void lookUp(DashBoardProvider).getDashBoardData();
+    // Quiet: a failure of this reload (the server's, or a connection lost since the answer) would replace the
+    // success toast, and the member would register a stored person again. The home list keeps what it showed.
+    void lookUp(DashBoardProvider).getDashBoardData({ quiet: true });
     for (const controller of Object.values(controllers)) controller.clear();
     resetSharedState('documentFirst');
   };

@@ -202,6 +202,8 @@ export function AddTenantDetailScreen() {
     // The values and the member type as they stand when Submit is accepted.
     const memberType = globalCurrentUserData.memberType;
     const values = registrationValues();
+    // The pictures' files stay until the request has read them, whatever is picked or left meanwhile.
+    const releaseFiles = lookUp(PhotoProvider).holdFiles();
     const loader = new BottomLoader({ type: BottomLoaderType.Normal, dismissible: false });
     bottomLoader.current = loader;
     loader.style(memberType === 'hotel' ? T.addingVisitor : T.addingTenant);
@@ -219,6 +221,7 @@ export function AddTenantDetailScreen() {
     } finally {
       // Every outcome closes the loader; after a refusal or a failure the form keeps what was entered.
       loader.close();
+      releaseFiles();
     }
   };
 
@@ -237,6 +240,9 @@ export function AddTenantDetailScreen() {
         return;
       }
       const pictures = lookUp(PhotoProvider);
+      // A picture on its way into the form (cropped, compressed) is the member's last choice: it is waited for.
+      await pictures.picturesReady();
+      if (!own.isMounted()) return;
       if (!pictures.documentPhoto) {
         showToast(`${T.uploadDocumentPrefix}${lookUp(DropdownDataProvider).selectedDocumentType ?? 'document'}${T.uploadDocumentSuffix}`);
         return;

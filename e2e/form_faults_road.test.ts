@@ -1,6 +1,8 @@
-// Browser roads of the registration form under faults: the browser set offline
-// and online again (no reload), an answer lost after the server stored the
-// person, and a Submit whose only error lies below the fold.
+// Browser roads of the registration form and the card actions under faults: the
+// browser set offline and online again (no reload), an answer lost after the
+// server stored the person, a Submit whose only error lies below the fold, a
+// home reload failing after a registration, card actions with the connection
+// lost, and an approval whose answer was lost.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -126,5 +128,112 @@ test('Submit with only the check-in time missing, below the fold, brings that fi
   await page.getByTestId('tenant-submit').click();
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'tenant-pin-code', undefined, WAIT);
   assert.equal(await inSight(page, 'tenant-pin-code'), true);
+  await page.context().close();
+});
+
+/** Lets the page draw twice: what an answer just handled changes is on screen by then. */
+const drawn = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+/** The texts of the toasts on screen. */
+const toastTexts = async (page: Page) => (await page.getByRole('alert').allTextContents()).map((text) => text.replace(/\s+/g, ' '));
+const FAILURE = /Something went wrong/;
+
+test('a registration whose home reload fails: the success toast stays, never replaced by the failure', async () => {
+  const page = await app.openApp();
+  await logInAs(page, 'property');
+  await openForm(page);
+  await fillForm(page, 'Reloadfail');
+  app.server.setScenario('api/dashboard', { kind: 'http', code: 500 });
+  expectProblems(/api\/dashboard.*500|500.*api\/dashboard|status of 500/);
+  try {
+    const reload = page.waitForResponse((response) => response.url().includes('api/dashboard'));
+    await page.getByTestId('tenant-submit').click();
+    await toast(page, 'Tenant added successfully');
+    await reload;
+    await drawn(page);
+    await shot(page, 'form-success-after-failed-reload');
+    const shown = await toastTexts(page);
+    assert.ok(shown.some((text) => text.includes('Tenant added successfully')) && !shown.some((text) => FAILURE.test(text)), `toasts: ${shown.join(' | ')}`);
+  } finally {
+    app.server.clearScenarios();
+  }
+  assert.ok(app.server.data.registrations.some((r) => r.row.ten_first_name === 'Reloadfail'));
+  await page.context().close();
+});
+
+test('card actions with the connection lost while the confirmation is open: nothing is sent, and the toast says it failed', async () => {
+  const page = await app.openApp();
+  await logInAs(page, 'property');
+  await cards(page).first().waitFor(WAIT);
+  expectProblems(/ERR_INTERNET_DISCONNECTED/);
+  const member = app.server.data.memberByUsername('demo_property')!;
+  const staying = app.server.data.registrationsOf(member, 'own').find((r) => r.row.check_out_time === '0000-00-00 00:00:00')!.row;
+  const before = app.server.received.length;
+  await page.getByTestId(`tenant-card-${staying.userId}-action`).click();
+  await page.getByTestId('confirmation-dialog').waitFor(WAIT);
+  await page.context().setOffline(true);
+  await page.getByTestId('confirmation-dialog').getByText('Yes', { exact: true }).click();
+  await page.getByRole('alert').filter({ hasText: FAILURE }).first().waitFor(WAIT);
+  await shot(page, 'home-checkout-offline-toast');
+  assert.ok(!(await toastTexts(page)).some((text) => text.includes('No clear answer')));
+  assert.equal(staying.check_out_time, '0000-00-00 00:00:00');
+  await page.context().setOffline(false);
+
+  await page.getByTestId('tile-Pending Qr').click();
+  await page.getByRole('heading', { name: 'Pending Qr Tenant List' }).waitFor(WAIT);
+  const pending = page.locator('[data-testid^="pending-card-"][data-testid$="-approve"]').first();
+  await pending.waitFor(WAIT);
+  for (const decision of ['approve', 'reject']) {
+    await page.locator(`[data-testid^="pending-card-"][data-testid$="-${decision}"]`).first().click();
+    await page.getByTestId('confirmation-dialog').waitFor(WAIT);
+    await page.context().setOffline(true);
+    await page.getByTestId('confirmation-dialog').getByText('Yes', { exact: true }).click();
+    await page.getByRole('alert').filter({ hasText: FAILURE }).first().waitFor(WAIT);
+    if (decision === 'approve') await shot(page, 'pending-approve-offline-toast');
+    assert.ok(!(await toastTexts(page)).some((text) => text.includes('No clear answer')));
+    await page.context().setOffline(false);
+    await pending.waitFor(WAIT);
+  }
+  const writes = app.server.received.slice(before).filter((r) => r.method === 'POST');
+  assert.deepEqual(writes, []);
+  await page.context().close();
+});
+
+test('an approval whose answer was lost: the refusal of the next try takes the card away, and the tenant is in the approved list', async () => {
+  const page = await app.openApp();
+  await logInAs(page, 'property');
+  await page.getByTestId('tile-Pending Qr').click();
+  await page.getByRole('heading', { name: 'Pending Qr Tenant List' }).waitFor(WAIT);
+  const first = page.locator('[data-testid^="pending-card-"][data-testid$="-approve"]').first();
+  await first.waitFor(WAIT);
+  const id = (await first.getAttribute('data-testid'))!.replace(/^pending-card-/, '').replace(/-approve$/, '');
+  const card = page.getByTestId(`pending-card-${id}`);
+  const decide = async () => {
+    await page.getByTestId(`pending-card-${id}-approve`).click();
+    await page.getByTestId('confirmation-dialog').getByText('Yes', { exact: true }).click();
+  };
+  app.server.setScenario('api/approveOrrejectQrtenant', { kind: 'broken', how: 'cutAfterStore' });
+  expectProblems(/ERR_EMPTY_RESPONSE/);
+  try {
+    await decide();
+    // The browser may have sent it again on its own, and the server then refused it.
+    await page
+      .getByRole('alert')
+      .filter({ hasText: /No clear answer|No pending QR tenant/ })
+      .first()
+      .waitFor(WAIT);
+  } finally {
+    app.server.clearScenarios();
+  }
+  assert.equal(app.server.data.registrations.find((r) => r.row.userId === id)?.qr, 'approved');
+  if (await card.isVisible()) {
+    await decide();
+    await toast(page, 'No pending QR tenant with this id');
+  }
+  await card.waitFor({ state: 'detached', ...WAIT });
+  await shot(page, 'pending-refused-toast');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('tile-Approved Qr').click();
+  await page.getByRole('heading', { name: 'QrTenant List' }).waitFor(WAIT);
+  await page.getByTestId(`qr-tenant-card-${id}`).waitFor(WAIT);
   await page.context().close();
 });

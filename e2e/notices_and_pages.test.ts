@@ -109,8 +109,12 @@ for (const [name, content] of brokenAttachments)
     const original = readFileSync(attachment);
     if (content === null) {
       rmSync(attachment);
-      // The browser itself logs the failed download.
-      expectProblems(/console error: Failed to load resource: the server responded with a status of 404/);
+      // The browser itself logs the failed download. pdf.js gives the download up at its status by aborting
+      // it: when the 404 page has not all come in by then, the browser reports the request as aborted.
+      expectProblems(
+        /console error: Failed to load resource: the server responded with a status of 404/,
+        /failed request: GET \S*\/notice_attachment\/cform_guidelines\.pdf: net::ERR_ABORTED/,
+      );
     } else writeFileSync(attachment, content);
     try {
       const page = await openLoggedIn();

@@ -105,16 +105,15 @@ test('a refused registration keeps everything the member typed', async () => {
 async function storedPictureLoaded(page: Page, url: string): Promise<boolean> {
   const picture = page.getByTestId('stored-picture').locator(`img[src="${url}"]`);
   await picture.waitFor({ state: 'attached', ...WAIT });
-  // An image is put in the page before it has loaded: its load is over (loaded or failed) once it is complete.
-  await page.waitForFunction(
-    (src) =>
-      Array.from(document.querySelectorAll('[data-testid="stored-picture"] img')).some(
-        (img) => img.getAttribute('src') === src && (img as HTMLImageElement).complete,
-      ),
-    url,
-    WAIT,
-  );
-  return picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0);
+  // The element is there before its picture has come in and been decoded: the outcome is its load or its error.
+  return picture.evaluate((element) => {
+    const img = element as HTMLImageElement;
+    if (img.complete) return img.naturalWidth > 0;
+    return new Promise<boolean>((resolve) => {
+      img.addEventListener('load', () => resolve(img.naturalWidth > 0), { once: true });
+      img.addEventListener('error', () => resolve(false), { once: true });
+    });
+  });
 }
 
 test('register a tenant with two guests and both pictures, find the row on home, open its detail and update the remark', async () => {

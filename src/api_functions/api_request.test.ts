@@ -6,9 +6,11 @@ import type { AddressInfo } from 'net';
 import { CheckOutTimeDataModel } from '../models/check_out_time_data_model';
 import { PaginationDataModel } from '../models/pagination_data_model';
 import { PickedFile } from '../platform/picked_file';
+import { setConnectivity } from '../platform/twins/connectivity';
 import { memoryStore } from '../platform/twins/secure_store';
 import { shownToasts } from '../platform/twins/toast';
 import { appSettings } from '../utils/app_settings';
+import { until } from '../testing/until';
 import { apiRequest, ORDINARY_REQUEST_TIME_LIMIT_MS, requestTimeLimits, UPLOAD_REQUEST_TIME_LIMIT_MS } from './api_request';
 import { RequestMessages } from './api_constants';
 
@@ -61,6 +63,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  setConnectivity('wifi');
   seen = [];
   shownToasts.length = 0;
   memoryStore.clear();
@@ -219,14 +222,19 @@ describe('answers', () => {
       RequestMessages.possiblySaved,
     ],
     ['no answer within the time limit', { status: 200, contentType: 'text/html', body: '', misbehave: 'hold' }, RequestMessages.possiblySaved],
+    // An answer that came but does not read as its record says nothing of what the server did.
+    ['a status as a text', { status: 200, contentType: 'text/html', body: '{"status":"1","message":"Checked out"}' }, RequestMessages.possiblySaved],
+    ['a JSON list', { status: 200, contentType: 'text/html', body: '[1]' }, RequestMessages.possiblySaved],
+    ['an object answer not declared as JSON', { status: 200, contentType: 'text/html', body: '{"status":1}', form: 'object' }, RequestMessages.possiblySaved],
     // The server's own readable no: nothing was stored.
     ['HTTP 500', { status: 500, contentType: 'text/html', body: '{"status":1}' }, RequestMessages.failure],
-    ['status as a text', { status: 200, contentType: 'text/html', body: '{"status":"1"}' }, RequestMessages.failure],
+    ['HTTP 201', { status: 201, contentType: 'text/html', body: '{"status":1}' }, RequestMessages.failure],
   ] as const)('a write with %s: its own toast, an empty record', async (_name, reply, toast) => {
-    answer = { ...reply };
+    const { form, ...rest } = { form: 'text' as const, ...reply };
+    answer = rest;
     requestTimeLimits.ordinaryMs = 300;
     try {
-      const record = await checkOut({ write: true });
+      const record = await checkOut({ write: true, answer: form });
       expect(record.status).toBeNull();
       expect(shownToasts).toEqual([{ kind: 'plain', message: toast }]);
     } finally {
@@ -278,5 +286,65 @@ describe('answers', () => {
     } finally {
       appSettings.serverAddress = saved;
     }
+  });
+});
+
+describe('a write while the device says it has no connection', () => {
+  /** The address of a port nothing listens on: the connection is refused, as it is with no network. */
+  async function refusingAddress(): Promise<string> {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    return `http://127.0.0.1:${port}/`;
+  }
+
+  /** Sends the write and holds it at the server; `during` runs meanwhile, then the server cuts the connection. */
+  async function cutWrite(during: () => void) {
+    answer = { status: 200, contentType: 'text/html', body: '', misbehave: 'hold' };
+    const before = held.length;
+    const record = checkOut({ write: true });
+    await until(() => held.length === before + 1);
+    during();
+    held[before].socket?.destroy();
+    return record;
+  }
+
+  test.each([
+    ['its own failure toast', undefined, RequestMessages.failure],
+    ['the employee check-out its own', RequestMessages.employeeCheckOutFailure, RequestMessages.employeeCheckOutFailure],
+  ])('fails without reaching a server: %s, not "may have saved"', async (_name, failureToast, toast) => {
+    const saved = appSettings.serverAddress;
+    appSettings.serverAddress = await refusingAddress();
+    setConnectivity('none');
+    try {
+      const record = await checkOut({ write: true, failureToast });
+      expect(record.status).toBeNull();
+      expect(shownToasts).toEqual([{ kind: 'plain', message: toast }]);
+    } finally {
+      appSettings.serverAddress = saved;
+    }
+  });
+
+  test.each([
+    ['and still online', ['wifi']],
+    ['for a while', ['wifi', 'none']],
+  ] as const)('online again while it is on its way (%s), then lost: it may have been stored', async (_name, changes) => {
+    setConnectivity('none');
+    const record = await cutWrite(() => changes.forEach(setConnectivity));
+    expect(record.status).toBeNull();
+    expect(shownToasts).toEqual([{ kind: 'plain', message: RequestMessages.possiblySaved }]);
+  });
+
+  test('the connection lost only after it went out: it may have been stored', async () => {
+    const record = await cutWrite(() => setConnectivity('none'));
+    expect(record.status).toBeNull();
+    expect(shownToasts).toEqual([{ kind: 'plain', message: RequestMessages.possiblySaved }]);
+  });
+
+  test('an answer that comes all the same is read as usual', async () => {
+    setConnectivity('none');
+    expect(await checkOut({ write: true })).toMatchObject({ status: 1, message: 'done' });
+    expect(shownToasts).toEqual([]);
   });
 });

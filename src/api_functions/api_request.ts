@@ -4,6 +4,7 @@
 // the failure toast and completes with an empty record.
 import type { RecordClass, RecordMethods } from '../models/record';
 import { isJsonObject } from '../models/record';
+import { connectivity } from '../platform/connectivity';
 import { fileSize } from '../platform/file_system';
 import { PickedFile } from '../platform/picked_file';
 import { send, type MultipartPart, type OutgoingRequest } from '../platform/transport';
@@ -32,8 +33,11 @@ export interface ApiRequest {
   /**
    * The request stores or changes something (a registration, a check-out, a
    * re-check-in, an approval, a remark): when its answer never arrives or cannot
-   * be read once it has gone out, the server may well have done the work, so
-   * the member is told to check the list instead of being invited to send again.
+   * be read as its record once it has gone out, the server may well have done
+   * the work, so the member is told to check the list instead of being invited
+   * to send again. A request that fails while the device says it has had no
+   * connection since before it went out has reached no server: it gets its
+   * failure toast.
    */
   write?: boolean;
   /** Asked when the request fails: false keeps the failure toast back (the caller has dropped the answer). */
@@ -47,8 +51,6 @@ export interface PageRequestOptions {
 }
 
 class RequestFailure extends Error {}
-/** The answer came with status 200 but its body is not a JSON object (cut short, or text printed before it). */
-class UnreadableAnswer extends Error {}
 
 /**
  * The longest a request may take, from sending to the last byte of the answer;
@@ -105,10 +107,40 @@ function readAnswer(form: 'object' | 'text', contentType: string, body: string):
   try {
     json = JSON.parse(body);
   } catch {
-    throw new UnreadableAnswer('The answer is not JSON');
+    throw new RequestFailure('The answer is not JSON');
   }
-  if (!isJsonObject(json)) throw new UnreadableAnswer('The answer is not a JSON object');
+  if (!isJsonObject(json)) throw new RequestFailure('The answer is not a JSON object');
   return json;
+}
+
+/** The device says it has no connection (a check that fails says nothing). */
+async function knownOffline(): Promise<boolean> {
+  try {
+    return (await connectivity.checkConnectivity()) === 'none';
+  } catch {
+    return false;
+  }
+}
+
+interface OfflineWatch {
+  /** No connection was seen from before the request went out until now. */
+  stayedOffline: () => Promise<boolean>;
+  stop: () => void;
+}
+
+/**
+ * For a write about to go out while the device says it has no connection: a
+ * watch over the connection until the request ends. A request that fails while
+ * the device was offline throughout has reached no server, so nothing can have
+ * been stored. None when the device has (or may have) a connection.
+ */
+async function watchOffline(): Promise<OfflineWatch | null> {
+  if (!(await knownOffline())) return null;
+  let connected = false;
+  const stop = connectivity.onConnectivityChanged((result) => {
+    if (result !== 'none') connected = true;
+  });
+  return { stayedOffline: async () => !connected && (await knownOffline()), stop };
 }
 
 const sentListeners = new Set<() => void>();
@@ -120,8 +152,9 @@ export function onRequestSent(listener: () => void): () => void {
 }
 
 export async function apiRequest<R extends RecordMethods>(request: ApiRequest): Promise<R> {
-  // building: nothing has gone out; sent: no clear answer yet; answered: the server's answer is in hand.
+  // building: nothing has gone out; sent: no clear answer yet; answered: the server's answer is in hand, read as its record or refused.
   let stage: 'building' | 'sent' | 'answered' = 'building';
+  let offline: OfflineWatch | null = null;
   try {
     const outgoing: OutgoingRequest = { method: request.method, url: '', headers: {} };
     if (request.json) {
@@ -137,21 +170,32 @@ export async function apiRequest<R extends RecordMethods>(request: ApiRequest): 
     outgoing.url = `${appSettings.serverAddress}${request.path}`;
     const withFiles = outgoing.body?.kind === 'multipart' && outgoing.body.parts.some((part) => 'file' in part);
     outgoing.timeLimitMs = withFiles ? requestTimeLimits.uploadMs : requestTimeLimits.ordinaryMs;
+    if (request.write === true) offline = await watchOffline();
     stage = 'sent';
     const answering = send(outgoing);
     // A plain request is with the transport now (fetch is called before the transport's first wait).
     for (const listener of [...sentListeners]) listener();
     const answer = await answering;
-    if (answer.status !== 200) throw new RequestFailure(RequestMessages.notOk);
-    const json = readAnswer(request.answer, answer.contentType, answer.body);
+    if (answer.status !== 200) {
+      // The server's own readable no: nothing was stored.
+      stage = 'answered';
+      throw new RequestFailure(RequestMessages.notOk);
+    }
+    // An answer that came but cannot be read as its record (cut short, text
+    // printed before it, another content type, a field of the wrong JSON type)
+    // says nothing of what the server did.
+    const record = request.record.fromJson(readAnswer(request.answer, answer.contentType, answer.body)) as R;
     stage = 'answered';
-    return request.record.fromJson(json) as R;
+    return record;
   } catch (error) {
-    // Once a write has gone out, only an answer the app could read (a status
-    // other than 200, a JSON object it refused) says that nothing was stored;
-    // a lost, timed-out or garbled answer may hide a stored change.
-    const possiblySaved = request.write === true && stage === 'sent' && !(error instanceof RequestFailure) && !(error instanceof RequestNotSent);
+    // Once a write has gone out, only an answer the app could read says what
+    // the server did; a lost, timed-out or unreadable one may hide a stored
+    // change, unless the device had no connection all along.
+    const possiblySaved =
+      request.write === true && stage === 'sent' && !(error instanceof RequestNotSent) && !(offline !== null && (await offline.stayedOffline()));
     if (request.stillWanted?.() !== false) showToast(possiblySaved ? RequestMessages.possiblySaved : (request.failureToast ?? RequestMessages.failure));
     return new request.record() as R;
+  } finally {
+    offline?.stop();
   }
 }

@@ -81,13 +81,14 @@ describe('employee check-out', () => {
   });
 
   test.each([
-    ['HTTP 404', { kind: 'http', code: 404 }],
-    ['a "status" as a text', { kind: 'wrongType' }],
-  ] as const)('%s: the check-out toast with two exclamation marks', async (_name, scenario) => {
+    ['HTTP 404: the check-out toast with two exclamation marks', { kind: 'http', code: 404 }, 'Something went wrong.\nTry after sometime!!'],
+    // The server did the work; its answer does not read as the record.
+    ['a "status" as a text: it may have been stored', { kind: 'wrongType' }, RequestMessages.possiblySaved],
+  ] as const)('%s', async (_name, scenario, toast) => {
     server.setScenario('api/checkoutemployee', scenario);
     const answer = await checkOutEmployeeApi('2099-01-01 10:15:00', employeesOfMember()[0].userId!);
     expect(answer.status).toBeNull();
-    expect(shownToasts).toEqual([{ kind: 'plain', message: 'Something went wrong.\nTry after sometime!!' }]);
+    expect(shownToasts).toEqual([{ kind: 'plain', message: toast }]);
   });
 });
 
@@ -109,11 +110,11 @@ describe('employee remark update', () => {
     expect(answer).toMatchObject({ status: 0, message: 'Employee not found' });
   });
 
-  test('a text answer fails: toast and an empty record', async () => {
+  test('a text answer fails with an empty record: the server stored the remark, so it may have been stored', async () => {
     server.setScenario('api/updateEmpRemark', { kind: 'otherForm' });
     const answer = await updateRemarkForEmployee('x', employeesOfMember()[0].userId!);
     expect(answer.toJson()).toEqual({ status: null, message: null });
-    expect(shownToasts).toEqual(failure);
+    expect(shownToasts).toEqual([{ kind: 'plain', message: RequestMessages.possiblySaved }]);
   });
 });
 
@@ -215,14 +216,15 @@ describe('employee registration', () => {
   });
 
   test.each([
-    ['a picture file that is gone', () => form({ photo: new PickedFile(`file://${dir}/gone.jpg`, 'IdCard.jpg') }), null],
-    ['HTTP 500', () => form(), { kind: 'http', code: 500 }],
-    ['"status" as a text', () => form(), { kind: 'wrongType' }],
-  ] as const)('%s: failure toast and an empty record', async (_name, data, scenario) => {
+    ['a picture file that is gone', () => form({ photo: new PickedFile(`file://${dir}/gone.jpg`, 'IdCard.jpg') }), null, failure],
+    ['HTTP 500', () => form(), { kind: 'http', code: 500 }, failure],
+    // Stored, with an answer that does not read as the record.
+    ['"status" as a text', () => form(), { kind: 'wrongType' }, [{ kind: 'plain', message: RequestMessages.possiblySaved }]],
+  ] as const)('%s: its toast and an empty record', async (_name, data, scenario, toasts) => {
     if (scenario) server.setScenario('api/addemployee', scenario);
     const answer = await addEmployeeDataApi(data());
     expect(answer.toJson()).toEqual({ status: null, message: null });
-    expect(shownToasts).toEqual(failure);
+    expect(shownToasts).toEqual(toasts);
   });
 
   test('the server refuses with status 0 and its message', async () => {

@@ -186,14 +186,15 @@ describe('check-out and remark', () => {
   });
 
   test.each([
-    // A text answer declared as JSON is the same object; an object answer declared as text is not what was asked for.
+    // A text answer declared as JSON is the same object; an object answer declared as text is not what was asked for,
+    // and the remark it answers for may have been stored.
     ['check-out, declared as JSON', 'api/checkoutforeigner', () => checkOutForeignerApi('2099-01-01 10:00:00', stillIn().row.userId!), 1, []],
     [
       'remark update, declared as text',
       'api/updateforeignerRemark',
       () => updateRemarkForForeigner('ok', stillIn().row.userId!),
       null,
-      [RequestMessages.failure],
+      [RequestMessages.possiblySaved],
     ],
   ])('%s: an answer of the other form', async (_name, route, send, status, toasts) => {
     server.setScenario(route, { kind: 'otherForm' });

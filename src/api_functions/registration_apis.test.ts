@@ -138,7 +138,8 @@ describe.each(kinds)('the $kind registration', ({ role, send, path: apiPath, nam
     ['status 0', { kind: 'status0', message: 'Duplicate registration' }, { status: 0, message: 'Duplicate registration' }, []],
     ['status 2', { kind: 'status2' }, { status: 2, message: RequestMessages.authenticationFailed }, []],
     ['HTTP 500', { kind: 'http', code: 500, body: { status: 1, message: 'ok' } }, { status: null, message: null }, [RequestMessages.failure]],
-    ['a status given as text', { kind: 'wrongType' }, { status: null, message: null }, [RequestMessages.failure]],
+    // Stored, with an answer that does not read as the record.
+    ['a status given as text', { kind: 'wrongType' }, { status: null, message: null }, [RequestMessages.possiblySaved]],
   ] as const)('%s: the record and toasts', async (_case, scenario, record, toasts) => {
     server.setScenario(apiPath, scenario);
     const answer = await send(values());

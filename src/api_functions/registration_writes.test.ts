@@ -54,12 +54,13 @@ describe.each(requests)('%s', (_name, role, request, path, idField, stampField, 
   });
 
   test.each([
-    ['a status as text', { kind: 'wrongType', field: 'status', value: '1' }],
-    ['an HTTP error', { kind: 'http', code: 500 }],
-  ] as const)('%s fails with the toast and an empty record', async (_case, scenario) => {
+    // The server did the work; its answer does not read as the record.
+    ['a status as text', { kind: 'wrongType', field: 'status', value: '1' }, RequestMessages.possiblySaved],
+    ['an HTTP error', { kind: 'http', code: 500 }, RequestMessages.failure],
+  ] as const)('%s fails with its toast and an empty record', async (_case, scenario, toast) => {
     server.setScenario(path, scenario);
     const answer = await request(STAMP, rowFor(role, recheck).userId!);
     expect(answer.toJson()).toEqual({ status: null, message: null });
-    expect(shownToasts).toEqual([{ kind: 'plain', message: RequestMessages.failure }]);
+    expect(shownToasts).toEqual([{ kind: 'plain', message: toast }]);
   });
 });

@@ -30,10 +30,10 @@ describe('approve or reject a pending QR tenant', () => {
     expect(pendingIds()).not.toContain(tenantId);
   });
 
-  test('a status given as text by the server fails the request', async () => {
+  test('a status given as text by the server fails the request: the decision may have been stored', async () => {
     server.setScenario('api/approveOrrejectQrtenant', { kind: 'wrongType', field: 'status', value: '1' });
     const answer = await approveOrRejectPendingQrApiFunction('1', pendingIds()[0]);
     expect(answer.toJson()).toEqual({ status: null, message: null });
-    expect(shownToasts).toEqual([{ kind: 'plain', message: RequestMessages.failure }]);
+    expect(shownToasts).toEqual([{ kind: 'plain', message: RequestMessages.possiblySaved }]);
   });
 });

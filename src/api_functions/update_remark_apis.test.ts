@@ -33,8 +33,9 @@ describe('the tenant remark update', () => {
     ['status 0', { kind: 'status0', message: 'Remark is required' }, { status: 0, message: 'Remark is required' }, []],
     ['status 2', { kind: 'status2' }, { status: 2, message: RequestMessages.authenticationFailed }, []],
     ['HTTP 404', { kind: 'http', code: 404 }, { status: null, message: null }, [RequestMessages.failure]],
-    ['an answer given as text', { kind: 'otherForm' }, { status: null, message: null }, [RequestMessages.failure]],
-    ['a status given as text', { kind: 'wrongType' }, { status: null, message: null }, [RequestMessages.failure]],
+    // The remark was stored; the answer does not read as the record.
+    ['an answer given as text', { kind: 'otherForm' }, { status: null, message: null }, [RequestMessages.possiblySaved]],
+    ['a status given as text', { kind: 'wrongType' }, { status: null, message: null }, [RequestMessages.possiblySaved]],
   ] as const)('%s', async (_case, scenario, record, toasts) => {
     server.setScenario('api/updateRemark', scenario);
     const answer = await updateRemarkApiFunction('checked', firstTenant().userId!);

@@ -1,8 +1,11 @@
 // The card of one QR tenant awaiting the member's decision: name, address,
 // contact number and check-in, with "Aprrove" and "Reject". The dialog stays
 // up while the decision is sent; on success the pending list loads again from
-// empty. A tap elsewhere hands the row to `onPress` (the list opens its detail
-// view).
+// empty, quietly (its failure toast would hide the decision's). A refusal
+// (status 0) says the card was out of date: the row was decided on another
+// device, or by an earlier decision whose answer was lost. The pending list and
+// the approved list, where the row may have gone, then load again. A tap
+// elsewhere hands the row to `onPress` (the list opens its detail view).
 import React from 'react';
 import { approveOrRejectPendingQrApiFunction } from '../api_functions/tenant_apis';
 import { NO_CHECK_IN } from '../common_functions/date_functions';
@@ -43,8 +46,14 @@ export function PendingQrTenantCardWidget({ tenantData, onPress }: { tenantData:
     confirmRowWrite(rowKey('pending', id), { text, yesColor: color }, async (dialog) => {
       const answer = await approveOrRejectPendingQrApiFunction(status, id!);
       dialog.close(true);
-      if (answer.status === 1) void holder.getPendingQrTenantListFromApi(true);
+      if (answer.status === 1) void holder.getPendingQrTenantListFromApi(true, { quiet: true });
       showToast(answer.message);
+      if (answer.status === 0) {
+        // The cards stay shown until the fresh list replaces them.
+        void holder.getPendingQrTenantListFromApi(false);
+        holder.resetQrTenantListData();
+        void holder.getQrTenantListFromApi();
+      }
     });
   };
 

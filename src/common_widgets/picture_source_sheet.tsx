@@ -12,6 +12,8 @@ import { deleteTemporaryFile } from '../platform/file_system';
 import { clearDecodedPictures } from '../platform/picture_cache';
 import type { PictureSource } from '../platform/image_tools';
 import type { PickedFile } from '../platform/picked_file';
+import { lookUp } from '../providers/app_providers';
+import { PhotoProvider } from '../providers/photo_provider';
 import { secondaryColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
@@ -30,13 +32,11 @@ export type PictureSourceChoice = PictureSource | 'pdf';
 export type PictureSourceOrder = 'galleryFirst' | 'cameraFirst';
 
 /**
- * The picture chain of one option: pick, crop, empty the decoded-picture
- * cache, compress into "<kind>.jpg". Null when any step gives nothing (a
- * cancel, or a failure that has shown its toast).
+ * The picture chain after the pick: crop, empty the decoded-picture cache,
+ * compress into "<kind>.jpg". Null when any step gives nothing (a cancel, or a
+ * failure that has shown its toast).
  */
-export async function takePicture(kind: string, source: PictureSource): Promise<PickedFile | null> {
-  const picked = await ImagePickerAndCropperFunctions.getImageFromGalleryAndCamera(source);
-  if (!picked) return null;
+async function finishPicture(kind: string, picked: PickedFile): Promise<PickedFile | null> {
   const cropped = await ImagePickerAndCropperFunctions.cropImage(picked);
   await clearDecodedPictures();
   if (!cropped) return null;
@@ -135,14 +135,21 @@ export async function choosePicture({ kind, store, order, isWanted, beforeOption
     await onPickPdf?.();
     return;
   }
-  const file = await takePicture(kind, choice);
+  const picked = await ImagePickerAndCropperFunctions.getImageFromGalleryAndCamera(choice);
   // Cancelling or failing at any step keeps the picture held before.
-  if (!file) return;
-  // The camera, the cropper or the compressor can finish after the member has left the form:
-  // that picture would otherwise go out with the next form's registration.
-  if (isWanted && !isWanted()) {
-    deleteTemporaryFile(file.path);
-    return;
-  }
-  store(file);
+  if (!picked) return;
+  // The picture is the member's choice from here: the crop screen's answer and the compressor
+  // take a while (a large camera picture), and a Submit meanwhile waits for it instead of sending
+  // the picture it replaces. The picker's own screen is not waited for: it may never answer.
+  await lookUp(PhotoProvider).preparePicture(async () => {
+    const file = await finishPicture(kind, picked);
+    if (!file) return;
+    // The camera, the cropper or the compressor can finish after the member has left the form:
+    // that picture would otherwise go out with the next form's registration.
+    if (isWanted && !isWanted()) {
+      deleteTemporaryFile(file.path);
+      return;
+    }
+    store(file);
+  });
 }

@@ -3,7 +3,7 @@
 import { dashBoardApi } from '../api_functions/dashbaord_api';
 import { Dashboard } from '../models/dashBoard_model';
 import type { DashBoardData } from '../models/get_dashBoard_data_model';
-import { PagedListProvider, type PagedAnswer } from './paged_list_provider';
+import { PagedListProvider, type LoadOptions, type PagedAnswer } from './paged_list_provider';
 
 export class DashBoardProvider extends PagedListProvider<DashBoardData> {
   dashboard: Dashboard | null = null;
@@ -16,9 +16,9 @@ export class DashBoardProvider extends PagedListProvider<DashBoardData> {
     return this.rows;
   }
 
-  /** Fetches the page `pageNumber` with the counters. */
-  getDashBoardData(): Promise<void> {
-    return this.load();
+  /** Fetches the page `pageNumber` with the counters; a quiet load shows no toast of its own. */
+  getDashBoardData(options?: LoadOptions): Promise<void> {
+    return this.load(options);
   }
 
   /** Page 1, no rows, no counters, no paging; an answer still on its way is dropped. */

@@ -4,7 +4,7 @@
 import { pendingQrTenantListApiFunction, qrListTenantApiFunction } from '../api_functions/tenant_apis';
 import type { DashBoardData } from '../models/get_dashBoard_data_model';
 import { showToast } from '../utils/toast_messages';
-import { errorToastText, PagedListProvider, toastLoginRefusal } from './paged_list_provider';
+import { errorToastText, PagedListProvider, toastLoginRefusal, type LoadOptions } from './paged_list_provider';
 
 export class TenantDataProvider extends PagedListProvider<DashBoardData> {
   readonly pendingQrTenantList: DashBoardData[] = [];
@@ -34,23 +34,25 @@ export class TenantDataProvider extends PagedListProvider<DashBoardData> {
 
   /**
    * Loads the pending list; with `reset` the old rows go first. Status 1
-   * replaces the rows; a refusal or a failure keeps them.
+   * replaces the rows; a refusal or a failure keeps them. A quiet load shows no
+   * toast of its own.
    */
-  async getPendingQrTenantListFromApi(reset: boolean): Promise<void> {
+  async getPendingQrTenantListFromApi(reset: boolean, options: LoadOptions = {}): Promise<void> {
     const generation = ++this.pendingGeneration;
     const current = () => generation === this.pendingGeneration;
+    const quiet = options.quiet === true;
     this.pendingLoading = true;
     try {
       this.notifyListeners();
       if (reset) this.pendingQrTenantList.length = 0;
-      const answer = await pendingQrTenantListApiFunction({ stillWanted: current });
+      const answer = await pendingQrTenantListApiFunction({ stillWanted: () => current() && !quiet });
       if (!current()) return;
       if (answer.status === 1) this.pendingQrTenantList.splice(0, this.pendingQrTenantList.length, ...(answer.data ?? []));
-      else toastLoginRefusal(answer);
+      else if (!quiet) toastLoginRefusal(answer);
     } catch (error) {
       if (!current()) return;
       this.pendingQrTenantList.length = 0;
-      showToast(errorToastText(error));
+      if (!quiet) showToast(errorToastText(error));
     }
     this.pendingLoading = false;
     this.settleIfIdle();

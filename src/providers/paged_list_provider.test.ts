@@ -244,3 +244,47 @@ test('after dispose a load still ends but notifies nobody', async () => {
   expect(listener).not.toHaveBeenCalled();
   expect(ids(holder)).toEqual(serverPage(1));
 });
+
+describe('a quiet load', () => {
+  test.each([
+    ['an HTTP error', { kind: 'http', code: 500 }],
+    ['an answer cut short', { kind: 'broken', how: 'cutAfterStore' }],
+    ['the login refused', { kind: 'status2' }],
+  ] as const)('shows no toast for %s and keeps what the holder showed', async (_name, scenario: Scenario) => {
+    const holder = await loadedHolder();
+    server.setScenario('api/dashboard', scenario);
+    await holder.getDashBoardData({ quiet: true });
+    expect([shownToasts, ids(holder), holder.isLoading]).toEqual([[], serverPage(1), false]);
+  });
+
+  test('an error inside it empties the rows without a toast', async () => {
+    const holder = await loadedHolder();
+    let armed = true;
+    holder.addListener(() => {
+      if (!armed) return;
+      armed = false;
+      throw new Error('listener broke');
+    });
+    await holder.getDashBoardData({ quiet: true });
+    expect([holder.tenantList, shownToasts]).toEqual([[], []]);
+  });
+
+  test.each([
+    ['asked quietly only: quiet', [true, true], []],
+    ['asked also by a caller who wants the toasts: not quiet', [true, false], [failureToast]],
+    ['that caller first: not quiet', [false, true], [failureToast]],
+  ] as const)('queued while a load runs, %s', async (_name, quiet, toasts) => {
+    const holder = await loadedHolder();
+    gate.closed = true;
+    const running = holder.getDashBoardData({ quiet: true });
+    await requestsWaiting(1);
+    const queued = quiet.map((q) => holder.getDashBoardData({ quiet: q }));
+    server.setScenario('api/dashboard', { kind: 'http', code: 500 });
+    await pass();
+    await running;
+    await requestsWaiting(1);
+    await pass();
+    await Promise.all(queued);
+    expect([pagesAsked(), shownToasts]).toEqual([[1, 1], toasts]);
+  });
+});

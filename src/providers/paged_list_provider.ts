@@ -42,6 +42,10 @@
 //   not dropped: one follow-up load is queued and runs as soon as the running
 //   one ends (every caller who asked meanwhile shares it and its promise), so
 //   a caller that wrote something and asked for fresh rows gets them.
+// - Quiet load. `load({ quiet: true })` shows no toast of its own, whatever its
+//   answer: a reload after a success that has its own toast (a registration)
+//   never hides that toast. A queued follow-up is quiet only when every caller
+//   who asked for it asked quietly.
 import { RequestMessages } from '../api_functions/api_constants';
 import type { PageRequestOptions } from '../api_functions/api_request';
 import type { Dashboard } from '../models/dashBoard_model';
@@ -56,6 +60,11 @@ export interface PagedAnswer<Row> {
   data: Row[] | null;
   pagination: PaginationDataModel | null;
   dashboard?: Dashboard | null;
+}
+
+export interface LoadOptions {
+  /** No toast of this load's own, for a failure, a login refusal or an error. */
+  quiet?: boolean;
 }
 
 export interface PagedListSource<Row> {
@@ -83,6 +92,7 @@ export class PagedListProvider<Row> extends ChangeNotifier {
   private generation = 0;
   private pageLoading = false;
   private followUp: Promise<void> | null = null;
+  private followUpQuiet = true;
   private readonly idleWaiters: (() => void)[] = [];
 
   constructor(private readonly source: PagedListSource<Row>) {
@@ -109,27 +119,31 @@ export class PagedListProvider<Row> extends ChangeNotifier {
    * Loads the page `pageNumber`. While a load runs, one follow-up load is
    * queued instead; the promise ends when the load that serves this call ends.
    */
-  load(): Promise<void> {
-    if (!this.isLoading) return this.startLoad(this.pageNumber);
+  load(options: LoadOptions = {}): Promise<void> {
+    const quiet = options.quiet === true;
+    if (!this.isLoading) return this.startLoad(this.pageNumber, quiet);
     if (!this.followUp) {
       const generation = this.generation;
+      this.followUpQuiet = quiet;
       this.followUp = this.whenIdle().then(() => {
         if (generation !== this.generation) return;
         this.followUp = null;
-        return this.load();
+        return this.load({ quiet: this.followUpQuiet });
       });
+    } else if (!quiet) {
+      this.followUpQuiet = false;
     }
     return this.followUp;
   }
 
   loadNextPage(): void {
     if (this.pagination?.hasNextPage !== true || this.isLoading) return;
-    void this.startLoad(this.pageNumber + 1);
+    void this.startLoad(this.pageNumber + 1, false);
   }
 
   loadPrevPage(): void {
     if (this.pagination?.hasPrevPage !== true || this.isLoading) return;
-    void this.startLoad(this.pageNumber - 1);
+    void this.startLoad(this.pageNumber - 1, false);
   }
 
   /** Back to page 1 with nothing loaded; the running load is abandoned. */
@@ -165,20 +179,20 @@ export class PagedListProvider<Row> extends ChangeNotifier {
     if (!this.isLoading) for (const resolve of this.idleWaiters.splice(0)) resolve();
   }
 
-  private async startLoad(page: number): Promise<void> {
+  private async startLoad(page: number, quiet: boolean): Promise<void> {
     const generation = this.generation;
     const current = () => generation === this.generation;
     this.pageLoading = true;
     try {
       this.notifyListeners();
-      const answer = await this.source.fetchPage(page, { stillWanted: current });
+      const answer = await this.source.fetchPage(page, { stillWanted: () => current() && !quiet });
       if (!current()) return;
       if (answer.status === 1 || answer.status === 0) {
         this.rows.splice(0, this.rows.length, ...(answer.data ?? []));
         this.pagination = answer.pagination ?? new PaginationDataModel();
         this.installExtras(answer);
         this.pageNumber = page;
-      } else {
+      } else if (!quiet) {
         toastLoginRefusal(answer);
       }
     } catch (error) {
@@ -186,7 +200,7 @@ export class PagedListProvider<Row> extends ChangeNotifier {
       this.rows.length = 0;
       this.pagination = new PaginationDataModel();
       this.installExtras(null);
-      showToast(errorToastText(error));
+      if (!quiet) showToast(errorToastText(error));
     }
     this.pageLoading = false;
     this.settleIfIdle();

@@ -101,3 +101,62 @@ it('releaseAll lets go of every picture, deletes their files and the other lefto
     true,
   ]);
 });
+
+describe('a request reading the pictures holds their files', () => {
+  const idCard = new PickedFile('file:///cache/pictures/IdCard/IdCard-1.jpg', 'IdCard.jpg');
+  const newerIdCard = new PickedFile('file:///cache/pictures/IdCard/IdCard-2.jpg', 'IdCard.jpg');
+
+  it('a picture replaced or released meanwhile is deleted once the last hold ends, and the leftovers then', () => {
+    const holder = new PhotoProvider();
+    holder.setDocumentPhoto(idCard);
+    holder.setProfilePhoto(picture);
+    const first = holder.holdFiles();
+    const second = holder.holdFiles();
+    holder.setDocumentPhoto(newerIdCard);
+    holder.releaseAll();
+    expect([deletedFiles, formFiles.deleted]).toEqual([[], false]);
+    first();
+    // A release given twice counts once.
+    first();
+    expect([deletedFiles, formFiles.deleted]).toEqual([[], false]);
+    second();
+    expect([[...deletedFiles].sort(), formFiles.deleted]).toEqual([[idCard.path, newerIdCard.path, picture.path].sort(), true]);
+    holder.setProfilePhoto(picture);
+    holder.clearProfilePhoto();
+    expect(deletedFiles.filter((path) => path === picture.path)).toHaveLength(2);
+  });
+});
+
+describe('pictures on their way into the form', () => {
+  /** A preparation that ends when the test says; it stores `file` as the document picture. */
+  function preparation(holder: PhotoProvider, file: PickedFile) {
+    let finish = (_failed?: boolean) => undefined as void;
+    const done = holder.preparePicture(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          finish = (failed) => (failed ? reject(new Error('compression failed')) : (holder.setDocumentPhoto(file), resolve()));
+        }),
+    );
+    return { finish: (failed?: boolean) => finish(failed), done };
+  }
+
+  it('are waited for, those that start while waiting too, a failed one as well', async () => {
+    const holder = new PhotoProvider();
+    const ready = jest.fn();
+    const first = preparation(holder, picture);
+    void holder.picturesReady().then(ready);
+    const second = preparation(holder, cFormPicture);
+    first.finish();
+    await first.done;
+    await Promise.resolve();
+    expect(ready).not.toHaveBeenCalled();
+    second.finish(true);
+    await expect(second.done).rejects.toThrow('compression failed');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([ready.mock.calls.length, holder.documentPhoto]).toEqual([1, picture]);
+  });
+
+  it('none on the way: ready at once', async () => {
+    await expect(new PhotoProvider().picturesReady()).resolves.toBeUndefined();
+  });
+});

@@ -3,6 +3,14 @@
 // choice, a picture or a PDF file, replaces the other, so what the form shows is
 // what it sends. A file the holder lets go of is deleted when the app made it
 // (compressed pictures, the picker's copy of a PDF).
+//
+// Two guards for a Submit that meets a picture on its way:
+// - `preparePicture` runs the work that brings a picked picture into the form
+//   (crop, compress, keep); `picturesReady` resolves once none runs, so a
+//   Submit sends the picture the member chose last.
+// - `holdFiles` keeps every file from deletion while a request reads the
+//   pictures (built, then uploaded); what is let go of meanwhile is deleted
+//   once the last hold ends.
 import { deleteFormFiles, deleteTemporaryFile } from '../platform/file_system';
 import { PickedFile } from '../platform/picked_file';
 import { ChangeNotifier } from './change_notifier';
@@ -17,6 +25,11 @@ export class PhotoProvider extends ChangeNotifier {
   documentPhoto: PickedFile | null = null;
   /** The C-form as last chosen, or none. */
   cForm: CForm | null = null;
+
+  private readonly preparing = new Set<Promise<void>>();
+  private holds = 0;
+  private readonly heldDeletions = new Set<string>();
+  private formFilesDeletionHeld = false;
 
   /** The C-form when it is a picture. */
   get cFormPhoto(): PickedFile | null {
@@ -38,13 +51,13 @@ export class PhotoProvider extends ChangeNotifier {
   }
 
   setProfilePhoto(file: PickedFile | null): void {
-    release(this.profilePhoto, file);
+    this.release(this.profilePhoto, file);
     this.profilePhoto = file;
     this.notifyListeners();
   }
 
   setDocumentPhoto(file: PickedFile | null): void {
-    release(this.documentPhoto, file);
+    this.release(this.documentPhoto, file);
     this.documentPhoto = file;
     this.notifyListeners();
   }
@@ -86,19 +99,64 @@ export class PhotoProvider extends ChangeNotifier {
     this.profilePhoto = null;
     this.documentPhoto = null;
     this.cForm = null;
-    for (const file of held) release(file, null);
-    deleteFormFiles();
+    for (const file of held) this.release(file, null);
+    if (this.holds > 0) this.formFilesDeletionHeld = true;
+    else deleteFormFiles();
     this.notifyListeners();
+  }
+
+  /**
+   * Runs `work`, which brings a picked picture into the form (crop, compress, keep it with a
+   * setter); `picturesReady` waits for it meanwhile. Completes as `work` does.
+   */
+  preparePicture(work: () => Promise<void>): Promise<void> {
+    const running = work();
+    const settled: Promise<void> = running
+      .catch(() => undefined)
+      .then(() => {
+        this.preparing.delete(settled);
+      });
+    this.preparing.add(settled);
+    return running;
+  }
+
+  /** Resolves once no picture is being prepared, those started while it waits included. */
+  async picturesReady(): Promise<void> {
+    while (this.preparing.size > 0) await Promise.all([...this.preparing]);
+  }
+
+  /**
+   * Keeps every file from deletion until the release it gives is called (once is enough): a
+   * request is reading the pictures. The files let go of meanwhile are deleted then.
+   */
+  holdFiles(): () => void {
+    this.holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      if (this.holds > 0) return;
+      const deletions = [...this.heldDeletions];
+      this.heldDeletions.clear();
+      for (const path of deletions) deleteTemporaryFile(path);
+      if (this.formFilesDeletionHeld) {
+        this.formFilesDeletionHeld = false;
+        deleteFormFiles();
+      }
+    };
   }
 
   private setCForm(next: CForm | null): void {
-    release(this.cForm?.file ?? null, next?.file ?? null);
+    this.release(this.cForm?.file ?? null, next?.file ?? null);
     this.cForm = next;
     this.notifyListeners();
   }
-}
 
-/** Deletes the file given up unless it is the one kept. */
-function release(dropped: PickedFile | null, kept: PickedFile | null): void {
-  if (dropped && dropped.path !== kept?.path) deleteTemporaryFile(dropped.path);
+  /** Deletes the file given up unless it is the one kept (once no request holds the files). */
+  private release(dropped: PickedFile | null, kept: PickedFile | null): void {
+    if (!dropped || dropped.path === kept?.path) return;
+    if (this.holds > 0) this.heldDeletions.add(dropped.path);
+    else deleteTemporaryFile(dropped.path);
+  }
 }

@@ -132,6 +132,15 @@ export function AddEmployeeDetailScreen() {
     if (!mayStart()) return;
     const holder = lookUp(DropdownDataProvider);
     const pictures = lookUp(PhotoProvider);
+    // A picture on its way into the form (cropped, compressed) is the member's last choice: it is waited for,
+    // and Submit takes no second tap meanwhile.
+    submitting.current = true;
+    try {
+      await pictures.picturesReady();
+    } finally {
+      submitting.current = false;
+    }
+    if (!own.isMounted()) return;
     if (!pictures.documentPhoto) {
       showToast(`${T.uploadPrefix}${holder.selectedEmployeeDocumentType ?? T.uploadDocumentFallback}`);
       return;
@@ -159,22 +168,28 @@ export function AddEmployeeDetailScreen() {
       photo: pictures.documentPhoto,
       profilePhoto: pictures.profilePhoto,
     };
-    await run(async (loader) => {
-      const answer = await addEmployeeDataApi(values);
-      if (answer.status === 1) {
-        showBlueToast(answer.message ?? '');
-        // A form closed meanwhile keeps nothing to clear; the holders may belong to the next one by now.
-        if (!own.isMounted()) return;
-        loader.close();
-        own.close();
-        for (const controller of Object.values(controllers)) controller.clear();
-        releasePictures(pictures);
-        holder.setGender(null);
-        holder.setDocDropDwonValForEmp(null);
-      } else if (answer.status === 0 || answer.status === 2) {
-        showRedToast(answer.message ?? '', { long: true });
-      }
-    });
+    // The pictures' files stay until the request has read them, whatever is picked or left meanwhile.
+    const releaseFiles = pictures.holdFiles();
+    try {
+      await run(async (loader) => {
+        const answer = await addEmployeeDataApi(values);
+        if (answer.status === 1) {
+          showBlueToast(answer.message ?? '');
+          // A form closed meanwhile keeps nothing to clear; the holders may belong to the next one by now.
+          if (!own.isMounted()) return;
+          loader.close();
+          own.close();
+          for (const controller of Object.values(controllers)) controller.clear();
+          releasePictures(pictures);
+          holder.setGender(null);
+          holder.setDocDropDwonValForEmp(null);
+        } else if (answer.status === 0 || answer.status === 2) {
+          showRedToast(answer.message ?? '', { long: true });
+        }
+      });
+    } finally {
+      releaseFiles();
+    }
   };
 
   const padding = Insets.symmetric({ horizontal: w(15), vertical: h(12) });

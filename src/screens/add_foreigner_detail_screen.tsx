@@ -137,6 +137,15 @@ export function AddForeignerDetailScreen() {
   const submit = async () => {
     if (!mayStart()) return;
     const pictures = lookUp(PhotoProvider);
+    // A picture on its way into the form (cropped, compressed) is the member's last choice: it is waited for,
+    // and Submit takes no second tap meanwhile.
+    submitting.current = true;
+    try {
+      await pictures.picturesReady();
+    } finally {
+      submitting.current = false;
+    }
+    if (!own.isMounted()) return;
     const missing = missingPictureMessage(pictures);
     if (missing) {
       showToast(missing);
@@ -145,20 +154,26 @@ export function AddForeignerDetailScreen() {
     // The values as they stand when Submit is accepted.
     const texts = Object.fromEntries(FOREIGNER_TEXT_KEYS.map((key) => [key, controllers[key].text])) as Record<ForeignerTextKey, string>;
     const files = { passportPhoto: pictures.documentPhoto, profilePhoto: pictures.profilePhoto, cForm: pictures.cForm?.file ?? null };
-    await run(async (loader) => {
-      const answer = await addForeignerDataApi(texts, files);
-      if (answer.status === 1) {
-        showBlueToast(answer.message ?? '');
-        // A form closed meanwhile keeps nothing to clear; the holders may belong to the next one by now.
-        if (!own.isMounted()) return;
-        loader.close();
-        own.close();
-        for (const key of FOREIGNER_TEXT_KEYS) controllers[key].clear();
-        releasePictures(pictures);
-      } else if (answer.status === 0 || answer.status === 2) {
-        showRedToast(answer.message ?? '', { long: true });
-      }
-    });
+    // The pictures' files stay until the request has read them, whatever is picked or left meanwhile.
+    const releaseFiles = pictures.holdFiles();
+    try {
+      await run(async (loader) => {
+        const answer = await addForeignerDataApi(texts, files);
+        if (answer.status === 1) {
+          showBlueToast(answer.message ?? '');
+          // A form closed meanwhile keeps nothing to clear; the holders may belong to the next one by now.
+          if (!own.isMounted()) return;
+          loader.close();
+          own.close();
+          for (const key of FOREIGNER_TEXT_KEYS) controllers[key].clear();
+          releasePictures(pictures);
+        } else if (answer.status === 0 || answer.status === 2) {
+          showRedToast(answer.message ?? '', { long: true });
+        }
+      });
+    } finally {
+      releaseFiles();
+    }
   };
 
   const padding = Insets.symmetric({ horizontal: w(15), vertical: h(12) });

@@ -2,7 +2,10 @@
 // late answer or a late picture may change, and what the member can do meanwhile.
 // The registration's answer is held at the gate while the test acts.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { promises as fs } from 'fs';
+import path from 'path';
 import React from 'react';
+import { JPEG_BYTES } from '../../server/test_client';
 import { RequestMessages } from '../api_functions/api_constants';
 import { PictureSourceTexts } from '../common_widgets/picture_source_sheet';
 import { navigator } from '../navigation/navigator';
@@ -76,6 +79,7 @@ test('a form closed during the pause sends nothing', async () => {
 test('a late success of a closed form shows its toast and leaves the form opened since as the member made it', async () => {
   await openForm();
   await fillForm();
+  const sentPictures = [lookUp(PhotoProvider).documentPhoto!.path, lookUp(PhotoProvider).profilePhoto!.path];
   holdRequestsTo('api/addtenant');
   submit();
   await registrationHeld();
@@ -96,7 +100,8 @@ test('a late success of a closed form shows its toast and leaves the form opened
     photo: lookUp(PhotoProvider).profilePhoto,
     deleted: deletedFiles,
     homeReloads: server.received.filter((r) => r.path === 'api/dashboard'),
-  }).toEqual({ form: true, gender: 'Male', states: true, photo, deleted: [], homeReloads: [] });
+    // The pictures sent are deleted once their request is over, nothing of the form opened since.
+  }).toEqual({ form: true, gender: 'Male', states: true, photo, deleted: sentPictures, homeReloads: [] });
 });
 
 describe('leaving during a submission', () => {
@@ -162,5 +167,69 @@ describe('pictures of another visit', () => {
     await openForm();
     expect([lookUp(PhotoProvider).documentPhoto, lookUp(PhotoProvider).profilePhoto, [...deletedFiles].sort()]).toEqual([null, null, left.map((f) => f.path)]);
     expect(screen.queryByText('photo.jpg')).toBeNull();
+  });
+});
+
+describe('a document picture replaced just before Submit', () => {
+  // The new picture is larger than the one it replaces, so the upload tells them apart.
+  const NEW_PICTURE = Buffer.concat([JPEG_BYTES, JPEG_BYTES, JPEG_BYTES]);
+  const compressions = () => imageToolsTwin.calls.filter((call) => call.op === 'compressToJpeg');
+  const uploaded = (field: string) => registrations()[0].files.find((file) => file.field === field)?.size;
+
+  /** Chooses a new document picture; it stops in the compressor until the function given back runs. */
+  async function replaceDocumentHeld(): Promise<() => Promise<void>> {
+    let finishCompress = () => undefined as void;
+    imageToolsTwin.compressHeld = new Promise<void>((resolve) => (finishCompress = resolve));
+    const before = compressions().length;
+    fireEvent.press(screen.getByTestId('tenant-upload-document-upload'));
+    fireEvent.press(screen.getByText(PictureSourceTexts.gallery));
+    await until(() => compressions().length === before + 1);
+    const call = compressions()[before] as { directory: string; fileName: string };
+    return async () => {
+      const onDisk = `${call.directory}/${call.fileName}`.replace(/^file:\/\//, '');
+      await fs.mkdir(path.dirname(onDisk), { recursive: true });
+      await fs.writeFile(onDisk, NEW_PICTURE);
+      await act(async () => finishCompress());
+    };
+  }
+
+  test('a Submit while it is compressed waits for it and sends it; the picture it replaced is deleted', async () => {
+    const { result } = await openForm();
+    await fillForm();
+    const old = lookUp(PhotoProvider).documentPhoto!;
+    const finish = await replaceDocumentHeld();
+    submit();
+    await settle();
+    expect([registrations(), screen.queryByTestId('bottom-loader'), deletedFiles]).toEqual([[], null, []]);
+    // Submit takes no second tap while it waits.
+    submit();
+    await finish();
+    await expect(closing(result)).resolves.toBeUndefined();
+    expect([registrations().length, uploaded('user_document_copy'), uploaded('user_profile_photo')]).toEqual([1, NEW_PICTURE.length, JPEG_BYTES.length]);
+    expect(shownToasts).toEqual([{ kind: 'blue', message: 'Tenant added successfully' }]);
+    expect(deletedFiles).toContain(old.path);
+  });
+
+  test('a picture that comes in while the request is on its way deletes no file under it', async () => {
+    const { result } = await openForm();
+    await fillForm();
+    const sent = [lookUp(PhotoProvider).documentPhoto!.path, lookUp(PhotoProvider).profilePhoto!.path];
+    // The member is still in the gallery when Submit goes (the picker's own screen is not waited for).
+    let finishPick = () => undefined as void;
+    imageToolsTwin.pickHeld = new Promise<void>((resolve) => (finishPick = resolve));
+    fireEvent.press(screen.getByTestId('tenant-upload-document-upload'));
+    fireEvent.press(screen.getByText(PictureSourceTexts.gallery));
+    holdRequestsTo('api/addtenant');
+    submit();
+    await registrationHeld();
+    await act(async () => finishPick());
+    await until(() => lookUp(PhotoProvider).documentPhoto?.path !== sent[0]);
+    const arrived = lookUp(PhotoProvider).documentPhoto!.path;
+    expect(deletedFiles).toEqual([]);
+    await passHeld();
+    await expect(closing(result)).resolves.toBeUndefined();
+    expect([uploaded('user_document_copy'), shownToasts]).toEqual([JPEG_BYTES.length, [{ kind: 'blue', message: 'Tenant added successfully' }]]);
+    // Once the request is over, the pictures of the form go, the late one too.
+    expect([...deletedFiles].sort()).toEqual([...sent, arrived].sort());
   });
 });

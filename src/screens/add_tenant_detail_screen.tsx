@@ -191,7 +191,9 @@ export function AddTenantDetailScreen() {
     if (!own.isMounted()) return;
     bottomLoader.current?.close();
     own.close();
-    void lookUp(DashBoardProvider).getDashBoardData();
+    // Quiet: a failure of this reload (the server's, or a connection lost since the answer) would replace the
+    // success toast, and the member would register a stored person again. The home list keeps what it showed.
+    void lookUp(DashBoardProvider).getDashBoardData({ quiet: true });
     for (const controller of Object.values(controllers)) controller.clear();
     resetSharedState('documentFirst');
   };
@@ -200,6 +202,8 @@ export function AddTenantDetailScreen() {
     // The values and the member type as they stand when Submit is accepted.
     const memberType = globalCurrentUserData.memberType;
     const values = registrationValues();
+    // The pictures' files stay until the request has read them, whatever is picked or left meanwhile.
+    const releaseFiles = lookUp(PhotoProvider).holdFiles();
     const loader = new BottomLoader({ type: BottomLoaderType.Normal, dismissible: false });
     bottomLoader.current = loader;
     loader.style(memberType === 'hotel' ? T.addingVisitor : T.addingTenant);
@@ -217,6 +221,7 @@ export function AddTenantDetailScreen() {
     } finally {
       // Every outcome closes the loader; after a refusal or a failure the form keeps what was entered.
       loader.close();
+      releaseFiles();
     }
   };
 
@@ -235,6 +240,9 @@ export function AddTenantDetailScreen() {
         return;
       }
       const pictures = lookUp(PhotoProvider);
+      // A picture on its way into the form (cropped, compressed) is the member's last choice: it is waited for.
+      await pictures.picturesReady();
+      if (!own.isMounted()) return;
       if (!pictures.documentPhoto) {
         showToast(`${T.uploadDocumentPrefix}${lookUp(DropdownDataProvider).selectedDocumentType ?? 'document'}${T.uploadDocumentSuffix}`);
         return;

@@ -11,6 +11,7 @@ import { lookUp } from '../providers/app_providers';
 import { DropdownDataProvider } from '../providers/drop_down_provider';
 import { PhotoProvider } from '../providers/photo_provider';
 import { pressBack } from '../testing/press_back';
+import { screensSettled } from '../testing/screens_settled';
 import { storeLogin } from '../testing/stand_in_server';
 import {
   closing,
@@ -66,6 +67,20 @@ test('property: the tenant is registered, the form closes without a value, home 
     deleted: [...deletedFiles].sort(),
   }).toEqual({ selections: [null, null, null, 0], pictures: [null, null], guests: [0, 0, false], deleted: [...pictures].sort() });
   expect(screen.getByText('home')).toBeTruthy();
+});
+
+test.each([
+  ['the server fails it', { kind: 'http', code: 500 }],
+  ['its answer is lost, as when the connection goes after the registration was answered', { kind: 'broken', how: 'cutAfterStore' }],
+] as const)('the home reload after a registration never hides the success: %s', async (_case, scenario) => {
+  const { result } = await openForm();
+  await fillForm();
+  server.setScenario('api/dashboard', scenario);
+  submit();
+  await expect(closing(result)).resolves.toBeUndefined();
+  await waitFor(() => expect(server.received.some((r) => r.path === 'api/dashboard')).toBe(true));
+  await screensSettled();
+  expect(shownToasts).toEqual([{ kind: 'blue', message: 'Tenant added successfully' }]);
 });
 
 test('hotel: the visitor request carries the middle name', async () => {
@@ -131,6 +146,11 @@ test('refusals and failures close the loader and keep every entry and both pictu
     [
       { kind: 'http', code: 500 },
       { kind: 'plain', message: RequestMessages.failure },
+    ],
+    // Stored, but the answer does not read as the record: the member is told to look before sending again.
+    [
+      { kind: 'wrongType', field: 'status', value: '1' },
+      { kind: 'plain', message: RequestMessages.possiblySaved },
     ],
   ] as const;
   for (const [scenario, toast] of outcomes) {

@@ -2,7 +2,10 @@
 // what goes out, what a late answer or a late picture may change, and what the
 // member can do meanwhile. The registration's answer is held at the gate.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { promises as fs } from 'fs';
+import path from 'path';
 import React from 'react';
+import { JPEG_BYTES } from '../../server/test_client';
 import { Text } from 'react-native';
 import { RequestMessages } from '../api_functions/api_constants';
 import { requestTimeLimits, UPLOAD_REQUEST_TIME_LIMIT_MS } from '../api_functions/api_request';
@@ -221,6 +224,8 @@ describe.each(forms)('the %s form', (_name, form) => {
   test('a late success of a closed form shows its toast and changes nothing of the form opened since', async () => {
     await openForm();
     await form.fill();
+    const photos = lookUp(PhotoProvider);
+    const sentPictures = [photos.documentPhoto, photos.profilePhoto, photos.cForm?.file].flatMap((file) => (file ? [file.path] : []));
     holdRequestsTo(form.path);
     await submit();
     await registrationHeld();
@@ -234,7 +239,8 @@ describe.each(forms)('the %s form', (_name, form) => {
     deletedFiles.length = 0;
     await passHeld();
     await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: form.success }]));
-    expect([form.photoSlot.held(), lookUp(DropdownDataProvider).selectedGender, deletedFiles]).toEqual([mine, 'Male', []]);
+    // The pictures sent are deleted once their request is over, nothing of the form opened since.
+    expect([form.photoSlot.held(), lookUp(DropdownDataProvider).selectedGender, [...deletedFiles].sort()]).toEqual([mine, 'Male', sentPictures.sort()]);
     expect(screen.getByTestId(`${form.prefix}-submit`)).toBeTruthy();
   });
 
@@ -252,6 +258,31 @@ describe.each(forms)('the %s form', (_name, form) => {
     const compressed = [...imageToolsTwin.files.keys()];
     expect(compressed).toHaveLength(1);
     expect([form.photoSlot.held(), deletedFiles.at(-1)]).toEqual([null, compressed[0]]);
+  });
+
+  test('a Submit while a new photo is compressed waits for it and sends it', async () => {
+    await openForm();
+    await form.fill();
+    const old = form.photoSlot.held()!;
+    const newPhoto = Buffer.concat([JPEG_BYTES, JPEG_BYTES, JPEG_BYTES]);
+    imageToolsTwin.temporaryDirectory = `file://${files.dir}`;
+    let finishCompress = () => undefined as void;
+    imageToolsTwin.compressHeld = new Promise<void>((resolve) => (finishCompress = resolve));
+    fireEvent.press(screen.getByTestId(form.photoSlot.upload));
+    await act(async () => fireEvent.press(screen.getByText(PictureSourceTexts.camera)));
+    const compression = () => imageToolsTwin.calls.find((call) => call.op === 'compressToJpeg') as { directory: string; fileName: string } | undefined;
+    await until(() => compression() !== undefined);
+    await submit();
+    await submit();
+    expect([registrations(), screen.queryByTestId('bottom-loader')]).toEqual([[], null]);
+    const onDisk = `${compression()!.directory}/${compression()!.fileName}`.replace(/^file:\/\//, '');
+    await fs.mkdir(path.dirname(onDisk), { recursive: true });
+    await fs.writeFile(onDisk, newPhoto);
+    await act(async () => finishCompress());
+    await waitFor(() => expect(shownToasts).toEqual([{ kind: 'blue', message: form.success }]));
+    expect(registrations()).toHaveLength(1);
+    expect(registrations()[0].files.find((file) => file.field === 'profile_photo')?.size).toBe(newPhoto.length);
+    expect(deletedFiles).toContain(old.path);
   });
 
   test('the picture sheet offers the camera first, then the gallery', async () => {

@@ -3,13 +3,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { DeviceEventEmitter, RefreshControl } from 'react-native';
 import { DEMO_LOGINS, type DemoRole } from '../../server/test_client';
+import { RequestMessages } from '../api_functions/api_constants';
 import { UserData } from '../models/current_user_data_model';
 import { navigator } from '../navigation/navigator';
 import { shownToasts } from '../platform/twins/toast';
 import { disposeProviders, lookUp } from '../providers/app_providers';
 import { DashBoardProvider } from '../providers/dash_board_provider';
 import { TenantDataProvider } from '../providers/get_tenant_list_provider';
-import { gate, nextTurn, openGate, requestsWaiting } from '../testing/gated_transport';
+import { gate, nextTurn, openGate, requestsWaiting, setDeviceOffline } from '../testing/gated_transport';
 import { pressBack } from '../testing/press_back';
 import { closePopups, renderApp } from '../testing/render_app';
 import { screensSettled } from '../testing/screens_settled';
@@ -276,6 +277,20 @@ describe('the tenant card', () => {
     expect(pagesAsked()).toEqual(reloads);
   });
 
+  test.each([
+    ['check-out', false],
+    ['re-check-in', true],
+  ])('a %s with the connection lost while the confirmation is open: the failure toast, not "may have saved"', async (_name, checkedOut) => {
+    await signIn('property');
+    await show(<HomeScreen />);
+    const id = cardIds('tenant').find((i) => (server.data.registrations.find((r) => r.row.userId === i)!.row.check_out_time !== NOT_OUT) === checkedOut)!;
+    await press(screen.getByTestId(`tenant-card-${id}-action`));
+    act(() => setDeviceOffline(true));
+    server.received.length = 0;
+    await press(screen.getByText('Yes'));
+    expect([server.received, shownToasts]).toEqual([[], [{ kind: 'plain', message: RequestMessages.failure }]]);
+  });
+
   test('times that do not read, and absent parts, show blank, never "Invalid date" or "null"', async () => {
     await signIn('property');
     const [row] = server.data.registrationsOf(memberOf('property'), 'own').slice(9, 10);
@@ -289,6 +304,16 @@ describe('the tenant card', () => {
 });
 
 describe('the QR and pending lists', () => {
+  // The decisions of a test change the demo data: the next test finds the QR tenants as they were.
+  let decided: (() => void)[] = [];
+  beforeEach(() => {
+    decided = server.data.registrations.map((r) => {
+      const [qr, status] = [r.qr, r.row.status];
+      return () => Object.assign(r, { qr }) && Object.assign(r.row, { status });
+    });
+  });
+  afterEach(() => decided.forEach((restore) => restore()));
+
   test('the QR card checks out with the tenant request and reloads the QR list, not home', async () => {
     await signIn('property');
     await show(<QrTenantListScreen openedFromDrawer />);
@@ -342,6 +367,59 @@ describe('the QR and pending lists', () => {
     await press(screen.getByText('Yes'));
     expect([cardIds('pending'), shownToasts]).toEqual([ids, [{ kind: 'plain', message: 'Refused' }]]);
   });
+
+  test.each([
+    ['approve', 'approved'],
+    ['reject', 'rejected'],
+  ] as const)(
+    '%s whose answer was lost: the member is told it may be stored; the refusal of the retry shows the lists as they are',
+    async (decision, outcome) => {
+      await signIn('property');
+      await show(<PendingQrTenantListScreen openedFromDrawer />);
+      const ids = cardIds('pending');
+      server.setScenario('api/approveOrrejectQrtenant', { kind: 'broken', how: 'cutAfterStore' });
+      await press(screen.getByTestId(`pending-card-${ids[0]}-${decision}`));
+      await press(screen.getByText('Yes'));
+      expect(server.data.registrations.find((r) => r.row.userId === ids[0])?.qr).toBe(outcome);
+      expect([cardIds('pending'), shownToasts]).toEqual([ids, [{ kind: 'plain', message: RequestMessages.possiblySaved }]]);
+      server.clearScenarios();
+      shownToasts.length = 0;
+      server.received.length = 0;
+      await press(screen.getByTestId(`pending-card-${ids[0]}-${decision}`));
+      await press(screen.getByText('Yes'));
+      expect(shownToasts).toEqual([{ kind: 'plain', message: 'No pending QR tenant with this id' }]);
+      expect(server.received.map((r) => r.path).sort()).toEqual(['Api/listPendingTenants', 'Api/qrlisttenants', 'api/approveOrrejectQrtenant']);
+      expect(cardIds('pending')).toEqual(ids.slice(1));
+      expect(lookUp(TenantDataProvider).qrTenantList.map((r) => r.userId)).toEqual(serverIds('property', 'approvedQr'));
+    },
+  );
+
+  test('the pending list reloaded after a decision never hides its toast', async () => {
+    await signIn('property');
+    await show(<PendingQrTenantListScreen openedFromDrawer />);
+    const ids = cardIds('pending');
+    server.setScenario('Api/listPendingTenants', { kind: 'http', code: 500 });
+    await press(screen.getByTestId(`pending-card-${ids[0]}-approve`));
+    await press(screen.getByText('Yes'));
+    expect(server.received.some((r) => r.path === 'Api/listPendingTenants')).toBe(true);
+    expect(shownToasts).toEqual([{ kind: 'plain', message: 'QR tenant approved successfully' }]);
+  });
+
+  test.each(['approve', 'reject'] as const)(
+    '%s with the connection lost while the confirmation is open: the failure toast, and the row stays',
+    async (decision) => {
+      await signIn('property');
+      await show(<PendingQrTenantListScreen openedFromDrawer />);
+      const ids = cardIds('pending');
+      await press(screen.getByTestId(`pending-card-${ids[0]}-${decision}`));
+      act(() => setDeviceOffline(true));
+      server.received.length = 0;
+      await press(screen.getByText('Yes'));
+      // The list screen shows its offline view meanwhile; the rows stay held.
+      const held = lookUp(TenantDataProvider).pendingQrTenantList.map((r) => r.userId);
+      expect([server.received, held, shownToasts]).toEqual([[], reversed(ids), [{ kind: 'plain', message: RequestMessages.failure }]]);
+    },
+  );
 
   test('pull-to-refresh of the pending list empties it first and loads it again', async () => {
     await signIn('property');

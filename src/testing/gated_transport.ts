@@ -5,6 +5,7 @@
 // and imports `gate` from here.
 import { act } from '@testing-library/react-native';
 import type { OutgoingRequest, TransportAnswer } from '../platform/transport_types';
+import { setConnectivity } from '../platform/twins/connectivity';
 import { send as sendNow } from '../platform/twins/transport';
 
 export interface WaitingRequest {
@@ -18,17 +19,33 @@ export const gate = {
   /** Which requests a closed gate holds (all by default); the others go straight through. */
   holds: (_request: OutgoingRequest): boolean => true,
   waiting: [] as WaitingRequest[],
+  /** The device has no network: every request fails at once (set with `setDeviceOffline`). */
+  offline: false,
 };
 
+/** What fetch fails with on a phone without network. */
+export const NO_NETWORK_ERROR = 'Network request failed';
+
 export function send(request: OutgoingRequest): Promise<TransportAnswer> {
+  if (gate.offline) return Promise.reject(new TypeError(NO_NETWORK_ERROR));
   if (!gate.closed || !gate.holds(request)) return sendNow(request);
   return new Promise((resolve, reject) => {
     gate.waiting.push({ request, pass: () => sendNow(request).then(resolve, reject) });
   });
 }
 
-/** Opens the gate and forgets the requests a test left waiting. */
+/**
+ * The device loses its network, or gets it back: the connectivity says so and
+ * requests fail at once while it lasts, as fetch fails on a phone without network.
+ */
+export function setDeviceOffline(offline: boolean): void {
+  gate.offline = offline;
+  setConnectivity(offline ? 'none' : 'wifi');
+}
+
+/** Opens the gate (the device online) and forgets the requests a test left waiting. */
 export function openGate(): void {
+  if (gate.offline) setDeviceOffline(false);
   gate.closed = false;
   gate.holds = () => true;
   gate.waiting.length = 0;

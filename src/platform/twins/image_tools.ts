@@ -28,6 +28,8 @@ interface TwinState {
   cropResult: string | null | Error | undefined;
   /** The next compression throws this when set. */
   compressFailure: Error | null;
+  /** When set, a compression answers only once it completes (a large picture being compressed). */
+  compressHeld: Promise<void> | null;
   /** Picture sizes by path; pictures not listed are `defaultSize`. */
   pictureSizes: Map<string, { width: number; height: number }>;
   defaultSize: { width: number; height: number };
@@ -45,6 +47,7 @@ function initialState(): TwinState {
     pickHeld: null,
     cropResult: undefined,
     compressFailure: null,
+    compressHeld: null,
     pictureSizes: new Map(),
     defaultSize: { width: 4000, height: 3000 },
     documentResult: { canceled: false, path: 'file:///twin/documents/cform.pdf', name: 'cform.pdf' },
@@ -88,6 +91,7 @@ export const imageTools: ImageTools = {
       fileName: request.fileName,
       size,
     });
+    if (imageToolsTwin.compressHeld) await imageToolsTwin.compressHeld;
     if (imageToolsTwin.compressFailure) throw imageToolsTwin.compressFailure;
     const path = `${request.directory}/${request.fileName}`;
     const written = size ?? { width: own.width, height: own.height };

@@ -103,7 +103,7 @@ export function receivedRecord(request: FastifyRequest, path: string, input: Req
   const headers: ReceivedRequest['headers'] = {};
   for (const [name, value] of Object.entries(request.headers)) {
     if (value === undefined) headers[name] = undefined;
-    else if (HIDDEN_HEADER.test(name)) headers[name] = HIDDEN_VALUE;
+    else if (HIDDEN_HEADER.test(name) || isPasswordName(name)) headers[name] = HIDDEN_VALUE;
     else if (TOKEN_HEADER.test(name) && typeof value === 'string') headers[name] = tokenFingerprint(value);
     else headers[name] = Array.isArray(value) ? value.map((v) => previewText(v, chars)) : previewText(value, chars);
   }

@@ -3,7 +3,7 @@
 // slow clients, malformed parts, secrets, files that are not what their names
 // say, a forged Host header. Each must get its refusal (or its normal answer),
 // and afterwards the server must still answer and its data be as it was.
-import { readdirSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import {
   AUTH_FAILED_MESSAGE,
@@ -14,6 +14,7 @@ import {
   type Reply,
   type StandInServer,
   blobOf,
+  bodyCounts,
   call,
   dripRequest,
   formOf,
@@ -30,14 +31,26 @@ const LIMITS = {
   fieldBytes: 4 * KB,
   textBytes: 256 * KB,
   fileBytes: 64 * KB,
+  requestFileBytes: 160 * KB,
+  uploadSpaceBytes: 512 * KB,
   jsonBodyBytes: 16 * KB,
   receivedBytes: 96 * KB,
   previewChars: 64,
+  freeBodyBytes: 8 * KB,
   bodySlots: 4,
-  bodyQueue: 8,
+  bodyQueue: 60,
 };
 // Small time limits, in the proportions of the real ones, so that slow clients are closed in moments.
-const TIMEOUTS = { headersMs: 800, requestMs: 20_000, idleMs: 600, bodyGraceMs: 400, bodyMinBytesPerSecond: 1024, checkEveryMs: 100 };
+const TIMEOUTS = {
+  headersMs: 800,
+  requestMs: 20_000,
+  idleMs: 600,
+  bodyGraceMs: 400,
+  bodyMinBytesPerSecond: 1024,
+  turnWindowMs: 300,
+  turnMinBytesPerSecond: 8 * KB,
+  checkEveryMs: 100,
+};
 /** However loaded the machine, a slow client must be closed well within this (the defaults: minutes). */
 const CLOSED_WITHIN_MS = 3_000;
 const PASSWORD_GUESS = 'Guessed-Secret-77';
@@ -70,6 +83,44 @@ const firstRemarkRow = () => server.data.registrationsOf(server.data.members[0],
 function imagesDir(): string {
   return path.join(server.filesDir, 'images');
 }
+
+/** The files of the requests under way, with their sizes: folder/name → bytes. */
+function incomingFiles(): Record<string, number> {
+  const root = path.join(server.filesDir, 'incoming');
+  const out: Record<string, number> = {};
+  for (const folder of readdirSync(root)) {
+    for (const name of readdirSync(path.join(root, folder))) out[`${folder}/${name}`] = statSync(path.join(root, folder, name)).size;
+  }
+  return out;
+}
+
+/** Waits for a condition that the server reaches on its own (a closed request's files going, a turn taken). */
+async function until(what: string, condition: () => boolean, withinMs = 5_000): Promise<void> {
+  const deadline = Date.now() + withinMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`Not reached: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** A settable promise, to end slow clients when a row is done with them. */
+function signal(): { promise: Promise<void>; fire: () => void } {
+  let fire!: () => void;
+  const promise = new Promise<void>((resolve) => (fire = resolve));
+  return { promise, fire };
+}
+
+/** The bytes of a multipart body built by FormData, with its content type. */
+async function encoded(form: FormData): Promise<{ contentType: string; body: Buffer }> {
+  const request = new Request('http://localhost/', { method: 'POST', body: form });
+  return { contentType: request.headers.get('content-type') ?? '', body: Buffer.from(await request.arrayBuffer()) };
+}
+
+/** Text fields under the field cap that together pass the allowance of a body read without a turn. */
+const pastAllowance = () => Object.fromEntries(times(6, (_, i) => [`filler${i}`, 'f'.repeat(3 * KB)]));
+
+/** A picture of about that many bytes: a JPEG head and filler. */
+const pictureOf = (bytes: number) => blobOf(Buffer.concat([JPEG_BYTES, Buffer.alloc(bytes - JPEG_BYTES.length, 0x20)]));
 
 /** Everything a request could change: registrations, profiles, notices and the stored files. */
 function dataSnapshot(): string {
@@ -132,7 +183,7 @@ async function slowClients(clients: SlowClient[]): Promise<Reply> {
 }
 
 const headLength = (request: Buffer) => request.indexOf('\r\n\r\n') + 4;
-const times = <T>(count: number, make: () => T): T[] => Array.from({ length: count }, make);
+const times = <T>(count: number, make: (_: unknown, i: number) => T): T[] => Array.from({ length: count }, make);
 /** The head goes at once, the body one byte at a time. */
 const bodyDripped = (request: Buffer): SlowClient => ({ request, atOnce: headLength(request) });
 const dripJson = (path: string, headers: Record<string, string> = {}) =>
@@ -208,6 +259,67 @@ const HOSTILE: HostileCase[] = [
     answer: refusedAs('The file "user_document_copy" is larger than the 64 KB limit'),
   },
   {
+    name: 'uploads over the limit of a request in all, each under the file cap',
+    send: () =>
+      addTenant(property, tenantFields(), {
+        user_document_copy: [pictureOf(60 * KB), 'IdCard.jpg'],
+        user_profile_photo: [pictureOf(60 * KB), 'photo.jpg'],
+        extra_picture: [pictureOf(60 * KB), 'extra.jpg'],
+      }),
+    answer: refusedAs('The files of the request are larger than the 160 KB limit in all'),
+  },
+  {
+    name: 'a flood of logged-in registrations with files, refused for a missing field once all is read',
+    // As many at once as the upload space holds.
+    times: 5,
+    atOnce: 4,
+    send: () =>
+      addTenant(property, tenantFields({ ten_first_name: undefined }), {
+        user_document_copy: [pictureOf(60 * KB), 'IdCard.jpg'],
+        user_profile_photo: [pictureOf(60 * KB), 'photo.jpg'],
+      }),
+    answer: refusedAs('First name is required'),
+    recorded: () => {
+      for (const entry of recordedAt('api/addtenant')) expect(entry.files.map((f) => f.size)).toEqual([60 * KB, 60 * KB]);
+    },
+  },
+  {
+    name: 'uploads held under way by stalled clients up to the upload space, and one more beyond it',
+    send: async () => {
+      const stalled = signal();
+      const { contentType, body } = await encoded(
+        formOf(
+          { ...tenantFields({ ten_first_name: undefined }) },
+          { user_document_copy: [pictureOf(60 * KB), 'IdCard.jpg'], user_profile_photo: [pictureOf(60 * KB), 'photo.jpg'] },
+        ),
+      );
+      // Stalled within a last text part, after both files: the parser has seen each file to its end.
+      const tail = Buffer.from(`\r\nContent-Disposition: form-data; name="late"\r\n\r\n${'l'.repeat(4 * KB)}\r\n`);
+      const boundaryEnd = body.lastIndexOf('--\r\n');
+      const full = Buffer.concat([body.subarray(0, boundaryEnd), tail, body.subarray(body.lastIndexOf('\r\n--', boundaryEnd))]);
+      const request = rawRequest('POST', 'api/addtenant', { ...property, 'content-type': contentType }, full);
+      const afterFiles = headLength(request) + boundaryEnd + 100;
+      const secondFile = request.indexOf('\r\n\r\n', request.indexOf('filename="photo.jpg"')) + 4;
+      const drip = (atOnce: number) => dripRequest(server, request, { atOnce, everyMs: 100, giveUpMs: 10_000, until: stalled.promise });
+      // Three stall after their files, one inside its second file.
+      const holders = [...times(3, () => drip(afterFiles)), drip(secondFile + 40 * KB)];
+      // Streamed to disk as they come: the files are there in whole, and most of the one still arriving.
+      await until('the stalled requests have their files on disk', () => {
+        const sizes = Object.values(incomingFiles()).sort((a, b) => a - b);
+        return sizes.length === 8 && sizes[0] >= 30 * KB && sizes[0] <= 40 * KB && sizes.slice(1).every((size) => size === 60 * KB);
+      });
+      const reply = await addTenant(property, tenantFields({ ten_first_name: undefined }), {
+        user_document_copy: [pictureOf(60 * KB), 'IdCard.jpg'],
+        user_profile_photo: [pictureOf(60 * KB), 'photo.jpg'],
+      });
+      // The clients go away; their files go with them.
+      stalled.fire();
+      expect((await Promise.all(holders)).map((r) => r.closed)).toEqual([false, false, false, false]);
+      return reply;
+    },
+    answer: refusedAs(BUSY_MESSAGE),
+  },
+  {
     name: 'a flood of anonymous registrations with files far over the cap',
     times: 25,
     send: () =>
@@ -262,13 +374,13 @@ const HOSTILE: HostileCase[] = [
   },
   {
     // Each answer is held back a while, so that the requests of the flood are all there at once.
-    name: 'a flood of public forms at once, beyond the turns and the queue',
+    name: 'a flood of public forms at once, beyond the bodies that may be under way',
     setUp: () => server.setScenario('api/login', { kind: 'delay', ms: 400 }),
     atOnce: 3 * (LIMITS.bodySlots + LIMITS.bodyQueue),
     send: () => call(server, 'api/login', { form: formOf({ username: DEMO_LOGINS.property.username, password: PASSWORD_GUESS }) }),
     answer: () => ({ status: 0, message: expect.stringMatching(new RegExp(`^(Invalid user name or password|${BUSY_MESSAGE.replace(/\./g, '\\.')})$`)) }),
     recorded: () => {
-      // Those beyond the turns and the queue were refused at once, unread.
+      // Those beyond the bodies under way were refused at once, unread.
       const entries = recordedAt('api/login');
       const busy = entries.filter((r) => r.fields.length === 0);
       expect(entries.length - busy.length).toBe(LIMITS.bodySlots + LIMITS.bodyQueue);
@@ -279,15 +391,43 @@ const HOSTILE: HostileCase[] = [
     name: 'clients that leave while they wait for a turn',
     setUp: () => server.setScenario('api/resetPassword', { kind: 'delay', ms: 300 }),
     send: async () => {
-      const reset = () => call(server, 'api/resetPassword', { form: formOf({ username: 'nobody', email_or_mobile: 'nobody@example.com' }) });
+      // Bodies past the allowance: each needs a turn.
+      const large = { username: 'nobody', email_or_mobile: 'nobody@example.com', ...pastAllowance() };
+      const reset = () => call(server, 'api/resetPassword', { form: formOf(large) });
       const holding = times(LIMITS.bodySlots, reset);
-      const leaving = times(LIMITS.bodyQueue, () => dripRequest(server, dripForm('api/resetPassword'), { atOnce: Infinity, everyMs: 50, giveUpMs: 100 }));
+      await until('the turns are taken', () => bodyCounts(server).holding === LIMITS.bodySlots);
+      const leaving = times(LIMITS.bodySlots, async () => {
+        const { contentType, body } = await encoded(formOf(large));
+        const request = rawRequest('POST', 'api/resetPassword', { 'content-type': contentType }, body);
+        return dripRequest(server, request, { atOnce: Infinity, everyMs: 50, giveUpMs: 100 });
+      });
       await Promise.all(leaving);
       const replies = await Promise.all(holding);
-      // Had the leavers kept their turns, these and every later body would wait for good.
+      // Had the leavers kept their places in the queue, the next large bodies would wait behind them for good.
       return replies.at(-1)!;
     },
     answer: () => ({ result: 'error', code: '', message: expect.stringMatching(/No member found/) }),
+  },
+  {
+    name: 'bodies past the allowance trickled by as many clients as there are turns, while a large form waits',
+    send: async () => {
+      // Above the slowest pace of a body, below the pace a turn's holder must keep while others wait.
+      const trickled = times(LIMITS.bodySlots, () => {
+        const request = rawRequest('POST', 'api/login', { 'content-type': 'application/json' }, JSON.stringify({ username: 'x', filler: 'f'.repeat(14 * KB) }));
+        return dripRequest(server, request, {
+          atOnce: headLength(request) + LIMITS.freeBodyBytes + KB,
+          piece: 100,
+          everyMs: 50,
+          giveUpMs: CLOSED_WITHIN_MS + 2_000,
+        });
+      });
+      await until('the trickling bodies hold every turn', () => bodyCounts(server).holding === LIMITS.bodySlots);
+      const reply = await call(server, 'api/login', { form: formOf({ username: 'nobody', password: 'x', ...pastAllowance() }) });
+      // Closed to let the waiting form in; the later ones, nobody waiting, may go on.
+      expect((await Promise.all(trickled)).filter((r) => r.closed && r.afterMs < CLOSED_WITHIN_MS).length).toBeGreaterThan(0);
+      return reply;
+    },
+    answer: refusedAs('Invalid user name or password'),
   },
   {
     name: 'request heads dripped one byte at a time by 50 sockets',
@@ -309,7 +449,7 @@ const HOSTILE: HostileCase[] = [
     send: () =>
       slowClients([
         ...times(20, () => ({ request: dripJson('api/login'), atOnce: 0, stopAt: 0 })),
-        ...times(LIMITS.bodySlots + LIMITS.bodyQueue, () => {
+        ...times(3 * LIMITS.bodySlots, () => {
           const request = rawRequest('POST', 'api/login', { 'content-type': 'application/json' }, JSON.stringify({ filler: 'f'.repeat(12 * KB) }));
           const most = headLength(request) + 10 * KB;
           return { request, atOnce: most, stopAt: most };
@@ -383,6 +523,11 @@ const HOSTILE: HostileCase[] = [
         () => call(server, 'api/login', { form: formOf({ username: 'x', password: 'y' }, { ['n'.repeat(300)]: [blobOf(JPEG_BYTES), 'a.jpg'] }) }),
       ],
       ['a JSON key', () => call(server, 'api/login', { method: 'POST', json: { username: 'x', password: 'y', ['n'.repeat(300)]: 'v' } })],
+      ['a nested JSON key', () => call(server, 'api/login', { method: 'POST', json: { username: 'x', password: 'y', nested: { ['n'.repeat(300)]: 'v' } } })],
+      [
+        'a JSON key in an object in a list',
+        () => call(server, 'api/login', { method: 'POST', json: { username: 'x', password: 'y', list: [1, [{ ok: { ['n'.repeat(300)]: 'v' } }]] } }),
+      ],
     ] as const
   ).map(([kind, send]): HostileCase => ({
     name: `a 300-byte name of ${kind}`,
@@ -392,17 +537,55 @@ const HOSTILE: HostileCase[] = [
   {
     name: 'a password guess sent as a JSON body and in the query string',
     send: () =>
-      call(server, `api/login?password=${PASSWORD_GUESS}`, {
+      call(server, `api/login?password=${PASSWORD_GUESS}&pwd=${PASSWORD_GUESS}&pass=${PASSWORD_GUESS}&passport_no=P1234567`, {
         method: 'POST',
-        json: { username: DEMO_LOGINS.property.username, password: PASSWORD_GUESS, nested: { old_password: PASSWORD_GUESS } },
+        json: {
+          username: DEMO_LOGINS.property.username,
+          password: PASSWORD_GUESS,
+          pwd: PASSWORD_GUESS,
+          pass: PASSWORD_GUESS,
+          passport_no: 'P1234567',
+          nested: { old_password: PASSWORD_GUESS, userPwd: PASSWORD_GUESS, user_pass: PASSWORD_GUESS, newPass: PASSWORD_GUESS },
+        },
       }),
     answer: refusedAs('Invalid user name or password'),
     recorded: () => {
       const entry = recordedAt('api/login').at(-1)!;
       expect(JSON.stringify(server.received)).not.toContain(PASSWORD_GUESS);
-      expect(entry.json).toEqual({ username: DEMO_LOGINS.property.username, password: '[hidden]', nested: { old_password: '[hidden]' } });
-      expect(entry.query).toEqual({ password: '[hidden]' });
-      expect(entry.fields).toContainEqual({ name: 'password', value: '[hidden]' });
+      expect(entry.json).toEqual({
+        username: DEMO_LOGINS.property.username,
+        password: '[hidden]',
+        pwd: '[hidden]',
+        pass: '[hidden]',
+        passport_no: 'P1234567',
+        nested: { old_password: '[hidden]', userPwd: '[hidden]', user_pass: '[hidden]', newPass: '[hidden]' },
+      });
+      expect(entry.query).toEqual({ password: '[hidden]', pwd: '[hidden]', pass: '[hidden]', passport_no: 'P1234567' });
+      expect(entry.fields).toEqual(
+        expect.arrayContaining([
+          { name: 'password', value: '[hidden]' },
+          { name: 'pwd', value: '[hidden]' },
+          { name: 'pass', value: '[hidden]' },
+          { name: 'passport_no', value: 'P1234567' },
+        ]),
+      );
+      const logged = logLines.filter((line) => line.includes('/api/login?'));
+      expect(logged.length).toBeGreaterThan(0);
+      expect(logged.join('')).not.toContain(PASSWORD_GUESS);
+      expect(JSON.parse(logged.at(-1)!).req.url).toBe('/api/login?password=[hidden]&pwd=[hidden]&pass=[hidden]&passport_no=P1234567');
+    },
+  },
+  {
+    name: 'a password guess sent as form fields named pwd and pass',
+    send: () =>
+      call(server, 'api/login', { form: formOf({ username: DEMO_LOGINS.property.username, password: 'x', pwd: PASSWORD_GUESS, pass: PASSWORD_GUESS }) }),
+    answer: refusedAs('Invalid user name or password'),
+    recorded: () => {
+      expect(JSON.stringify(server.received)).not.toContain(PASSWORD_GUESS);
+      expect(recordedAt('api/login').at(-1)!.fields.slice(2)).toEqual([
+        { name: 'pwd', value: '[hidden]' },
+        { name: 'pass', value: '[hidden]' },
+      ]);
     },
   },
   ...(
@@ -459,10 +642,15 @@ describe('hostile requests', () => {
     server.clearScenarios();
     expect((await call(server, 'Api/getCountry')).json.status).toBe(1);
     expect((await call(server, 'api/dashboard', { headers: property })).json.status).toBe(1);
-    // A body is still read: no turn was lost.
-    const form = formOf({ username: 'nobody', password: 'x' });
-    expect((await call(server, 'api/login', { form })).json).toEqual({ status: 0, message: 'Invalid user name or password' });
+    // A body is still read, and one that needs a turn too: no place and no turn was lost.
+    for (const more of [{}, pastAllowance()]) {
+      const form = formOf({ username: 'nobody', password: 'x', ...more });
+      expect((await call(server, 'api/login', { form })).json).toEqual({ status: 0, message: 'Invalid user name or password' });
+    }
     expect(dataSnapshot()).toBe(before);
+    // However its requests ended, none left a temporary file behind.
+    await until('the requests under way have ended', () => bodyCounts(server).underWay === 0);
+    await until('no temporary file is left', () => readdirSync(path.join(server.filesDir, 'incoming')).length === 0);
   });
 });
 
@@ -504,6 +692,62 @@ describe('slow clients', () => {
     expect(reply.json).toEqual({ status: 1, message: 'Foreigner added successfully' });
     expect(server.data.foreigners.find((f) => f.row.first_name === 'Slowline')?.row.remark).toBe('r'.repeat(2 * KB));
   });
+});
+
+describe('many slow clients', () => {
+  test('fifty sending bodies just above the slowest pace, public and logged in, shut out neither a login, nor a registration, nor a form sent at 2 KB/s', async () => {
+    const done = signal();
+    const registration = await encoded(
+      formOf(tenantFields({ ten_first_name: 'Trickle' }), {
+        user_document_copy: [pictureOf(20 * KB), 'IdCard.jpg'],
+        user_profile_photo: [pictureOf(20 * KB), 'photo.jpg'],
+      }),
+    );
+    const bodies = [
+      () =>
+        rawRequest('POST', 'api/login', { 'content-type': 'application/json' }, JSON.stringify({ username: 'x', password: 'y', filler: 'f'.repeat(12 * KB) })),
+      () => dripForm('api/resetPassword'),
+      () => rawRequest('POST', 'api/addtenant', { ...property, 'content-type': registration.contentType }, registration.body),
+      () =>
+        rawRequest(
+          'POST',
+          'api/updateRemark',
+          { ...property, 'content-type': 'application/json' },
+          JSON.stringify({ userId: '1', remark: 'r'.repeat(12 * KB) }),
+        ),
+    ];
+    // 192 bytes every 125 ms: 1.5 KB/s, a little above the slowest pace a body may keep (1 KB/s, at which the server may close them).
+    const slow = times(50, (_, i) => {
+      const request = bodies[i % bodies.length]();
+      return dripRequest(server, request, { atOnce: headLength(request) + 192, piece: 192, everyMs: 125, giveUpMs: 20_000, until: done.promise });
+    });
+    try {
+      await until('the fifty bodies are under way', () => bodyCounts(server).underWay === 50);
+      const headers = await loginHeaders(server, 'property');
+      const quick = await addTenant(headers, tenantFields({ ten_first_name: 'Quickline' }), {
+        user_document_copy: [pictureOf(20 * KB), 'IdCard.jpg'],
+        user_profile_photo: [pictureOf(20 * KB), 'photo.jpg'],
+      });
+      expect(quick.json).toEqual({ status: 1, message: 'Tenant added successfully' });
+      // Answered while every slow body was still coming in, none of them finished nor closed.
+      expect(bodyCounts(server).underWay).toBe(50);
+      const paced = await postPaced(server, 'api/addtenant', {
+        headers,
+        form: formOf(tenantFields({ ten_first_name: 'Pacedline' }), {
+          user_document_copy: [pictureOf(2 * KB), 'IdCard.jpg'],
+          user_profile_photo: [pictureOf(2 * KB), 'photo.jpg'],
+        }),
+        bytesPerSecond: 2 * KB,
+      });
+      expect(paced.json).toEqual({ status: 1, message: 'Tenant added successfully' });
+      const names = server.data.registrationsOf(server.data.members[0], 'own').map((r) => r.row.ten_first_name);
+      expect(names).toEqual(expect.arrayContaining(['Quickline', 'Pacedline']));
+      expect(names).not.toContain('Trickle');
+    } finally {
+      done.fire();
+      await Promise.all(slow);
+    }
+  }, 30_000);
 });
 
 describe('a slow server', () => {

@@ -3,7 +3,18 @@
 //   WEB_ROOT  folder of the app's web build (default dist/ of the repository)
 //   PUBLIC_URL  the address clients reach the server at, for the URLs in answers
 //               (default the address it listens on)
+import v8 from 'node:v8';
 import { DEFAULT_WEB_ROOT, DEMO_LOGINS, startStandInServer } from './stand_in_server';
+
+// The server's live memory is bounded (see server/README.md), but its requests
+// make large short-lived strings (a 1 MB remark passes through the multipart
+// parser and the record as several copies), and V8 lets its old space grow to
+// about three times what survived the last collection before it collects
+// again: under a flood of 500 worst-case clients the process reached some
+// 700 MB, most of it garbage. Growing by half instead keeps it under 400 MB,
+// at the cost of more frequent collections. It is no cap: a heap that needs
+// more still gets it.
+v8.setFlagsFromString('--heap-growing-percent=50');
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);

@@ -7,13 +7,14 @@ import { createDemoStore } from './data/demo_data';
 import type { DemoStore } from './data/store';
 import type { Scenario } from './lib/answers';
 import { type ApiRoute, type ApiState, registerApiRoutes } from './lib/api';
-import { BodySlots } from './lib/body_slots';
+import { BodyTurns } from './lib/body_slots';
 import { FileStore } from './lib/files';
 import { installBodyParsers, multipartOptions } from './lib/input';
 import { type ServerLimits, limitsWith } from './lib/limits';
 import { type ReceivedRequest, ReceivedLog } from './lib/received';
 import { type LogStream, requestLogOptions } from './lib/request_log';
 import { type ServerTimeouts, SlowBodyGuard, serverTimeoutOptions, timeoutsWith } from './lib/timeouts';
+import { UploadSpace } from './lib/uploads';
 import { accountRoutes } from './routes/account';
 import { employeeRoutes } from './routes/employees';
 import { foreignerRoutes } from './routes/foreigners';
@@ -50,8 +51,23 @@ export interface StandInServer {
    */
   received: ReceivedRequest[];
   data: DemoStore;
-  /** Temporary folder holding images/ (uploads and demo pictures) and notice_attachment/. */
+  /** Temporary folder holding images/ (uploads and demo pictures), notice_attachment/ and incoming/ (requests' files on their way in). */
   filesDir: string;
+}
+
+const bodyCountsOf = new WeakMap<StandInServer, () => BodyCounts>();
+
+export interface BodyCounts {
+  underWay: number;
+  holding: number;
+  waiting: number;
+}
+
+/** The server's request bodies under way: in all, holding a turn, and waiting for one (for tests of its bounds). */
+export function bodyCounts(server: StandInServer): BodyCounts {
+  const counts = bodyCountsOf.get(server);
+  if (!counts) throw new Error('Not a stand-in server started here');
+  return counts();
 }
 
 export interface StandInServerOptions {
@@ -115,13 +131,15 @@ export async function startStandInServer(opts: StandInServerOptions = {}): Promi
   installBodyParsers(app, limits);
   await app.register(fastifyMultipart, multipartOptions(limits));
 
+  const turns = new BodyTurns(limits, timeouts, guard);
   const state: ApiState = {
     store,
     files,
     scenarios,
     received: new ReceivedLog(received, limits),
     limits,
-    slots: new BodySlots(limits.bodySlots, limits.bodyQueue),
+    turns,
+    uploadSpace: new UploadSpace(limits.uploadSpaceBytes),
     guard,
     baseUrl: () => publicUrl ?? `http://127.0.0.1:${port}/`,
   };
@@ -132,6 +150,7 @@ export async function startStandInServer(opts: StandInServerOptions = {}): Promi
     await app.listen({ host: '127.0.0.1', port });
   } catch (err) {
     guard.stop();
+    turns.stop();
     await files.remove();
     throw err;
   }
@@ -139,7 +158,7 @@ export async function startStandInServer(opts: StandInServerOptions = {}): Promi
   port = typeof address === 'object' && address ? address.port : port;
 
   const knownPaths = new Set(API_ROUTES.map((r) => r.path));
-  return {
+  const server: StandInServer = {
     url: `http://127.0.0.1:${port}/`,
     port,
     received,
@@ -154,8 +173,11 @@ export async function startStandInServer(opts: StandInServerOptions = {}): Promi
     },
     async close() {
       guard.stop();
+      turns.stop();
       await app.close();
       await files.remove();
     },
   };
+  bodyCountsOf.set(server, () => turns.counts);
+  return server;
 }

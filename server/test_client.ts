@@ -117,14 +117,14 @@ export interface DripResult {
 
 /**
  * A slow client on 127.0.0.1: sends the first `atOnce` bytes of the request,
- * then the rest one byte every `everyMs` (or only up to `stopAt` bytes, then
- * nothing), until the server closes the connection or `giveUpMs` have passed
- * (it then closes it itself).
+ * then the rest `piece` bytes (one unless told) every `everyMs` (or only up to
+ * `stopAt` bytes, then nothing), until the server closes the connection,
+ * `giveUpMs` have passed or `until` settles (it then closes it itself).
  */
 export function dripRequest(
   server: StandInServer,
   request: Buffer | string,
-  options: { atOnce: number; stopAt?: number; everyMs: number; giveUpMs: number },
+  options: { atOnce: number; stopAt?: number; everyMs: number; giveUpMs: number; piece?: number; until?: Promise<unknown> },
 ): Promise<DripResult> {
   const bytes = Buffer.from(request);
   const started = Date.now();
@@ -148,9 +148,13 @@ export function dripRequest(
       sent = Math.min(options.atOnce, end);
       if (sent > 0) socket.write(bytes.subarray(0, sent));
       timer = setInterval(() => {
-        if (sent < end) socket.write(bytes.subarray(sent, ++sent));
+        if (sent >= end) return;
+        const next = Math.min(end, sent + (options.piece ?? 1));
+        socket.write(bytes.subarray(sent, next));
+        sent = next;
       }, options.everyMs);
     });
+    options.until?.finally(() => finish(false));
   });
 }
 

@@ -16,6 +16,8 @@ export const CONTENT_TYPES: Record<AnswerForm, string> = {
 };
 
 export const AUTH_FAILED_MESSAGE = 'Authentication failed. Username or token missing.';
+/** A request refused for the server's bounds on the requests under way, not for what it carries. */
+export const BUSY_MESSAGE = 'The server is busy. Please try again in a moment.';
 
 export type Answer = Record<string, unknown>;
 

@@ -5,6 +5,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { DemoStore, Member } from '../data/store';
 import {
   AUTH_FAILED_MESSAGE,
+  BUSY_MESSAGE,
   type Answer,
   type AnswerForm,
   Refusal,
@@ -17,13 +18,14 @@ import {
   withLongPage,
 } from './answers';
 import { memberFromLoginHeaders } from './auth';
-import type { BodySlots } from './body_slots';
+import type { BodyTurns } from './body_slots';
 import { sendBrokenAnswer } from './broken_answers';
 import { type FileStore, publicUrl } from './files';
 import { FormReader, type RequestInput, collectInput, inputWithoutBody } from './input';
 import type { ServerLimits } from './limits';
 import { type ReceivedLog, receivedRecord } from './received';
 import { type SlowBodyGuard, hasBody } from './timeouts';
+import { RequestUploads, type UploadSpace } from './uploads';
 
 export interface ApiContext {
   store: DemoStore;
@@ -32,6 +34,8 @@ export interface ApiContext {
   baseUrl: string;
   input: RequestInput;
   form: FormReader;
+  /** The request's temporary files (its file parts). */
+  uploads: RequestUploads;
   /** Full URL of a stored file path such as "images/ab12.jpg". */
   url(stored: string | null | undefined): string;
 }
@@ -71,14 +75,16 @@ export interface ApiState {
   scenarios: Map<string, Scenario>;
   received: ReceivedLog;
   limits: ServerLimits;
-  /** Turns for reading bodies, shared by every endpoint. */
-  slots: BodySlots;
+  /** Bounds on the bodies under way, shared by every endpoint. */
+  turns: BodyTurns;
+  /** Disk that the file parts of all requests under way may take. */
+  uploadSpace: UploadSpace;
   guard: SlowBodyGuard;
   /** The address that answers' URLs are built on, "http://host:port/". */
   baseUrl(): string;
 }
 
-export const BUSY_MESSAGE = 'The server is busy. Please try again in a moment.';
+export { BUSY_MESSAGE };
 
 const defaultRefusal = (message: string, status: 0 | 2): Answer => ({ status, message });
 
@@ -119,33 +125,42 @@ async function refuseWithoutLogin(route: ApiRoute, state: ApiState, request: Fas
 }
 
 /**
- * A body is read only in one of the server's turns (see BodySlots); the turn
- * ends when the answer has gone out. While a request waits, its body stays
- * unread and its pace is not judged.
+ * Opens the reading of a body within the server's bounds (see BodyTurns),
+ * before anything of it is read; when too many bodies are under way the
+ * request is refused as busy, unread. The reading ends when the answer has
+ * gone out, or the client has gone.
  */
-async function waitForBodyTurn(route: ApiRoute, state: ApiState, request: FastifyRequest, reply: FastifyReply) {
+async function openBody(route: ApiRoute, state: ApiState, request: FastifyRequest, reply: FastifyReply) {
   if (!hasBody(request.raw)) return;
-  const { turn, waits, release } = state.slots.take();
-  reply.raw.once('close', release);
-  if (waits) state.guard.hold(request.raw, true);
-  const given = await turn;
-  if (waits) state.guard.hold(request.raw, false);
-  if (given === 'busy') {
+  const reading = state.turns.open(request.raw);
+  if (!reading) {
     record(state, request, route, inputWithoutBody(request));
     await sendAnswer(reply, route.form, (route.refusal ?? defaultRefusal)(BUSY_MESSAGE, 0));
     return reply;
   }
+  reply.raw.once('close', () => reading.release());
 }
 
 async function runEndpoint(route: ApiRoute, state: ApiState, request: FastifyRequest, reply: FastifyReply) {
   const refusal = route.refusal ?? defaultRefusal;
   const scenario = state.scenarios.get(route.path);
   const login = route.auth ? memberFromLoginHeaders(state.store, request.headers) : undefined;
-  const input = await collectInput(request, { limits: state.limits, keepFiles: route.auth });
+  // The login may have ended since the request came in (checked then too): judged again before any of the body is read.
+  if (route.auth && !login && !scenario) {
+    record(state, request, route, inputWithoutBody(request));
+    return sendAnswer(reply, route.form, refusal(AUTH_FAILED_MESSAGE, 2));
+  }
+  const uploads = new RequestUploads(state.files.incomingDir, state.uploadSpace, { requestBytes: state.limits.requestFileBytes });
+  // However the request ends (answered, refused, the client gone), its temporary files go; when it is
+  // answered, before the answer goes out.
+  reply.raw.once('close', () => void uploads.dispose());
+  const reading = state.turns.readingOf(request.raw);
+  const input = await collectInput(request, { limits: state.limits, keepFiles: route.auth, uploads, reading });
   record(state, request, route, input);
   state.guard.makingAnswer(request.raw);
 
   if (scenario?.kind === 'delay') await holdAnswer(scenario.ms, reply);
+  if (scenario?.kind === 'status0' || scenario?.kind === 'status2' || scenario?.kind === 'http') await uploads.dispose();
   if (scenario?.kind === 'status0') {
     return sendAnswer(reply, route.form, refusal(scenario.message ?? 'The request was refused.', 0));
   }
@@ -164,6 +179,7 @@ async function runEndpoint(route: ApiRoute, state: ApiState, request: FastifyReq
     baseUrl,
     input,
     form: new FormReader(input),
+    uploads,
     url: (stored) => publicUrl(baseUrl, stored),
   };
 
@@ -187,6 +203,9 @@ async function runEndpoint(route: ApiRoute, state: ApiState, request: FastifyReq
       httpCode = 500;
     }
   }
+
+  // The temporary files go before the answer does: a client that sends again at once finds their space free.
+  await uploads.dispose();
 
   if (scenario?.kind === 'wrongType') {
     const field = scenario.field ?? defaultMistypedField(answer);
@@ -222,7 +241,7 @@ export function registerApiRoutes(app: FastifyInstance, routes: readonly ApiRout
       method: route.method,
       url: `/${route.path}`,
       onRequest: async (request, reply) => refuseWithoutLogin(route, state, request, reply),
-      preParsing: async (request, reply, payload) => (await waitForBodyTurn(route, state, request, reply)) ?? payload,
+      preParsing: async (request, reply, payload) => (await openBody(route, state, request, reply)) ?? payload,
       handler: (request, reply) => runEndpoint(route, state, request, reply),
       errorHandler: (error: FastifyError, request, reply) => answerError(route, state, error, request, reply),
     });

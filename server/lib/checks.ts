@@ -87,12 +87,15 @@ export function acceptFile(ctx: ApiContext, field: string, label: string, allowe
     if (required) throw new Refusal(`${label} is required`);
     return undefined;
   }
-  const extension = contentExtension(file.data);
+  const extension = contentExtension(file.head);
   if (!extension || !allowed.includes(extension)) throw new Refusal(`${label} must be a file of type ${allowed.join(', ')}`);
   return { file, extension };
 }
 
-/** Stores an accepted file under a generated name; "" when there is none. */
+/** Stores an accepted file under a generated name (moving it out of the request's temporary files); "" when there is none. */
 export async function storeFile(ctx: ApiContext, accepted: AcceptedFile | undefined): Promise<string> {
-  return accepted ? ctx.files.saveUpload(accepted.file.data, accepted.extension) : '';
+  if (!accepted) return '';
+  const stored = await ctx.files.storeUpload(accepted.file.path, accepted.extension);
+  ctx.uploads.movedOut(accepted.file.size);
+  return stored;
 }

@@ -1,7 +1,7 @@
 // Stored pictures and documents: the upload folder, safe stored names and the
 // small demo pictures and PDF documents made at start-up.
 import { randomBytes } from 'node:crypto';
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -11,13 +11,17 @@ export const DOCUMENT_EXTENSIONS = [...IMAGE_EXTENSIONS, 'pdf'] as const;
 
 export const IMAGES_FOLDER = 'images';
 export const NOTICE_FOLDER = 'notice_attachment';
+/** Requests' file parts while they arrive, one folder per request; never served. */
+export const INCOMING_FOLDER = 'incoming';
 
 export interface UploadedFile {
   field: string;
   fileName: string;
   contentType: string;
-  /** The bytes of the part; empty when the endpoint does not keep files. */
-  data: Buffer;
+  /** The request's temporary file holding the part; "" when the endpoint does not keep files. */
+  path: string;
+  /** The first bytes of the part, which tell what kind of file it holds. */
+  head: Buffer;
   /** Bytes received for the part. */
   size: number;
   /** Set when the part was longer than the size cap and was cut off. */
@@ -32,6 +36,7 @@ export class FileStore {
     const root = await mkdtemp(path.join(tmpdir(), 'tarven-stand-in-'));
     await mkdir(path.join(root, IMAGES_FOLDER));
     await mkdir(path.join(root, NOTICE_FOLDER));
+    await mkdir(path.join(root, INCOMING_FOLDER));
     return new FileStore(root);
   }
 
@@ -43,10 +48,17 @@ export class FileStore {
     return path.join(this.root, NOTICE_FOLDER);
   }
 
-  /** Stores bytes under a generated name; returns the path relative to the site root, e.g. "images/ab12.jpg". */
-  async saveUpload(data: Buffer, extension: string): Promise<string> {
+  get incomingDir(): string {
+    return path.join(this.root, INCOMING_FOLDER);
+  }
+
+  /**
+   * Moves a request's temporary file into the images under a generated name;
+   * returns the path relative to the site root, e.g. "images/ab12.jpg".
+   */
+  async storeUpload(tempPath: string, extension: string): Promise<string> {
     const name = `${randomBytes(12).toString('hex')}.${extension}`;
-    await writeFile(path.join(this.imagesDir, name), data);
+    await rename(tempPath, path.join(this.imagesDir, name));
     return `${IMAGES_FOLDER}/${name}`;
   }
 

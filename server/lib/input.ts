@@ -1,9 +1,11 @@
 // Reading what a request carries: query, JSON body (also on GET), multipart
 // text fields and file parts, each within the server's size caps.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Refusal } from './answers';
+import { BUSY_MESSAGE, Refusal } from './answers';
 import type { UploadedFile } from './files';
+import type { BodyReading } from './body_slots';
 import { type ServerLimits, sizeText } from './limits';
+import type { RequestUploads } from './uploads';
 
 export interface TextField {
   name: string;
@@ -108,8 +110,12 @@ function describeMultipartError(err: unknown): string {
 
 export interface CollectOptions {
   limits: ServerLimits;
-  /** Keep the bytes of file parts; otherwise they are read past and only their size is kept. */
+  /** Keep the bytes of file parts (in the request's temporary files); otherwise they are read past and only their size is kept. */
   keepFiles: boolean;
+  /** Where the request's file parts go while it is handled. */
+  uploads: RequestUploads;
+  /** The bounds on the body under way, told of the bytes that leave memory at once. */
+  reading?: BodyReading;
 }
 
 /** The input of a request whose body is not read at all. */
@@ -121,12 +127,6 @@ function tooLongField(name: string, limits: ServerLimits): string {
   return `The field "${name}" is longer than the ${sizeText(limits.fieldBytes)} limit`;
 }
 
-async function readPastFile(stream: NodeJS.ReadableStream): Promise<number> {
-  let size = 0;
-  for await (const chunk of stream) size += (chunk as Buffer).length;
-  return size;
-}
-
 function tooMuchText(limits: ServerLimits): string {
   return `The text fields of the request are longer than the ${sizeText(limits.textBytes)} limit in all`;
 }
@@ -136,9 +136,29 @@ function tooLongName(limits: ServerLimits): string {
 }
 
 /** Lets the rest of a multipart body flow away unread, so that the answer still reaches the client. */
-function readPastRest(request: FastifyRequest): void {
+function readPastRest(request: FastifyRequest, reading: BodyReading | undefined): void {
   request.raw.unpipe();
+  reading?.drain();
   request.raw.resume();
+}
+
+/** The longest key at any depth of a JSON value, in bytes (walked without recursion: a body may nest deeply). */
+function longestKeyBytes(json: unknown): number {
+  let longest = 0;
+  const stack: unknown[] = [json];
+  while (stack.length > 0) {
+    const value = stack.pop();
+    if (!value || typeof value !== 'object') continue;
+    if (Array.isArray(value)) {
+      for (const item of value) if (item && typeof item === 'object') stack.push(item);
+      continue;
+    }
+    for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+      longest = Math.max(longest, Buffer.byteLength(key));
+      if (item && typeof item === 'object') stack.push(item);
+    }
+  }
+  return longest;
 }
 
 export async function collectInput(request: FastifyRequest, options: CollectOptions): Promise<RequestInput> {
@@ -165,13 +185,29 @@ export async function collectInput(request: FastifyRequest, options: CollectOpti
           break;
         }
         if (part.type === 'file') {
-          const data = options.keepFiles ? await part.toBuffer() : Buffer.alloc(0);
-          const size = options.keepFiles ? data.length : await readPastFile(part.file);
-          const truncated = part.file.truncated;
-          input.files.push({ field: name, fileName: part.filename, contentType: part.mimetype, data, size, truncated });
-          if (truncated) refuse(`The file "${name}" is larger than the ${sizeText(limits.fileBytes)} limit`);
+          // Streamed to disk (or read past), never held in memory.
+          options.reading?.inFile(true);
+          const saved = await options.uploads.save(part.file, options.keepFiles, (bytes) => options.reading?.passedOn(bytes));
+          options.reading?.inFile(false);
+          const truncated = saved.over === 'file';
+          input.files.push({
+            field: name,
+            fileName: part.filename,
+            contentType: part.mimetype,
+            path: saved.path,
+            head: saved.head,
+            size: saved.size,
+            truncated,
+          });
+          if (saved.over === 'file') refuse(`The file "${name}" is larger than the ${sizeText(limits.fileBytes)} limit`);
+          if (saved.over === 'request') refuse(`The files of the request are larger than the ${sizeText(limits.requestFileBytes)} limit in all`);
+          if (saved.over === 'server') refuse(BUSY_MESSAGE);
         } else {
           const value = typeof part.value === 'string' ? part.value : JSON.stringify(part.value);
+          // The parser keeps every part it gave out for as long as the connection's
+          // request lives (a kept-alive connection: until its next request); the
+          // text is ours now, so that copy of it goes.
+          (part as { value: unknown }).value = undefined;
           textBytes += Buffer.byteLength(name) + Buffer.byteLength(value);
           if (textBytes > limits.textBytes) {
             refuse(tooMuchText(limits));
@@ -183,10 +219,10 @@ export async function collectInput(request: FastifyRequest, options: CollectOpti
         }
         if (input.problem) break;
       }
-      if (input.problem) readPastRest(request);
+      if (input.problem) readPastRest(request, options.reading);
     } catch (err) {
       refuse(describeMultipartError(err));
-      readPastRest(request);
+      readPastRest(request, options.reading);
     }
     return input;
   }
@@ -195,9 +231,7 @@ export async function collectInput(request: FastifyRequest, options: CollectOpti
     input.problem = body.reason;
   } else if (body !== undefined && body !== null) {
     input.json = body;
-    if (body && typeof body === 'object' && !Array.isArray(body)) {
-      if (Object.keys(body).some((key) => Buffer.byteLength(key) > limits.fieldNameBytes)) refuse(tooLongName(limits));
-    }
+    if (longestKeyBytes(body) > limits.fieldNameBytes) refuse(tooLongName(limits));
     if (request.method === 'POST') input.fields = jsonFields(body);
     const long = input.fields.find((f) => Buffer.byteLength(f.value) > limits.fieldBytes);
     if (long) refuse(tooLongField(long.name, limits));
@@ -234,7 +268,7 @@ export class FormReader {
 
   /** The first non-empty file part of that name. */
   file(name: string): UploadedFile | undefined {
-    return this.input.files.find((f) => f.field === name && f.data.length > 0);
+    return this.input.files.find((f) => f.field === name && f.path !== '' && f.size > 0);
   }
 }
 

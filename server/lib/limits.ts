@@ -10,6 +10,10 @@ export interface ServerLimits {
   fieldNameBytes: number;
   /** Largest uploaded file, in bytes. */
   fileBytes: number;
+  /** Largest total of the uploaded files of one request, in bytes. */
+  requestFileBytes: number;
+  /** Disk that the files of all requests under way may take at once, in bytes; a request passing it is refused as busy. */
+  uploadSpaceBytes: number;
   /** Largest JSON (or other non-multipart) body, in bytes. */
   jsonBodyBytes: number;
   /** Requests kept in the record, at most. */
@@ -18,9 +22,11 @@ export interface ServerLimits {
   receivedBytes: number;
   /** Characters of each text kept in the record; longer ones are cut to this with a note of their length. */
   previewChars: number;
-  /** Requests whose body is being read or handled at once; later ones wait for a turn. */
+  /** Bytes a body may hold in memory while it is read without a turn (file parts on disk do not count). */
+  freeBodyBytes: number;
+  /** Turns: requests whose body may hold more than freeBodyBytes in memory at once; later ones wait, unread. */
   bodySlots: number;
-  /** Requests waiting for a turn to have their body read, at most; beyond it they are refused as busy. */
+  /** Requests with a body under way beside the turns' holders (read without a turn, or waiting for one); beyond it they are refused as busy. */
   bodyQueue: number;
 }
 
@@ -34,16 +40,26 @@ export const DEFAULT_LIMITS: ServerLimits = {
   // The longest real name is "indian_contact_number" (21 bytes).
   fieldNameBytes: 100,
   fileBytes: 10 * 1024 * 1024,
+  // The largest real upload is the foreigner form's: two pictures and a
+  // C-form PDF, each at most the file cap.
+  requestFileBytes: 3 * 10 * 1024 * 1024,
+  // Some thirty such forms under way at once; a flood of larger ones is
+  // refused as busy before it can fill the disk.
+  uploadSpaceBytes: 1024 * 1024 * 1024,
   jsonBodyBytes: 1024 * 1024,
   receivedCount: 10_000,
   receivedBytes: 16 * 1024 * 1024,
   previewChars: 2048,
+  // Every real form but one with a long remark stays far below: a login is a
+  // few hundred bytes, a registration's text fields 1 to 2 KB, and its
+  // pictures go to disk. 520 bodies under way hold some 70 MB in all at most
+  // (each its allowance and one network read beyond it).
+  freeBodyBytes: 64 * 1024,
   // A turn holds one request's text at most (textBytes, the field being parsed
   // and its decoded copy: some 5 MB at worst), so 8 turns keep the live memory
-  // of a flood of worst-case requests within some 40 MB; 500 such clients at
-  // once peak at about 360 MB resident with a 160 MB heap (see
-  // bench/server_memory.ts). Waiting requests are not read: TCP holds their
-  // sockets back, at some 64 KB each.
+  // of a flood of worst-case requests within some 40 MB (see
+  // bench/server_memory.ts). Requests waiting for a turn are paused: TCP
+  // holds their sockets back.
   bodySlots: 8,
   bodyQueue: 512,
 };

@@ -23,7 +23,25 @@ export interface ReceivedRequest {
 
 /** What is kept instead of a password, wherever it was sent. */
 export const HIDDEN_VALUE = '[hidden]';
-const HIDDEN_NAME = /password/i;
+
+/** The words of a name: "old_password" → old, password; "userPwd" → user, pwd; "newPASS" → new, pass. */
+function wordsOf(name: string): string[] {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((word) => word !== '');
+}
+
+/**
+ * Whether a field or query name names a password: any name containing
+ * "password" or "passwd", and names with the word "pwd" or "pass" ("pwd",
+ * "user_pass", "newPass"); "passport_no" is no password.
+ */
+export function isPasswordName(name: string): boolean {
+  if (/passw/i.test(name)) return true;
+  return wordsOf(name).some((word) => word === 'pass' || word === 'pwd' || word === 'passcode');
+}
 /**
  * Headers whose values are secrets: credentials, cookies, and anything named
  * like a password, secret or key.
@@ -71,21 +89,21 @@ function previewJson(value: unknown, chars: number, depth: number): unknown {
   const entries = Object.entries(value as Record<string, unknown>);
   const out: Record<string, unknown> = {};
   for (const [key, item] of entries.slice(0, PREVIEW_ITEMS)) {
-    out[previewText(key, chars)] = HIDDEN_NAME.test(key) ? HIDDEN_VALUE : previewJson(item, chars, depth + 1);
+    out[previewText(key, chars)] = isPasswordName(key) ? HIDDEN_VALUE : previewJson(item, chars, depth + 1);
   }
   if (entries.length > PREVIEW_ITEMS) out['…'] = `(${entries.length} keys)`;
   return out;
 }
 
 function previewNamed(name: string, value: string, chars: number): string {
-  return HIDDEN_NAME.test(name) ? HIDDEN_VALUE : previewText(value, chars);
+  return isPasswordName(name) ? HIDDEN_VALUE : previewText(value, chars);
 }
 
 export function receivedRecord(request: FastifyRequest, path: string, input: RequestInput, chars: number): ReceivedRequest {
   const headers: ReceivedRequest['headers'] = {};
   for (const [name, value] of Object.entries(request.headers)) {
     if (value === undefined) headers[name] = undefined;
-    else if (HIDDEN_HEADER.test(name)) headers[name] = HIDDEN_VALUE;
+    else if (HIDDEN_HEADER.test(name) || isPasswordName(name)) headers[name] = HIDDEN_VALUE;
     else if (TOKEN_HEADER.test(name) && typeof value === 'string') headers[name] = tokenFingerprint(value);
     else headers[name] = Array.isArray(value) ? value.map((v) => previewText(v, chars)) : previewText(value, chars);
   }

@@ -1,10 +1,11 @@
 // The log line of each request (LOG_REQUESTS=1): method, path and query, and
 // the client's address; never a header, a body or a secret in the query.
 import type { FastifyRequest } from 'fastify';
-import { HIDDEN_VALUE } from './received';
+import { HIDDEN_VALUE, isPasswordName } from './received';
 
-/** Query parameters whose values are secrets. */
-const SECRET_PARAMETER = /passw|token|secret|api-?key|credential/i;
+/** Query parameters whose values are secrets: passwords (as the request record hides them), tokens, keys. */
+const SECRET_PARAMETER = /token|secret|api-?key|credential/i;
+const isSecretParameter = (name: string) => isPasswordName(name) || SECRET_PARAMETER.test(name);
 
 function decodedName(name: string): string {
   try {
@@ -24,7 +25,7 @@ export function maskedUrl(url: string): string {
     .map((pair) => {
       const eq = pair.indexOf('=');
       const name = eq < 0 ? pair : pair.slice(0, eq);
-      return SECRET_PARAMETER.test(decodedName(name)) ? `${name}=${HIDDEN_VALUE}` : pair;
+      return isSecretParameter(decodedName(name)) ? `${name}=${HIDDEN_VALUE}` : pair;
     });
   return `${url.slice(0, at)}?${query.join('&')}`;
 }

@@ -17,6 +17,10 @@ export interface ServerTimeouts {
   bodyGraceMs: number;
   /** Slowest average pace of a body once judged, in bytes per second since its request began. */
   bodyMinBytesPerSecond: number;
+  /** Window over which the pace of a body holding a turn is measured, in ms. */
+  turnWindowMs: number;
+  /** Slowest pace of a body holding a turn while other requests wait for one, in bytes per second over the window. */
+  turnMinBytesPerSecond: number;
   /** How often the time limits are checked, in ms. */
   checkEveryMs: number;
 }
@@ -44,6 +48,13 @@ export const DEFAULT_TIMEOUTS: ServerTimeouts = {
   // that drips its body byte by byte is closed after about 10 s.
   bodyGraceMs: 10_000,
   bodyMinBytesPerSecond: 1024,
+  // Only a body holding more than a few hundred KB of text needs a turn (a
+  // remark near the 1 MB cap): while others wait for one, it must keep
+  // 16 KB/s (a weak 3G line, the 1 MB remark in about a minute) over each
+  // 5 s, or its connection is closed and its turn goes on. Nobody waiting,
+  // it keeps the pace above.
+  turnWindowMs: 5_000,
+  turnMinBytesPerSecond: 16 * 1024,
   // Node checks its head and request time limits only this often (30 s by
   // default, which made slow heads last some 90 s).
   checkEveryMs: 1_000,
@@ -97,6 +108,11 @@ export class SlowBodyGuard {
   watch(request: IncomingMessage): void {
     if (request.complete || !hasBody(request)) return;
     this.watched.set(request, { since: Date.now(), base: request.socket.bytesRead, held: false });
+    // Forgotten as soon as the body is in (or the request gone): held here until the next check, every
+    // request read in between would stay alive with everything its parsers keep of it.
+    const forget = () => this.watched.delete(request);
+    request.once('end', forget);
+    request.once('close', forget);
   }
 
   /**

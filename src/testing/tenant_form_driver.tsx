@@ -82,8 +82,9 @@ export async function openForm() {
   return { result };
 }
 
+/** The library's drop-down inside the field named by the test id. */
 export function dropdown(testID: string) {
-  return screen.UNSAFE_getAllByType(Dropdown).find((d) => d.props.testID === testID)!.props;
+  return screen.getByTestId(testID).findByType(Dropdown).props;
 }
 
 /** Chooses the menu item shown with that text. */

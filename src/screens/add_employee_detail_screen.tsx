@@ -189,6 +189,8 @@ export function AddEmployeeDetailScreen() {
       <CustomTextformfield
         testID={`employee-${name}`}
         controller={controllers[name]}
+        fieldLabel={title}
+        required={options.isRequired ?? true}
         contentPadding={padding}
         borderRadius={r(10)}
         keyboardType={options.phone || options.digits ? 'number-pad' : 'default'}
@@ -212,6 +214,8 @@ export function AddEmployeeDetailScreen() {
       {label(title)}
       <SearchableDropdown
         testID={testID}
+        fieldLabel={title}
+        required
         items={items}
         itemLabel={asText}
         value={value}
@@ -256,6 +260,8 @@ export function AddEmployeeDetailScreen() {
         <CustomTextformfield
           testID="employee-documentNumber"
           controller={controllers.documentNumber}
+          fieldLabel={T.documentNumber}
+          required
           contentPadding={padding}
           borderRadius={r(10)}
           keyboardType={documentType === T.aadhar ? 'number-pad' : 'default'}
@@ -280,6 +286,8 @@ export function AddEmployeeDetailScreen() {
         <CustomTextformfield
           testID="employee-checkInTime"
           controller={controllers.checkInTime}
+          fieldLabel={T.checkInTime}
+          required
           contentPadding={padding}
           borderRadius={r(10)}
           readOnly
@@ -291,6 +299,7 @@ export function AddEmployeeDetailScreen() {
         <CustomTextformfield
           testID="employee-remark"
           controller={controllers.remark}
+          fieldLabel={T.remark}
           contentPadding={padding}
           borderRadius={r(10)}
           maxLines={2}

@@ -426,6 +426,7 @@ test("each drop-down's first open, with its field low on the screen, lies betwee
     // The library lays a menu above a field 2 points over the field's top edge, its border.
     const over = Math.min(bottomOf(menu), bottomOf(box)) - Math.max(menu.y, box.y);
     assert.ok(over <= 2, `${testID}'s menu (${menu.y}..${bottomOf(menu)}) covers its field (${box.y}..${bottomOf(box)})`);
+    await shot(page, `layout-${testID}-first-open`);
     await page.getByText(item, { exact: true }).last().click();
     await field.getByText(item, { exact: true }).waitFor(WAIT);
   }

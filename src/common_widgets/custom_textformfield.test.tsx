@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ComponentProps } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { DESIGN_WIDTH } from '../utils/scaling';
 import { redColor } from '../utils/color_constant';
@@ -196,5 +197,19 @@ describe('CustomTextformfield for a screen reader', () => {
     expect(button.props.accessibilityHint).toBeUndefined();
     // The box inside is part of the button: it has no label view of its own.
     expect(screen.getByTestId('f').props.accessibilityLabelledBy).toBeUndefined();
+  });
+});
+
+describe('CustomTextformfield as a touch target', () => {
+  it('an edit box takes the focus from a tap anywhere in its frame; its frame is no focus stop of its own', () => {
+    renderField({ fieldLabel: 'First Name' });
+    // The renderer's mock of the native input, which holds its focus method.
+    let input: ReactTestInstance | null = screen.getByLabelText('First Name');
+    while (input && typeof (input.instance as { focus?: unknown } | null)?.focus !== 'function') input = input.parent;
+    const focus = jest.spyOn(input!.instance as { focus: () => void }, 'focus');
+    const frame = screen.getByTestId('f-tap');
+    expect(frame.props).toMatchObject({ focusable: false, accessible: false });
+    fireEvent.press(frame);
+    expect(focus).toHaveBeenCalled();
   });
 });

@@ -129,14 +129,18 @@ export function CustomTextformfield({
   return (
     <Pressable
       testID={testID ? `${testID}-tap` : undefined}
-      onPress={inkWellBtnOnTap}
+      // A tap anywhere in an edit box's frame, not only on its line of text, puts the cursor in it:
+      // the whole field (about 45 high, and 2 of slop) is its touch target.
+      onPress={inkWellBtnOnTap ?? (readOnly ? undefined : () => input.current?.focus())}
       android_ripple={inkWellBtnOnTap ? { color: 'rgba(0,0,0,0.08)' } : undefined}
+      // The frame of an edit box is no stop of its own for TalkBack or the keyboard: the box inside is.
+      focusable={byTap}
       accessible={byTap}
       accessibilityRole={byTap ? 'button' : undefined}
       // The button says the field's name and what it holds, or that nothing is set yet.
       accessibilityLabel={byTap ? [spokenName, text === '' ? FieldSpeechTexts.notSet : text].filter(Boolean).join(', ') : undefined}
       {...(byTap ? errorProps : null)}
-      hitSlop={byTap ? { top: 4, bottom: 4 } : undefined}
+      hitSlop={readOnly && !byTap ? undefined : { top: 2, bottom: 2 }}
     >
       <View ref={anchor} pointerEvents={readOnly ? 'none' : 'auto'} testID={testID ? `${testID}-blocker` : undefined}>
         {!byTap && spokenName ? (

@@ -11,7 +11,8 @@
 // placeholder, while it reads the view named by `labelFor` in every state; that
 // view is a text of no size beside the box, hidden from the reader itself (its
 // own node is still found by id for the box's label), so that no touch or swipe
-// lands on it. A tap-to-pick field is one button that says its name and value.
+// lands on it; the browser build has none, an input's aria-label holding in
+// every state. A tap-to-pick field is one button that says its name and value.
 import React, { useId, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
 import { blackGreyColor, redColor, whiteColor } from '../utils/color_constant';
@@ -120,6 +121,8 @@ export function CustomTextformfield({
   const { errorID, errorProps } = useFieldErrorSpeech(error);
   const nameID = `field-name-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const byTap = readOnly && inkWellBtnOnTap !== undefined;
+  // Android's edit boxes need the view that labels them (see above); the browser's take their aria-label in every state.
+  const labelView = !byTap && spokenName !== undefined && Platform.OS !== 'web';
   const [focused, setFocused] = useState(false);
   const size = fontSize ?? scale.sp(14);
   const labelFloats = labelText !== undefined && (focused || text.length > 0);
@@ -143,7 +146,7 @@ export function CustomTextformfield({
       hitSlop={readOnly && !byTap ? undefined : { top: 2, bottom: 2 }}
     >
       <View ref={anchor} pointerEvents={readOnly ? 'none' : 'auto'} testID={testID ? `${testID}-blocker` : undefined}>
-        {!byTap && spokenName ? (
+        {labelView ? (
           // The edit box's name for TalkBack (see above).
           <Text nativeID={nameID} aria-hidden style={styles.unseen}>
             {spokenName}
@@ -189,7 +192,7 @@ export function CustomTextformfield({
               placeholder={showHint ? hintText : undefined}
               placeholderTextColor={HINT_COLOR}
               accessibilityLabel={spokenName}
-              accessibilityLabelledBy={!byTap && spokenName ? nameID : undefined}
+              accessibilityLabelledBy={labelView ? nameID : undefined}
               {...(byTap ? null : errorProps)}
               {...(Platform.OS === 'web' && required ? ({ 'aria-required': true } as object) : null)}
               secureTextEntry={obscureText}

@@ -34,8 +34,9 @@ export async function swipeToStart(page: Page): Promise<void> {
 /** From the onboarding page to the home screen as a demo member. */
 export async function logInAs(page: Page, role: keyof typeof DEMO_LOGINS): Promise<void> {
   await swipeToStart(page);
-  await page.getByTestId('login-user-name').fill(DEMO_LOGINS[role].username);
-  await page.getByTestId('login-password').fill(DEMO_LOGINS[role].password);
+  // The fields as a screen reader finds them: by their names.
+  await page.getByLabel('User Name, required', { exact: true }).fill(DEMO_LOGINS[role].username);
+  await page.getByLabel('Password, required', { exact: true }).fill(DEMO_LOGINS[role].password);
   await page.getByText('Continue', { exact: true }).click();
   await page.getByRole('button', { name: 'Open menu' }).waitFor(WAIT);
 }

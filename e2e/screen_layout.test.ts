@@ -388,6 +388,72 @@ test("a form's drop-down menu stays between the system bars: above a field low o
   await page.context().close();
 });
 
+/** The menu's frame: the search box's nearest ancestor that also holds the item list. */
+async function menuFrame(page: Page, testID: string): Promise<Box> {
+  return page.getByTestId(`${testID}-search`).evaluate((element) => {
+    let frame: Element | null = element.parentElement;
+    while (frame && !frame.querySelector('[data-testid$="flatlist"]')) frame = frame.parentElement;
+    const box = frame!.getBoundingClientRect();
+    return { x: box.left, y: box.top, width: box.width, height: box.height };
+  });
+}
+
+test("each drop-down's first open, with its field low on the screen, lies between the system bars and clear of its field", async () => {
+  const page = await openWithSystemBars('property');
+  await page.getByTestId('add-registration').click();
+  // The lowest place a member can tap a field: above the docked Submit and the login's toast, which rises above it.
+  const toastTop = (await boxOf(page.getByText('Login successful', { exact: true }).first())).y;
+  const lowest = Math.min(toastTop - 12, (await boxOf(page.getByTestId('tenant-submit'))).y) - 8;
+  const steps: [testID: string, item: string][] = [
+    ['tenant-document-type', 'Aadhar'],
+    ['tenant-state', 'Gujarat'],
+    ['tenant-district', 'Ahmedabad'],
+    ['tenant-taluka', 'Daskroi'],
+  ];
+  for (const [testID, item] of steps) {
+    const field = page.getByTestId(testID);
+    // The form scrolled so that the field ends there.
+    await field.evaluate((element, lowest) => {
+      let scroller: HTMLElement | null = element.parentElement;
+      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+      scroller!.scrollTop += element.getBoundingClientRect().bottom - lowest;
+    }, lowest);
+    const box = await boxOf(field);
+    await field.click();
+    const menu = await menuFrame(page, testID);
+    near((await boxOf(field)).y, box.y, `${testID} stays where it was tapped`);
+    assert.ok(menu.y >= STATUS_BAR && bottomOf(menu) <= PHONE.height - NAVIGATION_BAR + 0.5, `${testID}'s menu spans ${menu.y}..${bottomOf(menu)}`);
+    // The library lays a menu above a field 2 points over the field's top edge, its border.
+    const over = Math.min(bottomOf(menu), bottomOf(box)) - Math.max(menu.y, box.y);
+    assert.ok(over <= 2, `${testID}'s menu (${menu.y}..${bottomOf(menu)}) covers its field (${box.y}..${bottomOf(box)})`);
+    await shot(page, `layout-${testID}-first-open`);
+    await page.getByText(item, { exact: true }).last().click();
+    await field.getByText(item, { exact: true }).waitFor(WAIT);
+  }
+  await page.context().close();
+});
+
+test("a drop-down's validation message is drawn like a text field's: the same face and size", async () => {
+  const page = await openWithSystemBars('property');
+  await page.getByTestId('add-registration').click();
+  await page.getByTestId('tenant-submit').click();
+  const look = (text: string) =>
+    page
+      .getByText(text, { exact: true })
+      .first()
+      .evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { fontFamily: style.fontFamily, fontSize: style.fontSize, fontWeight: style.fontWeight, color: style.color };
+      });
+  const textField = await look('Enter your first name');
+  assert.match(textField.fontFamily, /Poppins/);
+  for (const message of ['Select gender', 'Select Document Type', 'Select State', 'Please provide check in time']) {
+    assert.deepEqual(await look(message), textField, `"${message}" is drawn as a text field's message`);
+  }
+  await shot(page, 'layout-tenant-form-messages');
+  await page.context().close();
+});
+
 test('the check-out question starts below the close circle on the middle of the top edge', async () => {
   const page = await openWithSystemBars('property');
   for (const action of ['Checkout', 'Re-Checkin']) {

@@ -1,26 +1,40 @@
 // A form: the fields inside it register their validators, and `validate()`
 // runs them all at once (showing each field's message), as a Submit does.
 // Inside a screen that can show a field (a scrolling form), a failed
-// validation also brings the first field in error into view.
+// validation also brings the first field in error into view. Every failed
+// validation has the screen reader announce the first message with its
+// field's name: a refused Submit or Continue otherwise says nothing to a member
+// who cannot see the red lines appear.
 import React, { createContext, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { AccessibilityInfo, type View } from 'react-native';
 import { topInWindow } from '../platform/view_placement';
 
 /** How a field is shown to the member: the view to bring into view, and its focus when it takes text. */
 export interface FieldPlace {
   anchor?: RefObject<View | null>;
   focus?: () => void;
+  /** The field's label, said before its message. */
+  name?: string;
 }
 
 interface FieldEntry extends FieldPlace {
   /** Runs the validator and shows its message; true when the field is valid. */
   validate(): boolean;
+  /** The validator's message for the value now, or null. */
+  message(): string | null;
   /** Forgets the member's interaction and hides the message. */
   reset(): void;
 }
 
 /** Brings a field into view; given by the screen that scrolls the form. */
 export type FieldRevealer = (field: FieldPlace) => void;
+
+/** What the reader announces for a field in error: "First Name: Enter first name". */
+export function announcedError(field: { name?: string; message(): string | null }): string | null {
+  const message = field.message();
+  if (!message) return null;
+  return field.name ? `${field.name}: ${message}` : message;
+}
 
 /** The field's top in the window, or none where it cannot be measured. */
 function topOf(field: FieldPlace): Promise<number | null> {
@@ -50,11 +64,19 @@ export class FormController {
    */
   validate(): boolean {
     const invalid = [...this.fields].filter((field) => !field.validate());
-    if (invalid.length > 0 && this.revealer) void this.revealFirst(invalid, this.revealer);
+    if (invalid.length > 0) void this.reportFirst(invalid, this.revealer);
     return invalid.length === 0;
   }
 
-  private async revealFirst(invalid: FieldEntry[], reveal: FieldRevealer): Promise<void> {
+  /** Announces the first field in error and, where the screen scrolls, brings it into view. */
+  private async reportFirst(invalid: FieldEntry[], reveal: FieldRevealer | null): Promise<void> {
+    const first = await this.firstOnScreen(invalid);
+    const announcement = announcedError(first);
+    if (announcement) AccessibilityInfo.announceForAccessibility(announcement);
+    reveal?.(first);
+  }
+
+  private async firstOnScreen(invalid: FieldEntry[]): Promise<FieldEntry> {
     // Fields shown later (a guest's name, the vehicle number) registered later than those below them,
     // so the screen's order comes from their places; where none can be measured, the order they came in.
     const tops = await Promise.all(invalid.map(topOf));
@@ -63,7 +85,7 @@ export class FormController {
       const best = tops[first];
       if (top !== null && (best === null || top < best)) first = index;
     });
-    reveal(invalid[first]);
+    return invalid[first];
   }
 
   /** Hides every message until the member edits a field or the form is validated again. */
@@ -110,6 +132,7 @@ export function useFieldValidation<V>(validator: ((value: V) => string | null | 
         setValidated(true);
         return !latest.current.validator?.(latest.current.value);
       },
+      message: () => latest.current.validator?.(latest.current.value) || null,
       reset: () => {
         setInteracted(false);
         setValidated(false);
@@ -118,6 +141,9 @@ export function useFieldValidation<V>(validator: ((value: V) => string | null | 
         return latest.current.place.anchor;
       },
       focus: () => latest.current.place.focus?.(),
+      get name() {
+        return latest.current.place.name;
+      },
     });
   }, [form]);
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ComponentProps } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { DESIGN_WIDTH } from '../utils/scaling';
 import { redColor } from '../utils/color_constant';
@@ -139,5 +140,76 @@ describe('CustomTextformfield', () => {
     fireEvent.changeText(screen.getByTestId('f'), '+91 98765-432109');
     expect(controller.text).toBe('9198765432');
     expect(changed).toHaveBeenLastCalledWith('9198765432');
+  });
+});
+
+describe('CustomTextformfield for a screen reader', () => {
+  it.each([
+    ['a starred label', { fieldLabel: 'First Name', required: true }, 'First Name, required'],
+    ['a label', { fieldLabel: 'Middle Name' }, 'Middle Name'],
+    ['its own floating label', { labelText: 'Mobile No' }, 'Mobile No'],
+    ['its hint alone', { hintText: 'Guest 1' }, 'Guest 1'],
+  ])('names the edit box by %s, and by a text of no size that TalkBack reads in every state of the box', (_case, props, name) => {
+    renderField(props);
+    const input = screen.getByLabelText(name);
+    expect(input.props.testID).toBe('f');
+    // Android reads an edit box's label only while it is empty and without a placeholder; the box's labelFor view always.
+    const labelView = screen.UNSAFE_getAllByType(Text).find((text) => text.props.nativeID === input.props.accessibilityLabelledBy);
+    expect(labelView?.props.children).toBe(name);
+    expect(StyleSheet.flatten(labelView?.props.style)).toMatchObject({ position: 'absolute', width: 0, height: 0 });
+  });
+
+  it('says its message after its name once in error, and nothing while valid', () => {
+    renderField({ fieldLabel: 'First Name', required: true, validator: required });
+    const input = () => screen.getByLabelText('First Name, required');
+    expect(input().props.accessibilityHint).toBeUndefined();
+    fireEvent.changeText(input(), ' ');
+    expect(input().props.accessibilityHint).toBe('Error: Enter first name');
+    fireEvent.changeText(input(), 'Asha');
+    expect(input().props.accessibilityHint).toBeUndefined();
+  });
+
+  it('a tap-to-pick field is one button saying its name and its value, or that none is set, and its message once in error', () => {
+    const form = new FormController();
+    const controller = new TextEditingController();
+    render(
+      <Form controller={form}>
+        <CustomTextformfield
+          testID="f"
+          controller={controller}
+          contentPadding={padding}
+          borderRadius={10}
+          readOnly
+          inkWellBtnOnTap={() => undefined}
+          fieldLabel="Check In Time"
+          required
+          validator={(v) => (v ? null : 'Select check in time')}
+        />
+      </Form>,
+    );
+    expect(screen.getByRole('button', { name: 'Check In Time, required, not set' })).toBeTruthy();
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getByRole('button', { name: 'Check In Time, required, not set' }).props.accessibilityHint).toBe('Error: Select check in time');
+    act(() => (controller.text = '2027-01-04 09:30:00'));
+    const button = screen.getByRole('button', { name: 'Check In Time, required, 2027-01-04 09:30:00' });
+    expect(button.props.accessibilityHint).toBeUndefined();
+    // The box inside is part of the button: it has no label view of its own.
+    expect(screen.getByTestId('f').props.accessibilityLabelledBy).toBeUndefined();
+  });
+});
+
+describe('CustomTextformfield as a touch target', () => {
+  it('an edit box takes the focus from a tap anywhere in its frame; its frame is no focus stop of its own', () => {
+    renderField({ fieldLabel: 'First Name' });
+    // The renderer's mock of the native input, which holds its focus method.
+    let input: ReactTestInstance | null = screen.getByLabelText('First Name');
+    while (input && typeof (input.instance as { focus?: unknown } | null)?.focus !== 'function') input = input.parent;
+    const focus = jest.spyOn(input!.instance as { focus: () => void }, 'focus');
+    const frame = screen.getByTestId('f-tap');
+    expect(frame.props).toMatchObject({ focusable: false, accessible: false });
+    fireEvent.press(frame);
+    expect(focus).toHaveBeenCalled();
   });
 });

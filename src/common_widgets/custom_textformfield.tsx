@@ -2,12 +2,25 @@
 // Poppins, white fill, thin grey outline that turns red with an error. A
 // read-only field takes no typing or touches itself and hands every tap to
 // `inkWellBtnOnTap` (a date picker, a confirmation).
-import React, { useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, Text, TextInput, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
+//
+// The screen draws a field's label beside it and hands the same text here as
+// `fieldLabel` (with `required` where it is starred): it names the field for a
+// screen reader. An edit box on Android is named through
+// `accessibilityLabelledBy`, since TalkBack drops an edit box's
+// `accessibilityLabel` (its content description) once the box holds text or a
+// placeholder, while it reads the view named by `labelFor` in every state; that
+// view is a text of no size beside the box, hidden from the reader itself (its
+// own node is still found by id for the box's label), so that no touch or swipe
+// lands on it; the browser build has none, an input's aria-label holding in
+// every state. A tap-to-pick field is one button that says its name and value.
+import React, { useId, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
 import { blackGreyColor, redColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { useFieldValidation } from './app_form';
+import { FieldErrorText, spokenFieldName, useFieldErrorSpeech } from './field_error_text';
+import { FieldSpeechTexts } from '../texts/field_texts';
 import { useControllerText, type TextEditingController } from '../providers/text_editing_controller';
 import { applyFormatters, type TextInputFormatter } from './text_input_formatters';
 
@@ -47,6 +60,10 @@ export interface CustomTextformfieldProps {
   keyboardType?: KeyboardTypeOptions;
   hintText?: string;
   labelText?: string;
+  /** The label the screen draws beside the field: the field's name for a screen reader. */
+  fieldLabel?: string;
+  /** The label is starred: the reader says "required" after the name. */
+  required?: boolean;
   prefixIcon?: ReactNode;
   suffixIcon?: ReactNode;
   obscureText?: boolean;
@@ -73,6 +90,8 @@ export function CustomTextformfield({
   keyboardType,
   hintText,
   labelText,
+  fieldLabel,
+  required = false,
   prefixIcon,
   suffixIcon,
   obscureText = false,
@@ -93,7 +112,17 @@ export function CustomTextformfield({
   const anchor = useRef<View>(null);
   const input = useRef<TextInput>(null);
   // A read-only field (a date, the check-in) is brought into view but takes no focus.
-  const { error, markChanged } = useFieldValidation(validator, text, { anchor, focus: readOnly ? undefined : () => input.current?.focus() });
+  const spokenName = spokenFieldName({ label: fieldLabel ?? labelText ?? hintText, required });
+  const { error, markChanged } = useFieldValidation(validator, text, {
+    anchor,
+    focus: readOnly ? undefined : () => input.current?.focus(),
+    name: fieldLabel ?? labelText ?? hintText,
+  });
+  const { errorID, errorProps } = useFieldErrorSpeech(error);
+  const nameID = `field-name-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const byTap = readOnly && inkWellBtnOnTap !== undefined;
+  // Android's edit boxes need the view that labels them (see above); the browser's take their aria-label in every state.
+  const labelView = !byTap && spokenName !== undefined && Platform.OS !== 'web';
   const [focused, setFocused] = useState(false);
   const size = fontSize ?? scale.sp(14);
   const labelFloats = labelText !== undefined && (focused || text.length > 0);
@@ -103,12 +132,26 @@ export function CustomTextformfield({
   return (
     <Pressable
       testID={testID ? `${testID}-tap` : undefined}
-      onPress={inkWellBtnOnTap}
+      // A tap anywhere in an edit box's frame, not only on its line of text, puts the cursor in it:
+      // the whole field (about 45 high, and 2 of slop) is its touch target.
+      onPress={inkWellBtnOnTap ?? (readOnly ? undefined : () => input.current?.focus())}
       android_ripple={inkWellBtnOnTap ? { color: 'rgba(0,0,0,0.08)' } : undefined}
-      accessible={readOnly && inkWellBtnOnTap !== undefined}
-      accessibilityRole={readOnly && inkWellBtnOnTap !== undefined ? 'button' : undefined}
+      // The frame of an edit box is no stop of its own for TalkBack or the keyboard: the box inside is.
+      focusable={byTap}
+      accessible={byTap}
+      accessibilityRole={byTap ? 'button' : undefined}
+      // The button says the field's name and what it holds, or that nothing is set yet.
+      accessibilityLabel={byTap ? [spokenName, text === '' ? FieldSpeechTexts.notSet : text].filter(Boolean).join(', ') : undefined}
+      {...(byTap ? errorProps : null)}
+      hitSlop={readOnly && !byTap ? undefined : { top: 2, bottom: 2 }}
     >
       <View ref={anchor} pointerEvents={readOnly ? 'none' : 'auto'} testID={testID ? `${testID}-blocker` : undefined}>
+        {labelView ? (
+          // The edit box's name for TalkBack (see above).
+          <Text nativeID={nameID} aria-hidden style={styles.unseen}>
+            {spokenName}
+          </Text>
+        ) : null}
         <View
           testID={testID ? `${testID}-outline` : undefined}
           style={[
@@ -148,7 +191,10 @@ export function CustomTextformfield({
               onBlur={() => setFocused(false)}
               placeholder={showHint ? hintText : undefined}
               placeholderTextColor={HINT_COLOR}
-              accessibilityLabel={labelText ?? hintText}
+              accessibilityLabel={spokenName}
+              accessibilityLabelledBy={labelView ? nameID : undefined}
+              {...(byTap ? null : errorProps)}
+              {...(Platform.OS === 'web' && required ? ({ 'aria-required': true } as object) : null)}
               secureTextEntry={obscureText}
               editable={!readOnly}
               focusable={!readOnly}
@@ -194,13 +240,13 @@ export function CustomTextformfield({
             </Text>
           ) : null}
         </View>
-        {error ? (
-          // 13 points in the app's face, never larger than the labels (which scale down on a narrow screen).
-          <Text style={{ color: redColor, fontSize: Math.min(13, scale.sp(14)), fontWeight: '400', ...poppins(400), marginTop: 4, marginLeft: 12 }}>
-            {error}
-          </Text>
-        ) : null}
+        {error ? <FieldErrorText message={error} nativeID={errorID} testID={testID ? `${testID}-error` : undefined} /> : null}
       </View>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  // Laid out with no size: never drawn, never under a finger or TalkBack's focus, still found by its id.
+  unseen: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+});

@@ -160,11 +160,17 @@ export function DetailTimesAndRemark({ texts, controllers, shownRemark, checkOut
   return (
     <>
       <DetailFieldLabel text={texts.checkInTime} />
-      <ReadOnlyDetailField testID="detail-check-in-time" controller={controllers.checkInTime} suffixIcon={calendar} />
+      <ReadOnlyDetailField fieldLabel={texts.checkInTime} testID="detail-check-in-time" controller={controllers.checkInTime} suffixIcon={calendar} />
       <DetailFieldLabel text={texts.checkOutTime} marked={checkOutMarked} />
-      <ReadOnlyDetailField testID="detail-check-out-time" controller={controllers.checkOutTime} suffixIcon={calendar} />
+      <ReadOnlyDetailField
+        fieldLabel={texts.checkOutTime}
+        required={checkOutMarked}
+        testID="detail-check-out-time"
+        controller={controllers.checkOutTime}
+        suffixIcon={calendar}
+      />
       <DetailFieldLabel text={texts.remark} />
-      <RemarkField testID="detail-remark" controller={controllers.remark} storedRemark={shownRemark} />
+      <RemarkField fieldLabel={texts.remark} testID="detail-remark" controller={controllers.remark} storedRemark={shownRemark} />
     </>
   );
 }

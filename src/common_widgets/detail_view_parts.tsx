@@ -47,11 +47,14 @@ export interface ReadOnlyDetailFieldProps {
   suffixIcon?: ReactNode;
   /** Shown while the field is empty. */
   hintText?: string;
+  /** The label drawn above the row: the row's name for a screen reader; `required` where the label is starred. */
+  fieldLabel?: string;
+  required?: boolean;
   testID: string;
 }
 
 /** A read-only text field of the form's look. */
-export function ReadOnlyDetailField({ controller, text, maxLines, suffixIcon, hintText, testID }: ReadOnlyDetailFieldProps) {
+export function ReadOnlyDetailField({ controller, text, maxLines, suffixIcon, hintText, fieldLabel, required, testID }: ReadOnlyDetailFieldProps) {
   const { w, h, r } = useScale();
   const [own] = useState(() => controller ?? new TextEditingController(text ?? ''));
   useEffect(() => {
@@ -66,6 +69,8 @@ export function ReadOnlyDetailField({ controller, text, maxLines, suffixIcon, hi
       maxLines={maxLines}
       suffixIcon={suffixIcon}
       hintText={hintText}
+      fieldLabel={fieldLabel}
+      required={required}
       contentPadding={Insets.symmetric({ horizontal: w(15), vertical: h(12) })}
       borderRadius={r(10)}
     />

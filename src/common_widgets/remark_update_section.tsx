@@ -92,7 +92,18 @@ export function useRemarkUpdate({ storedRemark, send, onUpdated }: RemarkUpdateO
 }
 
 /** The editable remark field, two lines, with an eye on the stored remark while there is one. */
-export function RemarkField({ controller, storedRemark, testID }: { controller: TextEditingController; storedRemark: string; testID: string }) {
+export function RemarkField({
+  controller,
+  storedRemark,
+  fieldLabel,
+  testID,
+}: {
+  controller: TextEditingController;
+  storedRemark: string;
+  /** The label drawn above it: its name for a screen reader. */
+  fieldLabel?: string;
+  testID: string;
+}) {
   const { w, h, r } = useScale();
   const eyeShown = hasText(storedRemark);
   // The remark dialog's renderer is fetched while the eye shows, before it is tapped.
@@ -103,6 +114,7 @@ export function RemarkField({ controller, storedRemark, testID }: { controller: 
     <CustomTextformfield
       testID={testID}
       controller={controller}
+      fieldLabel={fieldLabel}
       maxLines={2}
       keyboardType="default"
       cursorColor={primaryColor}

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { redColor } from '../utils/color_constant';
 import { Form, FormController } from './app_form';
+import { FieldErrorText } from './field_error_text';
 import { menuPlacement, SearchableDropdown } from './searchable_dropdown';
 
 const genders = ['Male', 'Female', 'Other'];
@@ -20,20 +22,99 @@ describe('SearchableDropdown', () => {
     expect(dropdownProps()).toMatchObject({ mode: 'default', search: true, maxHeight: 350, containerStyle: { backgroundColor: '#FFFFFF' } });
   });
 
-  it('shows the hint while nothing is chosen, then the chosen item', () => {
+  // The library's field draws the texts; the reader hears them from the field's own button, which covers it.
+  const drawn = { includeHiddenElements: true };
+  it('shows the hint while nothing is chosen, then the chosen item, and says either with its name', () => {
     const { rerender } = render(
-      <SearchableDropdown items={genders} itemLabel={label} value={null} hintText="Select gender" searchHintText="Search gender" borderRadius={10} />,
+      <SearchableDropdown
+        items={genders}
+        itemLabel={label}
+        value={null}
+        hintText="Select gender"
+        searchHintText="Search gender"
+        borderRadius={10}
+        fieldLabel="Gender"
+        required
+      />,
     );
-    expect(screen.getByText('Select gender')).toBeTruthy();
-    rerender(<SearchableDropdown items={genders} itemLabel={label} value="Female" hintText="Select gender" searchHintText="Search gender" borderRadius={10} />);
-    expect(screen.getByText('Female')).toBeTruthy();
+    expect(screen.getByText('Select gender', drawn)).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Gender, required, not set' })).toBeTruthy();
+    rerender(
+      <SearchableDropdown
+        items={genders}
+        itemLabel={label}
+        value="Female"
+        hintText="Select gender"
+        searchHintText="Search gender"
+        borderRadius={10}
+        fieldLabel="Gender"
+        required
+      />,
+    );
+    expect(screen.getByText('Female', drawn)).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Gender, required, Female' })).toBeTruthy();
   });
 
-  it('hands the chosen item to its change action', () => {
-    const changed = jest.fn();
-    render(<SearchableDropdown items={genders} itemLabel={label} value={null} onChanged={changed} searchHintText="Search gender" borderRadius={10} />);
-    act(() => dropdownProps().onChange({ key: '2', label: 'Other', item: 'Other' }));
-    expect(changed).toHaveBeenCalledWith('Other');
+  it.each([
+    ['a required field', { fieldLabel: 'Gender', required: true }, 'Gender, required, not set'],
+    ['an optional one', { fieldLabel: 'Guests' }, 'Guests, not set'],
+    ['one with no label (its value only)', {}, 'not set'],
+  ])('names its button for the reader: %s', (_case, props, name) => {
+    render(<SearchableDropdown items={genders} itemLabel={label} value={null} searchHintText="Search gender" borderRadius={10} {...props} />);
+    expect(screen.getByRole('combobox', { name })).toBeTruthy();
+  });
+
+  it("hides the library's own field from the reader and from touches, and names its menu's items and search box", () => {
+    render(
+      <SearchableDropdown testID="g" items={genders} itemLabel={label} value={null} searchHintText="Search gender" borderRadius={10} fieldLabel="Gender" />,
+    );
+    const inner = screen.getByTestId('g').findByType(Dropdown).parent!;
+    expect(inner.props).toMatchObject({ pointerEvents: 'none', 'aria-hidden': true });
+    // The library makes its items accessible, each named by its text, only when it is given a label.
+    expect(dropdownProps().accessibilityLabel).toBe('Gender');
+    expect(dropdownProps().flatListProps).toEqual({ accessibilityLabel: undefined });
+    const searchBox = render(dropdownProps().renderInputSearch(() => undefined));
+    expect(searchBox.getByLabelText('Search gender')).toBeTruthy();
+  });
+
+  type Measured = (x: number, y: number, width: number, height: number) => void;
+  /** The callbacks of the measurements asked of that view itself (the mock is shared by every view, the library's too). */
+  const measurementsOf = (testID: string) => {
+    let view: ReactTestInstance | null = screen.getByTestId(testID);
+    while (view && !(view.instance as { measureInWindow?: unknown } | null)?.measureInWindow) view = view.parent;
+    const measure = (view!.instance as { measureInWindow: jest.Mock }).measureInWindow;
+    return measure.mock.calls.filter((_call, index) => measure.mock.contexts[index] === view!.instance).map((call) => call[0] as Measured);
+  };
+
+  it("opens the library's menu from its button and holds it invisible until the field's place is measured, then shows it placed", () => {
+    render(<SearchableDropdown testID="g" items={genders} itemLabel={label} value={null} searchHintText="Search gender" borderRadius={10} />);
+    expect(measurementsOf('g')).toHaveLength(0);
+    // The press goes to the library's open(), which calls back as it opens: the field is measured then.
+    fireEvent.press(screen.getByTestId('g'));
+    expect(measurementsOf('g')).toHaveLength(1);
+    expect(StyleSheet.flatten(dropdownProps().containerStyle)).toMatchObject({ opacity: 0 });
+    expect(render(dropdownProps().renderInputSearch(() => undefined)).queryByTestId('g-search')).toBeNull();
+    screen.unmount();
+  });
+
+  it.each([
+    // From the window's bottom (the test renders with no insets).
+    ['low on the screen: above', 150, { dropdownPosition: 'top', maxHeight: 350 }],
+    ['high on the screen: below', Dimensions.get('window').height - 150, { dropdownPosition: 'auto', maxHeight: 350 }],
+  ] as const)('shows the menu in the same render as its placement, for a field %s', (_case, fromBottom, placement) => {
+    render(<SearchableDropdown testID="g" items={genders} itemLabel={label} value={null} searchHintText="Search gender" borderRadius={10} />);
+    fireEvent.press(screen.getByTestId('g'));
+    act(() => measurementsOf('g')[0](0, Dimensions.get('window').height - fromBottom, 384, 48));
+    expect(dropdownProps()).toMatchObject(placement);
+    expect(StyleSheet.flatten(dropdownProps().containerStyle)).toMatchObject({ opacity: 1, backgroundColor: '#FFFFFF' });
+    const search = render(dropdownProps().renderInputSearch(() => undefined));
+    expect(search.getByTestId('g-search')).toBeTruthy();
+  });
+
+  it('does not open when disabled', () => {
+    render(<SearchableDropdown testID="g" items={genders} itemLabel={label} value="Male" enabled={false} searchHintText="Search gender" borderRadius={10} />);
+    fireEvent.press(screen.getByTestId('g'));
+    expect(measurementsOf('g')).toHaveLength(0);
   });
 
   it('shown disabled in the detail views', () => {
@@ -56,6 +137,9 @@ describe('SearchableDropdown', () => {
     expect(valid).toBe(false);
     expect(screen.getByText('Select gender')).toBeTruthy();
     expect(StyleSheet.flatten(dropdownProps().style)).toMatchObject({ borderColor: redColor, borderWidth: 1 });
+    // Drawn by the one error text of every field, and said by the field's button after its name.
+    expect(screen.UNSAFE_getByType(FieldErrorText).props.message).toBe('Select gender');
+    expect(screen.getByRole('combobox').props.accessibilityHint).toBe('Error: Select gender');
   });
 
   it('gives its search box the screen hint and a thin grey outline, and filters as the member types', () => {
@@ -97,14 +181,10 @@ describe('SearchableDropdown', () => {
     (StatusBar as { currentHeight?: number }).currentHeight = statusBar;
     try {
       render(<SearchableDropdown testID="g" items={genders} itemLabel={label} value={null} searchHintText="Search gender" borderRadius={10} />);
-      // The view around the drop-down, as the renderer's mock of a native view.
-      let field = screen.UNSAFE_getByType(Dropdown).parent;
-      while (field && !(field.instance as { measureInWindow?: unknown } | null)?.measureInWindow) field = field.parent;
       act(() => dropdownProps().onFocus());
-      const measure = (field!.instance as { measureInWindow: jest.Mock }).measureInWindow;
       // A 48 high field whose menu would have 300 below it, bars aside (the test renders with no insets).
       const fieldTop = Dimensions.get('window').height - 8 - 2 - 48 - 300;
-      act(() => measure.mock.lastCall[0](0, fieldTop, 384, 48));
+      act(() => measurementsOf('g').at(-1)!(0, fieldTop, 384, 48));
       expect(dropdownProps()).toMatchObject({ dropdownPosition: 'auto', maxHeight });
     } finally {
       (StatusBar as { currentHeight?: number }).currentHeight = shown;

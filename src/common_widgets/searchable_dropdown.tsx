@@ -10,15 +10,33 @@
 // system bars, where a tap would go to the system, and the items scroll inside
 // it. While the on-screen keyboard covers the room below, the library opens it
 // above.
-import React, { useMemo, useRef, useState } from 'react';
-import { Dimensions, StatusBar, Text, TextInput, View, type TextStyle } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+//
+// The library places its menu as it opens it, with the placement it holds at
+// that moment, and measures where the field is only then (react-native-web
+// answers a measurement a task later; React Native's new architecture answers at
+// once, inside the call). So the menu is held invisible from the moment it opens
+// until this field's own measurement, asked after the library's, has come back
+// and set the placement: the member never sees it where it does not belong.
+//
+// The field a member touches and a screen reader reaches is this control's own
+// button, named by the field's label and saying the selected item (or that none
+// is chosen); it opens the library's menu through the library's `open()`. The
+// library's own field under it takes no touches and is hidden from the reader;
+// its menu, drawn in a modal (on Android a window of its own), is not, and its
+// items are named by their text (the library makes them accessible once it is
+// given an `accessibilityLabel`).
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, Platform, Pressable, StatusBar, TextInput, View, type TextStyle } from 'react-native';
+import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { blackGreyColor, redColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { useFieldValidation } from './app_form';
 import { FIELD_BORDER_COLOR, HINT_COLOR, paddingOf, webNoFocusRing, type FieldInsets } from './custom_textformfield';
+import { FieldErrorText, spokenFieldName, useFieldErrorSpeech } from './field_error_text';
+import { makeInert } from '../platform/inert_view';
+import { FieldSpeechTexts } from '../texts/field_texts';
 
 /** The options with which every searchable drop-down opens its list. */
 export const searchableMenuOptions = {
@@ -81,6 +99,10 @@ export interface SearchableDropdownProps<T> {
   contentPadding?: FieldInsets;
   textStyle?: TextStyle;
   enabled?: boolean;
+  /** The label the screen draws above the field: the field's name for a screen reader. */
+  fieldLabel?: string;
+  /** The label is starred: the reader says "required" after the name. */
+  required?: boolean;
   testID?: string;
 }
 
@@ -97,88 +119,134 @@ export function SearchableDropdown<T>({
   contentPadding,
   textStyle,
   enabled = true,
+  fieldLabel,
+  required = false,
   testID,
 }: SearchableDropdownProps<T>) {
   const scale = useScale();
   const entries = useMemo<Entry<T>[]>(() => items.map((item, index) => ({ key: String(index), label: itemLabel(item), item })), [items, itemLabel]);
   const selected = value === null || value === undefined ? null : (entries.find((entry) => isSame(entry.item, value)) ?? null);
   const anchor = useRef<View>(null);
-  const { error, markChanged } = useFieldValidation(validator, value ?? null, { anchor });
+  const { error, markChanged } = useFieldValidation(validator, value ?? null, { anchor, name: fieldLabel });
+  const { errorID, errorProps } = useFieldErrorSpeech(error);
   const field = useRef<View>(null);
+  const libraryField = useRef<View>(null);
+  const menu = useRef<IDropdownRef>(null);
   const insets = useSafeAreaInsets();
   const [placement, setPlacement] = useState<MenuPlacement>({ dropdownPosition: 'auto', maxHeight: searchableMenuOptions.maxHeight });
-  // Measured as the menu opens: the field may have scrolled since it was laid out.
-  const place = () =>
-    field.current?.measureInWindow((_x, y, _width, height) => {
-      if (!Number.isFinite(y) || !Number.isFinite(height)) return;
-      // Android measures in the window from below the status bar, while the
-      // menu's modal is drawn from the screen's top: the library adds the bar's
-      // height to place its menu there (none on the web), and so does this.
-      const top = y + (StatusBar.currentHeight ?? 0);
-      const next = menuPlacement(top, top + height, Dimensions.get('window').height, insets);
-      setPlacement((shown) => (shown.dropdownPosition === next.dropdownPosition && shown.maxHeight === next.maxHeight ? shown : next));
+  // Open, and whether this opening's placement is in (the menu shows only then).
+  const [open, setOpen] = useState(false);
+  const [placed, setPlaced] = useState(false);
+  useEffect(() => makeInert(libraryField.current), []);
+  // Called by the library as it opens the menu, in the same event; measured then, since the field may have scrolled.
+  const place = () => {
+    setOpen(true);
+    setPlaced(false);
+    const view = field.current;
+    if (!view) {
+      setPlaced(true);
+      return;
+    }
+    view.measureInWindow((_x, y, _width, height) => {
+      if (Number.isFinite(y) && Number.isFinite(height)) {
+        // Android measures in the window from below the status bar, while the
+        // menu's modal is drawn from the screen's top: the library adds the bar's
+        // height to place its menu there (none on the web), and so does this.
+        const top = y + (StatusBar.currentHeight ?? 0);
+        const next = menuPlacement(top, top + height, Dimensions.get('window').height, insets);
+        setPlacement((shown) => (shown.dropdownPosition === next.dropdownPosition && shown.maxHeight === next.maxHeight ? shown : next));
+      }
+      setPlaced(true);
     });
+  };
+  const closed = () => {
+    setOpen(false);
+    setPlaced(false);
+  };
+  const spokenName = spokenFieldName({ label: fieldLabel, required });
+  const spokenValue = selected ? selected.label : FieldSpeechTexts.notSet;
   const text: TextStyle = { color: blackGreyColor, fontSize: scale.sp(14), ...poppins(500), ...textStyle };
 
   return (
     <View ref={anchor}>
-      <View ref={field}>
-        <Dropdown
-          testID={testID}
-          data={entries}
-          labelField="label"
-          valueField="key"
-          value={selected ? selected.key : null}
-          onChange={(entry: Entry<T>) => {
-            markChanged();
-            onChanged?.(entry.item);
-          }}
-          disable={!enabled}
-          mode={searchableMenuOptions.mode}
-          search={searchableMenuOptions.search}
-          maxHeight={placement.maxHeight}
-          dropdownPosition={placement.dropdownPosition}
-          // Above the field too: the search box on top and the items in their order.
-          inverted={false}
-          onFocus={place}
-          containerStyle={{ backgroundColor: searchableMenuOptions.menuBackgroundColor }}
-          searchPlaceholder={searchHintText}
-          renderInputSearch={(onSearch) => (
-            <TextInput
-              testID={testID ? `${testID}-search` : undefined}
-              placeholder={searchHintText}
-              placeholderTextColor={HINT_COLOR}
-              onChangeText={onSearch}
-              autoCorrect={false}
-              style={{
-                margin: 6,
-                paddingHorizontal: scale.w(searchableMenuOptions.searchPaddingHorizontal),
-                paddingVertical: 8,
-                borderWidth: searchableMenuOptions.searchBorderWidth,
-                borderColor: searchableMenuOptions.searchBorderColor,
+      <Pressable
+        ref={field}
+        testID={testID}
+        onPress={() => menu.current?.open()}
+        disabled={!enabled}
+        // A combo box: on Android the node's role description "combo box" (React Native's setRole), on the web role="combobox".
+        accessibilityRole="combobox"
+        accessibilityLabel={[spokenName, spokenValue].filter(Boolean).join(', ')}
+        aria-disabled={!enabled}
+        {...errorProps}
+        {...(Platform.OS === 'web' ? ({ 'aria-expanded': open, ...(required ? { 'aria-required': true } : null) } as object) : null)}
+      >
+        <View ref={libraryField} pointerEvents="none" aria-hidden>
+          <Dropdown
+            ref={menu}
+            testID={testID ? `${testID}-menu` : undefined}
+            accessibilityLabel={spokenName ?? searchHintText}
+            // The library names its item list "<label> flatlist"; the list needs no name (and on the web a name on a plain element is refused).
+            flatListProps={{ accessibilityLabel: undefined }}
+            data={entries}
+            labelField="label"
+            valueField="key"
+            value={selected ? selected.key : null}
+            onChange={(entry: Entry<T>) => {
+              markChanged();
+              onChanged?.(entry.item);
+            }}
+            disable={!enabled}
+            mode={searchableMenuOptions.mode}
+            search={searchableMenuOptions.search}
+            maxHeight={placement.maxHeight}
+            dropdownPosition={placement.dropdownPosition}
+            // Above the field too: the search box on top and the items in their order.
+            inverted={false}
+            onFocus={place}
+            onBlur={closed}
+            // Invisible until placed (see above).
+            containerStyle={{ backgroundColor: searchableMenuOptions.menuBackgroundColor, opacity: placed ? 1 : 0 }}
+            searchPlaceholder={searchHintText}
+            renderInputSearch={(onSearch) => (
+              <TextInput
+                // Named once the menu stands where it shows: a test that finds it reads the menu's real place.
+                testID={testID && placed ? `${testID}-search` : undefined}
+                accessibilityLabel={searchHintText}
+                placeholder={searchHintText}
+                placeholderTextColor={HINT_COLOR}
+                onChangeText={onSearch}
+                autoCorrect={false}
+                style={{
+                  margin: 6,
+                  paddingHorizontal: scale.w(searchableMenuOptions.searchPaddingHorizontal),
+                  paddingVertical: 8,
+                  borderWidth: searchableMenuOptions.searchBorderWidth,
+                  borderColor: searchableMenuOptions.searchBorderColor,
+                  borderRadius,
+                  ...text,
+                  ...webNoFocusRing,
+                }}
+              />
+            )}
+            placeholder={hintText ?? ''}
+            placeholderStyle={{ ...text, color: HINT_COLOR }}
+            selectedTextStyle={text}
+            itemTextStyle={text}
+            style={[
+              {
+                backgroundColor: whiteColor,
                 borderRadius,
-                ...text,
-                ...webNoFocusRing,
-              }}
-            />
-          )}
-          placeholder={hintText ?? ''}
-          placeholderStyle={{ ...text, color: HINT_COLOR }}
-          selectedTextStyle={text}
-          itemTextStyle={text}
-          style={[
-            {
-              backgroundColor: whiteColor,
-              borderRadius,
-              borderWidth: error ? 1 : 0.5,
-              borderColor: error ? redColor : FIELD_BORDER_COLOR,
-              minHeight: scale.h(48),
-            },
-            paddingOf(contentPadding ?? { left: scale.w(15), right: scale.w(15) }),
-          ]}
-        />
-      </View>
-      {error ? <Text style={{ color: redColor, fontSize: 13, fontWeight: '400', marginTop: 4, marginLeft: 12 }}>{error}</Text> : null}
+                borderWidth: error ? 1 : 0.5,
+                borderColor: error ? redColor : FIELD_BORDER_COLOR,
+                minHeight: scale.h(48),
+              },
+              paddingOf(contentPadding ?? { left: scale.w(15), right: scale.w(15) }),
+            ]}
+          />
+        </View>
+      </Pressable>
+      {error ? <FieldErrorText message={error} nativeID={errorID} testID={testID ? `${testID}-error` : undefined} /> : null}
     </View>
   );
 }

@@ -65,7 +65,13 @@ async function openForm(): Promise<{ closed: Promise<unknown> }> {
 }
 
 const field = (name: string) => screen.getByTestId(`employee-${name}`);
-const type = (name: string, text: string) => fireEvent.changeText(field(name), text);
+// A text field as a screen reader finds it: by its label, with "required" where the label is starred.
+const OPTIONAL_FIELDS: readonly string[] = ['alternateContactNumber', 'remark'];
+const textField = (name: string) => {
+  const label = T[name as keyof typeof valid];
+  return screen.getByLabelText(OPTIONAL_FIELDS.includes(name) ? label : `${label}, required`);
+};
+const type = (name: string, text: string) => fireEvent.changeText(textField(name), text);
 const addRequests = () => server.received.filter((r) => r.path === 'api/addemployee');
 const loaderGone = () => waitFor(() => expect(screen.queryByLabelText(T.loading)).toBeNull());
 
@@ -93,7 +99,7 @@ async function fillForm(changes: Partial<typeof valid> = {}, documentType = 'Aad
 }
 
 async function confirmCheckIn(answer: 'Yes' | 'No' = 'Yes') {
-  fireEvent.press(screen.getByTestId('employee-checkInTime-tap'));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${T.checkInTime}, required, `) }));
   const dialog = await screen.findByTestId('confirmation-dialog');
   expect(within(dialog).getByText(T.checkInQuestion)).toBeTruthy();
   await act(async () => fireEvent.press(within(dialog).getByText(answer)));
@@ -165,16 +171,16 @@ describe('inputs and their rules', () => {
   ])('%s keeps only what may be typed: "%s" → "%s"', async (name, typed, kept) => {
     await openForm();
     type(name, typed);
-    expect(field(name).props.value).toBe(kept);
+    expect(textField(name).props.value).toBe(kept);
   });
 
   test('the document number keyboard follows the chosen type and keeps the number typed', async () => {
     await openForm();
     type('documentNumber', '1234');
-    expect(field('documentNumber').props.keyboardType).toBe('default');
+    expect(textField('documentNumber').props.keyboardType).toBe('default');
     act(() => lookUp(DropdownDataProvider).setDocDropDwonValForEmp('Aadhar'));
-    expect(field('documentNumber').props.keyboardType).toBe('number-pad');
-    expect(field('documentNumber').props.value).toBe('1234');
+    expect(textField('documentNumber').props.keyboardType).toBe('number-pad');
+    expect(textField('documentNumber').props.value).toBe('1234');
   });
 
   test('the check-in stamp: "Yes" writes the minute with seconds 00, "No" keeps it', async () => {
@@ -274,7 +280,7 @@ describe('submission', () => {
     await submit();
     await waitFor(() => expect(shownToasts).toEqual([toast]));
     await loaderGone();
-    for (const [name, text] of Object.entries(valid)) expect(field(name).props.value).toBe(text);
+    for (const [name, text] of Object.entries(valid)) expect(textField(name).props.value).toBe(text);
     expect(field('checkInTime').props.value).toMatch(/:00$/);
     expect(lookUp(DropdownDataProvider)).toMatchObject({ selectedGender: 'Female', selectedEmployeeDocumentType: 'Aadhar' });
     expect(lookUp(PhotoProvider)).toMatchObject({ documentPhoto: pictures.document, profilePhoto: pictures.photo });
@@ -361,7 +367,7 @@ describe('opening and leaving', () => {
     await waitFor(async () => expect([await exists(pictures.document), await exists(pictures.photo)]).toEqual([false, false]));
 
     await openForm();
-    expect(field('fullName').props.value).toBe('');
+    expect(textField('fullName').props.value).toBe('');
     expect(screen.getByTestId('employee-photo-name').props.children).toBe('');
   });
 

@@ -204,6 +204,8 @@ export function AddEmployeeDetailScreen() {
       <CustomTextformfield
         testID={`employee-${name}`}
         controller={controllers[name]}
+        fieldLabel={title}
+        required={options.isRequired ?? true}
         contentPadding={padding}
         borderRadius={r(10)}
         keyboardType={options.phone || options.digits ? 'number-pad' : 'default'}
@@ -227,6 +229,8 @@ export function AddEmployeeDetailScreen() {
       {label(title)}
       <SearchableDropdown
         testID={testID}
+        fieldLabel={title}
+        required
         items={items}
         itemLabel={asText}
         value={value}
@@ -271,6 +275,8 @@ export function AddEmployeeDetailScreen() {
         <CustomTextformfield
           testID="employee-documentNumber"
           controller={controllers.documentNumber}
+          fieldLabel={T.documentNumber}
+          required
           contentPadding={padding}
           borderRadius={r(10)}
           keyboardType={documentType === T.aadhar ? 'number-pad' : 'default'}
@@ -295,6 +301,8 @@ export function AddEmployeeDetailScreen() {
         <CustomTextformfield
           testID="employee-checkInTime"
           controller={controllers.checkInTime}
+          fieldLabel={T.checkInTime}
+          required
           contentPadding={padding}
           borderRadius={r(10)}
           readOnly
@@ -306,6 +314,7 @@ export function AddEmployeeDetailScreen() {
         <CustomTextformfield
           testID="employee-remark"
           controller={controllers.remark}
+          fieldLabel={T.remark}
           contentPadding={padding}
           borderRadius={r(10)}
           maxLines={2}

@@ -79,20 +79,28 @@ async function openForm() {
   return { result };
 }
 
-const input = (key: string) => screen.getByTestId(`foreigner-${key}`);
+// An input as a screen reader finds it: a text field by its label (with "required" where starred), a
+// tap-to-pick field as the button saying its label first; the value is the box's inside it.
+const spokenName = (key: string) => {
+  const texts = ForeignerFieldTexts[key as keyof typeof ForeignerFieldTexts];
+  return 'message' in texts ? `${texts.label}, required` : texts.label;
+};
+const BY_TAP: readonly string[] = ['visa_issue_date', 'visa_expiry_date', 'check_in_time'];
+const input = (key: string) => (BY_TAP.includes(key) ? screen.getByTestId(`foreigner-${key}`) : screen.getByLabelText(spokenName(key)));
+const tapField = (key: string) => screen.getByRole('button', { name: new RegExp(`^${spokenName(key)}, `) });
 
 /** Types every typed input, picks both visa dates (the expiry before the issue) and confirms the check-in. */
 async function fillForm() {
   for (const [key, value] of Object.entries(valid)) if (value !== '') fireEvent.changeText(input(key), value);
   await pickDate('visa_issue_date', new Date(2026, 10, 1));
   await pickDate('visa_expiry_date', new Date(2026, 9, 1));
-  fireEvent.press(screen.getByTestId('foreigner-check_in_time-tap'));
+  fireEvent.press(tapField('check_in_time'));
   await act(async () => fireEvent.press(screen.getByText('Yes')));
 }
 
 async function pickDate(key: string, day: Date | null) {
   datePickerTwin.answer = day;
-  await act(async () => fireEvent.press(screen.getByTestId(`foreigner-${key}-tap`)));
+  await act(async () => fireEvent.press(tapField(key)));
 }
 
 function holdPictures({ cForm = new PickedFile(files.cFormPicture, 'cFormPhoto.jpg') }: { cForm?: PickedFile | null } = {}) {
@@ -159,8 +167,10 @@ describe('validation', () => {
 describe('visa dates', () => {
   test('the picker offers 2000-01-01 to 2090-01-01 from today, and writes the day as yyyy-MM-dd', async () => {
     await openForm();
+    expect(screen.getByRole('button', { name: 'Valid From, required, not set' })).toBeTruthy();
     await pickDate('visa_issue_date', new Date(2000, 2, 7));
     expect(input('visa_issue_date').props.value).toBe('2000-03-07');
+    expect(screen.getByRole('button', { name: 'Valid From, required, 2000-03-07' })).toBeTruthy();
     const [request] = datePickerTwin.requests;
     expect([request.first, request.last]).toEqual([new Date(2000, 0, 1), new Date(2090, 0, 1)]);
     expect(Math.abs(request.initial.getTime() - Date.now())).toBeLessThan(60_000);
@@ -294,12 +304,12 @@ describe('submitting and leaving', () => {
   test('confirming the check-in twice keeps the second stamp, always at a whole minute', async () => {
     await openForm();
     for (let i = 0; i < 2; i++) {
-      fireEvent.press(screen.getByTestId('foreigner-check_in_time-tap'));
+      fireEvent.press(tapField('check_in_time'));
       expect(screen.getByText(T.checkInQuestion)).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByText('Yes')));
     }
     expect(input('check_in_time').props.value).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
-    fireEvent.press(screen.getByTestId('foreigner-check_in_time-tap'));
+    fireEvent.press(tapField('check_in_time'));
     await act(async () => fireEvent.press(screen.getByText('No')));
     expect(input('check_in_time').props.value).not.toBe('');
   });

@@ -190,6 +190,8 @@ export function AddForeignerDetailScreen() {
         <CustomTextformfield
           testID={`foreigner-${key}`}
           controller={controllers[key]}
+          fieldLabel={texts.label}
+          required={'message' in texts}
           contentPadding={padding}
           borderRadius={r(10)}
           keyboardType={kind === 'digits' || kind === 'phone' ? 'number-pad' : 'default'}

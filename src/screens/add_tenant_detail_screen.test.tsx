@@ -19,6 +19,7 @@ import {
   registrationsSent,
   settle,
   submit,
+  textField,
   toastTexts,
   withTenantFormServer,
 } from '../testing/tenant_form_driver';
@@ -33,16 +34,16 @@ describe('fields and validation', () => {
   // Per field: what is typed, what the field keeps, the message it then shows (none: valid).
   const badInputs: [string, [string, string, string | null][]][] = [
     [
-      'tenant-first-name',
+      'First Name',
       [
         ['', '', FormRuleMessages.firstName],
         [' ', ' ', null],
       ],
     ],
-    ['tenant-last-name', [['', '', FormRuleMessages.lastName]]],
-    ['tenant-address', [['', '', FormRuleMessages.address]]],
+    ['Last Name', [['', '', FormRuleMessages.lastName]]],
+    ['Address', [['', '', FormRuleMessages.address]]],
     [
-      'tenant-contact-number',
+      'Contact Number',
       [
         ['981234567', '981234567', FormRuleMessages.contactNumber],
         ['98x123', '98123', FormRuleMessages.contactNumber],
@@ -50,7 +51,7 @@ describe('fields and validation', () => {
       ],
     ],
     [
-      'tenant-pin-code',
+      'Pin Code',
       [
         ['ab', '', FormRuleMessages.pinCodeEmpty],
         ['3800091', '3800091', FormRuleMessages.pinCodeLength],
@@ -60,18 +61,18 @@ describe('fields and validation', () => {
     ],
   ];
 
-  test.each(badInputs)('%s: each input, what it keeps and says', async (testID, cases) => {
+  test.each(badInputs)('%s: each input, what it keeps and says', async (label, cases) => {
     await openForm();
     for (const [typed, kept, message] of cases) {
-      fireEvent.changeText(screen.getByTestId(testID), 'x');
-      fireEvent.changeText(screen.getByTestId(testID), typed);
-      expect([typed, screen.getByTestId(testID).props.value, shownMessage()]).toEqual([typed, kept, message]);
+      fireEvent.changeText(textField(label), 'x');
+      fireEvent.changeText(textField(label), typed);
+      expect([typed, textField(label).props.value, shownMessage()]).toEqual([typed, kept, message]);
     }
   });
 
   test('document number: any text before a type is chosen; with "Aadhar" exactly 12 characters, on the number keyboard', async () => {
     await openForm();
-    const field = () => screen.getByTestId('tenant-document-number');
+    const field = () => textField('Document Number');
     for (const [typed, message] of [
       ['', FormRuleMessages.documentNumberEmpty],
       ['AB12', null],
@@ -117,12 +118,13 @@ describe('fields and validation', () => {
     expect(dropdown('tenant-guests').value).toBeNull();
     choose('tenant-guests', '3');
     expect(['Guest 1', 'Guest 2', 'Guest 3'].map((hint) => screen.getAllByPlaceholderText(hint).length)).toEqual([1, 1, 1]);
-    fireEvent.changeText(screen.getByTestId('tenant-guest-1'), 'Asha');
-    fireEvent.changeText(screen.getByTestId('tenant-guest-3'), 'Kiran');
+    const guest = (n: number) => textField(`Guest ${n}`, false);
+    fireEvent.changeText(guest(1), 'Asha');
+    fireEvent.changeText(guest(3), 'Kiran');
     choose('tenant-guests', '2');
-    expect(screen.queryByTestId('tenant-guest-3')).toBeNull();
-    expect(screen.getByTestId('tenant-guest-1').props.value).toBe('Asha');
-    fireEvent.changeText(screen.getByTestId('tenant-guest-1'), '');
+    expect(screen.queryByLabelText('Guest 3')).toBeNull();
+    expect(guest(1).props.value).toBe('Asha');
+    fireEvent.changeText(guest(1), '');
     expect(toastTexts()).toEqual(['Enter guest 1']);
     expect(screen.getByText('Enter guest 1')).toBeTruthy();
     shownToasts.length = 0;
@@ -135,14 +137,17 @@ describe('fields and validation', () => {
 
   test('the vehicle box shows its field; small letters become capitals, only digits, commas and capitals stay; unticking keeps the text', async () => {
     await openForm();
+    // The box says its state; its field below shares its name (found by id, as the box has the same label).
+    const box = (checked: boolean) => screen.getByRole('checkbox', { name: 'Vehicle Number', checked });
     expect(screen.queryByTestId('tenant-vehicle-number')).toBeNull();
-    fireEvent.press(screen.getByTestId('tenant-vehicle-box'));
+    fireEvent.press(box(false));
     fireEvent.changeText(screen.getByTestId('tenant-vehicle-number'), 'gj01-ab 1234,x');
     expect(screen.getByTestId('tenant-vehicle-number').props.value).toBe('GJ01AB1234,X');
-    fireEvent.press(screen.getByTestId('tenant-vehicle-box'));
+    fireEvent.press(box(true));
     expect(screen.queryByTestId('tenant-vehicle-number')).toBeNull();
-    fireEvent.press(screen.getByTestId('tenant-vehicle-box'));
+    fireEvent.press(box(false));
     expect(screen.getByTestId('tenant-vehicle-number').props.value).toBe('GJ01AB1234,X');
+    expect(box(true)).toBeTruthy();
   });
 
   test('the check-in stamp: "No" and back change nothing, "Yes" writes the minute, replacing the earlier one', async () => {
@@ -151,9 +156,10 @@ describe('fields and validation', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: new Date(2025, 2, 5, 10, 15, 47) });
     try {
       const field = () => screen.getByTestId('tenant-check-in-time').props.value;
-      fireEvent.press(screen.getByTestId('tenant-check-in-time-tap'));
+      const checkIn = () => screen.getByRole('button', { name: /^Check In Time, required, / });
+      fireEvent.press(checkIn());
       fireEvent.press(screen.getByText('No'));
-      fireEvent.press(screen.getByTestId('tenant-check-in-time-tap'));
+      fireEvent.press(checkIn());
       await pressBack();
       expect([field(), openDialogCount()]).toEqual(['', 0]);
       confirmCheckIn();

@@ -267,6 +267,9 @@ export function AddTenantDetailScreen() {
     name: FieldName,
     options: {
       testID: string;
+      /** The label drawn above it, which names it for the screen reader. */
+      fieldLabel: string;
+      required?: boolean;
       validator?: (value: string) => string | null;
       keyboardType?: KeyboardTypeOptions;
       formatters?: readonly TextInputFormatter[];
@@ -279,6 +282,8 @@ export function AddTenantDetailScreen() {
     <CustomTextformfield
       testID={options.testID}
       controller={controllers[name]}
+      fieldLabel={options.fieldLabel}
+      required={options.required}
       contentPadding={fieldPadding}
       borderRadius={r(10)}
       keyboardType={options.keyboardType ?? 'default'}
@@ -295,7 +300,7 @@ export function AddTenantDetailScreen() {
   const menu = <V,>(title: string, required: boolean, props: Omit<SearchableDropdownProps<V>, 'borderRadius' | 'contentPadding'>) => (
     <>
       {label(title, required)}
-      <SearchableDropdown {...props} {...menuLook} />
+      <SearchableDropdown {...props} {...menuLook} fieldLabel={title} required={required} />
     </>
   );
 
@@ -313,19 +318,21 @@ export function AddTenantDetailScreen() {
       <Text style={[styles.heading, { fontSize: sp(16) }]}>{T.information}</Text>
       <Form controller={formKey}>
         {label(T.firstName, true)}
-        {textField('firstName', { testID: 'tenant-first-name', validator: FormRules.firstName })}
+        {textField('firstName', { fieldLabel: T.firstName, required: true, testID: 'tenant-first-name', validator: FormRules.firstName })}
         <View style={{ flexDirection: 'row' }}>
           <View style={{ flex: 1, marginRight: w(8) }}>
             {label(T.middleName)}
-            {textField('middleName', { testID: 'tenant-middle-name' })}
+            {textField('middleName', { fieldLabel: T.middleName, testID: 'tenant-middle-name' })}
           </View>
           <View style={{ flex: 1, marginLeft: w(8) }}>
             {label(T.lastName, true)}
-            {textField('lastName', { testID: 'tenant-last-name', validator: FormRules.lastName })}
+            {textField('lastName', { fieldLabel: T.lastName, required: true, testID: 'tenant-last-name', validator: FormRules.lastName })}
           </View>
         </View>
         {label(T.contactNumber, true)}
         {textField('contactNumber', {
+          fieldLabel: T.contactNumber,
+          required: true,
           testID: 'tenant-contact-number',
           validator: FormRules.contactNumber,
           keyboardType: 'number-pad',
@@ -348,6 +355,7 @@ export function AddTenantDetailScreen() {
               <CustomTextformfield
                 testID={`tenant-guest-${index + 1}`}
                 controller={controller}
+                fieldLabel={guestLabel}
                 contentPadding={fieldPadding}
                 borderRadius={r(10)}
                 hintText={guestLabel}
@@ -371,9 +379,11 @@ export function AddTenantDetailScreen() {
           searchHintText: T.genderSearch,
         })}
         {label(T.address, true)}
-        {textField('address', { testID: 'tenant-address', validator: FormRules.address, maxLines: 2 })}
+        {textField('address', { fieldLabel: T.address, required: true, testID: 'tenant-address', validator: FormRules.address, maxLines: 2 })}
         {label(T.pinCode, true)}
         {textField('pinCode', {
+          fieldLabel: T.pinCode,
+          required: true,
           testID: 'tenant-pin-code',
           validator: FormRules.pinCode,
           keyboardType: 'number-pad',
@@ -384,7 +394,12 @@ export function AddTenantDetailScreen() {
         {guests.vehicleChecked ? (
           <>
             {label(T.vehicleNumber)}
-            {textField('vehicleNumber', { testID: 'tenant-vehicle-number', formatters: vehicleNumberInput, textCapitalization: 'characters' })}
+            {textField('vehicleNumber', {
+              fieldLabel: T.vehicleNumber,
+              testID: 'tenant-vehicle-number',
+              formatters: vehicleNumberInput,
+              textCapitalization: 'characters',
+            })}
           </>
         ) : null}
         {menu(T.documentType, true, {
@@ -398,6 +413,8 @@ export function AddTenantDetailScreen() {
         })}
         {label(T.documentNumber, true)}
         {textField('documentNumber', {
+          fieldLabel: T.documentNumber,
+          required: true,
           testID: 'tenant-document-number',
           validator: FormRules.documentNumber(dropdown.selectedDocumentType),
           keyboardType: isAadhar ? 'number-pad' : 'default',
@@ -446,6 +463,8 @@ export function AddTenantDetailScreen() {
         <CustomTextformfield
           testID="tenant-check-in-time"
           controller={controllers.checkInTime}
+          fieldLabel={T.checkInTime}
+          required
           contentPadding={fieldPadding}
           borderRadius={r(10)}
           readOnly
@@ -454,7 +473,7 @@ export function AddTenantDetailScreen() {
           suffixIcon={<CustomImageView imagePath={CALENDAR_ICON} width={r(20)} height={r(20)} />}
         />
         {label(T.remark)}
-        {textField('remark', { testID: 'tenant-remark', maxLines: 2 })}
+        {textField('remark', { fieldLabel: T.remark, testID: 'tenant-remark', maxLines: 2 })}
       </Form>
       <View style={{ height: h(85) }} />
     </RegistrationFormFrame>
@@ -469,8 +488,11 @@ function VehicleCheckBox({ checked, onChanged }: { checked: boolean; onChanged: 
     <Pressable
       testID="tenant-vehicle-box"
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      // aria-checked reaches both TalkBack (as the checkbox's checked state) and the web (accessibilityState does not).
+      aria-checked={checked}
       accessibilityLabel={T.vehicleNumber}
+      // The row is about 21 high: the touch reaches 48.
+      hitSlop={{ top: 14, bottom: 14 }}
       onPress={() => onChanged(!checked)}
       style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(14) }}
     >

@@ -76,15 +76,15 @@ describe('the list', () => {
       .map((row) => row.employee_name!);
     const drawn = (names: string[]) => names.slice(0, cardNames().length);
     const needle = page[2].split(' ')[0].toLowerCase();
-    fireEvent.changeText(screen.getByTestId('list-search'), needle);
+    fireEvent.changeText(screen.getByLabelText('Search...'), needle);
     expect(cardNames()).toEqual(drawn(page.filter((name) => name.toLowerCase().includes(needle))));
     expect(holder().searchText).toBe(needle);
-    fireEvent.changeText(screen.getByTestId('list-search'), ' ');
+    fireEvent.changeText(screen.getByLabelText('Search...'), ' ');
     expect(cardNames()).toEqual(drawn(page.filter((name) => name.includes(' '))));
-    fireEvent.changeText(screen.getByTestId('list-search'), 'no such employee');
+    fireEvent.changeText(screen.getByLabelText('Search...'), 'no such employee');
     expect(screen.getByText(ListTexts.empty)).toBeTruthy();
     expect(screen.queryByTestId('pager-row')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('list-search'), '');
+    fireEvent.changeText(screen.getByLabelText('Search...'), '');
     expect(cardNames()).toEqual(drawn([...page].reverse()));
   });
 

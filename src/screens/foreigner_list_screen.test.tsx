@@ -65,7 +65,7 @@ test.each([
 ])('a search %s finds the row: %s', async (_name, needle, found) => {
   await openList();
   const row = serverPage(1).find((r) => r.middle_name)!;
-  fireEvent.changeText(screen.getByTestId('list-search'), needle(row.first_name!, row.last_name!, row.middle_name!));
+  fireEvent.changeText(screen.getByLabelText('Search...'), needle(row.first_name!, row.last_name!, row.middle_name!));
   if (found) expect(shownIds()).toContain(row.userId);
   else {
     expect(shownIds()).toEqual([]);

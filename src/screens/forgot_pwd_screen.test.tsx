@@ -26,8 +26,9 @@ afterEach(() => {
 
 const { username } = DEMO_LOGINS.property;
 const profile = () => server.data.members.find((m) => m.profile.username === username)!;
-const userNameField = () => screen.getByTestId('reset-user-name');
-const contactField = () => screen.getByTestId('reset-email-or-mobile');
+// Found as a screen reader finds them, by their spoken names; the dialog's User Name is the one above the login's.
+const userNameField = () => screen.getAllByLabelText('User Name, required').at(-1)!;
+const contactField = () => screen.getByLabelText('EmailOrMobile, required');
 const codeBlock = () => screen.queryByTestId('reset-code');
 const dialogTitle = () => screen.queryByRole('header', { name: ForgotPasswordTexts.title });
 

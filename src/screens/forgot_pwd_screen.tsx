@@ -111,6 +111,8 @@ export function ForgotPasswordScreen() {
                   <CustomTextformfield
                     testID="reset-user-name"
                     controller={userNameController}
+                    fieldLabel={ForgotPasswordTexts.userName}
+                    required
                     contentPadding={fieldPadding}
                     borderRadius={scale.r(10)}
                     keyboardType="email-address"
@@ -124,6 +126,8 @@ export function ForgotPasswordScreen() {
                   <CustomTextformfield
                     testID="reset-email-or-mobile"
                     controller={emailOrMobileController}
+                    fieldLabel={ForgotPasswordTexts.emailOrMobile}
+                    required
                     contentPadding={fieldPadding}
                     borderRadius={scale.r(10)}
                     keyboardType="default"

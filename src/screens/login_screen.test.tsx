@@ -31,8 +31,9 @@ afterEach(() => {
 });
 
 const { username, password } = DEMO_LOGINS.property;
-const userNameField = () => screen.getByTestId('login-user-name');
-const passwordField = () => screen.getByTestId('login-password');
+// Found as a screen reader finds them: by their spoken names.
+const userNameField = () => screen.getByLabelText('User Name, required');
+const passwordField = () => screen.getByLabelText('Password, required');
 
 async function openLogin() {
   renderApp(<LoginScreen />);
@@ -177,9 +178,12 @@ test('the password is hidden as it is typed, and each tap on the eye flips that'
   fireEvent.changeText(passwordField(), 'secret');
   expect(passwordField().props.secureTextEntry).toBe(true);
   expect(passwordField().props.keyboardType).not.toBe('visible-password');
+  // The eye is a switch "Show password", on while the password shows.
+  expect(screen.getByRole('switch', { name: 'Show password', checked: false })).toBeTruthy();
   for (const hidden of [false, true, false]) {
-    fireEvent.press(screen.getByTestId('login-password-eye'));
+    fireEvent.press(screen.getByRole('switch', { name: 'Show password' }));
     expect(passwordField().props.secureTextEntry).toBe(hidden);
+    expect(screen.getByRole('switch', { name: 'Show password', checked: !hidden })).toBeTruthy();
   }
   expect(passwordField().props.value).toBe('secret');
 });

@@ -40,7 +40,7 @@ export const LoginTexts = {
   offline: 'Sorry your internet connection is off !!',
   loading: 'Login....',
   inactive: 'User is inactive',
-  showOrHidePassword: 'Show or hide password',
+  showPassword: 'Show password',
 } as const;
 
 export const LOGIN_REQUEST_DELAY_MS = 500;
@@ -229,6 +229,8 @@ export function LoginScreen() {
                 <CustomTextformfield
                   testID="login-user-name"
                   controller={userNameController}
+                  fieldLabel={LoginTexts.userName}
+                  required
                   contentPadding={fieldPadding}
                   borderRadius={scale.r(10)}
                   keyboardType="email-address"
@@ -240,18 +242,22 @@ export function LoginScreen() {
                 <CustomTextformfield
                   testID="login-password"
                   controller={passwordController}
+                  fieldLabel={LoginTexts.password}
+                  required
                   contentPadding={fieldPadding}
                   borderRadius={scale.r(10)}
                   obscureText={obscurePassword}
                   prefixIcon={<CustomImageView imagePath="assets/icons/lock.png" width={scale.r(20)} height={scale.r(20)} fit="contain" />}
                   suffixIcon={
-                    // The same picture in both states; a tap flips whether the password shows.
+                    // The same picture in both states; a tap flips whether the password shows. A switch
+                    // "Show password", on while it shows: aria-checked is the switch's state for TalkBack and the web.
                     <Pressable
                       testID="login-password-eye"
-                      accessibilityRole="button"
-                      accessibilityLabel={LoginTexts.showOrHidePassword}
-                      accessibilityState={{ checked: !obscurePassword }}
-                      hitSlop={8}
+                      accessibilityRole="switch"
+                      accessibilityLabel={LoginTexts.showPassword}
+                      aria-checked={!obscurePassword}
+                      // 20 drawn, 48 to the touch.
+                      hitSlop={14}
                       onPress={() => setObscurePassword((hidden) => !hidden)}
                     >
                       <CustomImageView imagePath="assets/icons/eye-slash.png" width={scale.r(20)} height={scale.r(20)} fit="contain" />

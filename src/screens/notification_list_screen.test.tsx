@@ -78,10 +78,10 @@ describe('the notices screen', () => {
     await open(true);
     await waitFor(() => expect(screen.getAllByTestId('notice-card')).toHaveLength(3));
     expect(cardTitles()).toEqual(['third', 'Second', 'first']);
-    fireEvent.changeText(screen.getByTestId('notice-search'), 's');
+    fireEvent.changeText(screen.getByLabelText('Search...'), 's');
     expect(cardTitles()).toEqual(['first', 'Second']);
     expect(lookUp(MemberNotificationProvider).searchText).toBe('s');
-    fireEvent.changeText(screen.getByTestId('notice-search'), 'zzz');
+    fireEvent.changeText(screen.getByLabelText('Search...'), 'zzz');
     expect(screen.getByText(NotificationListTexts.empty)).toBeTruthy();
   });
 

@@ -110,10 +110,10 @@ describe('home', () => {
     rows[2].row[firstKey] = 'Zed';
     rows[5].row[lastKey] = 'ZEDSON';
     await show(<HomeScreen />);
-    fireEvent.changeText(screen.getByTestId('list-search'), 'zed');
+    fireEvent.changeText(screen.getByLabelText('Search...'), 'zed');
     await settle();
     expect(cardIds('tenant')).toEqual([rows[2].row.userId, rows[5].row.userId]);
-    fireEvent.changeText(screen.getByTestId('list-search'), 'no such name');
+    fireEvent.changeText(screen.getByLabelText('Search...'), 'no such name');
     await settle();
     expect([screen.queryByTestId('pager-row'), screen.queryByText(ListTexts.empty) !== null]).toEqual([null, true]);
   });

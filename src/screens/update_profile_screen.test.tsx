@@ -42,9 +42,10 @@ async function openProfile() {
   return { result };
 }
 
+// What a menu draws (the library's own field, under the menu's button, which the reader hears instead).
 const menuText = (title: string) =>
   within(screen.getByTestId(`profile-${title.toLowerCase()}`))
-    .queryAllByText(/.+/)
+    .queryAllByText(/.+/, { includeHiddenElements: true })
     .map((t) => t.props.children);
 const fieldValue = (key: string) => screen.getByTestId(`profile-${key}`).props.value ?? screen.getByTestId(`profile-${key}`).props.children;
 const holder = () => lookUp(DropdownDataProvider);
@@ -88,6 +89,8 @@ test('the profile answer refreshes the locations before they are selected', asyn
   await locationsSettled();
   expect(globalCurrentUserData.stateId).toBe(profile.stateId);
   expect(menuText(ProfileTexts.taluka)).toEqual([profile.taluka]);
+  // ... and what the reader hears of it.
+  expect(screen.getByRole('combobox', { name: `${ProfileTexts.taluka}, ${profile.taluka}` })).toBeTruthy();
 });
 
 test.each([

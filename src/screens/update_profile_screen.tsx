@@ -146,6 +146,7 @@ export function UpdateProfileScreen() {
       {label(title)}
       <SearchableDropdown
         testID={`profile-${title.toLowerCase()}`}
+        fieldLabel={title}
         items={items}
         itemLabel={itemLabel}
         value={value}
@@ -175,7 +176,15 @@ export function UpdateProfileScreen() {
             {selectableRows.has(key) ? (
               <SelectableTextField testID={`profile-${key}`} text={controllers.get(key)!.text} color={blackGreyColor} numberOfLines={1} verticalPadding={12} />
             ) : (
-              <CustomTextformfield testID={`profile-${key}`} controller={controllers.get(key)!} contentPadding={fieldPadding} borderRadius={r(10)} readOnly />
+              <CustomTextformfield
+                testID={`profile-${key}`}
+                controller={controllers.get(key)!}
+                fieldLabel={title}
+                required={key === 'address'}
+                contentPadding={fieldPadding}
+                borderRadius={r(10)}
+                readOnly
+              />
             )}
           </View>
         ))}

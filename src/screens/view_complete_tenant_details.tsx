@@ -109,35 +109,43 @@ export function ViewCompleteTenantDetailScreen({ tenantData }: { tenantData: Das
     >
       <Text style={[styles.heading, { fontSize: sp(16) }]}>{T.information}</Text>
       <DetailFieldLabel text={T.firstName} />
-      <ReadOnlyDetailField testID="detail-first-name" controller={controllers.firstName} />
+      <ReadOnlyDetailField fieldLabel={T.firstName} testID="detail-first-name" controller={controllers.firstName} />
       <View style={{ flexDirection: 'row' }}>
         <View style={{ flex: 1, marginRight: w(8) }}>
           <DetailFieldLabel text={T.middleName} />
-          <ReadOnlyDetailField testID="detail-middle-name" controller={controllers.middleName} />
+          <ReadOnlyDetailField fieldLabel={T.middleName} testID="detail-middle-name" controller={controllers.middleName} />
         </View>
         <View style={{ flex: 1, marginLeft: w(8) }}>
           <DetailFieldLabel text={T.lastName} />
-          <ReadOnlyDetailField testID="detail-last-name" controller={controllers.lastName} />
+          <ReadOnlyDetailField fieldLabel={T.lastName} testID="detail-last-name" controller={controllers.lastName} />
         </View>
       </View>
       <DetailFieldLabel text={T.viewProfile} />
       <StoredFileRow testID="detail-photo" url={tenantData.userProfilePhoto} nameLines={2} onView={(url) => void viewStoredPicture(url, T.couldNotViewPhoto)} />
       <DetailFieldLabel text={T.contactNumber} />
-      <ReadOnlyDetailField testID="detail-contact-number" text={CommonFunctions.maskPhoneNumber(tenantData.userContactNo ?? '')} />
+      <ReadOnlyDetailField fieldLabel={T.contactNumber} testID="detail-contact-number" text={CommonFunctions.maskPhoneNumber(tenantData.userContactNo ?? '')} />
       <DetailFieldLabel text={T.gender} />
-      <SearchableDropdown testID="detail-gender" items={dropdown.genderList} value={dropdown.selectedGender} searchHintText={T.genderSearch} {...menuLook} />
+      <SearchableDropdown
+        fieldLabel={T.gender}
+        testID="detail-gender"
+        items={dropdown.genderList}
+        value={dropdown.selectedGender}
+        searchHintText={T.genderSearch}
+        {...menuLook}
+      />
       <DetailFieldLabel text={T.address} />
-      <ReadOnlyDetailField testID="detail-address" controller={controllers.address} maxLines={2} />
+      <ReadOnlyDetailField fieldLabel={T.address} testID="detail-address" controller={controllers.address} maxLines={2} />
       <DetailFieldLabel text={T.pinCode} />
-      <ReadOnlyDetailField testID="detail-pin-code" controller={controllers.pinCode} />
+      <ReadOnlyDetailField fieldLabel={T.pinCode} testID="detail-pin-code" controller={controllers.pinCode} />
       {present(tenantData.vehicleNo) ? (
         <>
           <DetailFieldLabel text={T.vehicleNumber} />
-          <ReadOnlyDetailField testID="detail-vehicle-number" controller={controllers.vehicleNumber} />
+          <ReadOnlyDetailField fieldLabel={T.vehicleNumber} testID="detail-vehicle-number" controller={controllers.vehicleNumber} />
         </>
       ) : null}
       <DetailFieldLabel text={T.documentType} />
       <SearchableDropdown
+        fieldLabel={T.documentType}
         testID="detail-document-type"
         items={documentTypes}
         value={dropdown.selectedDocumentType}
@@ -145,7 +153,7 @@ export function ViewCompleteTenantDetailScreen({ tenantData }: { tenantData: Das
         {...menuLook}
       />
       <DetailFieldLabel text={T.documentNumber} />
-      <ReadOnlyDetailField testID="detail-document-number" text={maskedDocumentNumber(tenantData)} />
+      <ReadOnlyDetailField fieldLabel={T.documentNumber} testID="detail-document-number" text={maskedDocumentNumber(tenantData)} />
       <DetailFieldLabel text={T.viewDocument} />
       <StoredFileRow testID="detail-document" url={tenantData.userDocumentCopy} onView={(url) => void viewStoredPicture(url, T.couldNotViewDocument)} />
       <DetailTimesAndRemark texts={T} controllers={controllers} shownRemark={remark.shownRemark} />

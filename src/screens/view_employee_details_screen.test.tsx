@@ -89,7 +89,9 @@ describe('what the view shows', () => {
       ].map(value),
     ).toEqual(['Asha Rao', '9812345678', '8812345678', lookedUpAddress(), '380009', 'DL-1400-2019', '2030-05-06 10:15:00', '', '']);
     expect(lookUp(DropdownDataProvider)).toMatchObject({ selectedGender: 'Female', selectedDocumentType: 'Other Document' });
-    expect(screen.getAllByText('Other Document').length).toBeGreaterThan(0);
+    // The drop-downs say their label and choice.
+    expect(screen.getByRole('combobox', { name: 'Document Type, Other Document' })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Gender, Female' })).toBeTruthy();
     expect(screen.getByTestId('detail-photo-name')).toHaveTextContent('emp-1-photo.JPG');
     expect(screen.queryByText('emp-1-IdCard.jpg')).toBeNull();
     expect(screen.queryByText(/null/)).toBeNull();

@@ -96,23 +96,37 @@ export function ViewEmployeeDetailScreen({ employeeData }: { employeeData: Emplo
     >
       <Text style={[styles.heading, { fontSize: sp(16), marginTop: h(4) }]}>{T.information}</Text>
       <DetailFieldLabel text={T.fullName} />
-      <ReadOnlyDetailField testID="detail-full-name" controller={controllers.fullName} />
+      <ReadOnlyDetailField fieldLabel={T.fullName} testID="detail-full-name" controller={controllers.fullName} />
       <DetailFieldLabel text={T.viewProfile} />
       <StoredFileRow testID="detail-photo" url={row.employeeProfilePhoto} nameLines={2} onView={(url) => void viewStoredPicture(url, T.couldNotViewPhoto)} />
       <DetailFieldLabel text={T.contactNumber} />
-      <ReadOnlyDetailField testID="detail-contact-number" text={row.contactNumber ?? ''} />
+      <ReadOnlyDetailField fieldLabel={T.contactNumber} testID="detail-contact-number" text={row.contactNumber ?? ''} />
       <DetailFieldLabel text={T.alternateContactNumber} />
-      <ReadOnlyDetailField testID="detail-alternate-contact-number" text={row.alternateContNumber ?? ''} />
+      <ReadOnlyDetailField fieldLabel={T.alternateContactNumber} testID="detail-alternate-contact-number" text={row.alternateContNumber ?? ''} />
       <DetailFieldLabel text={T.gender} />
-      <SearchableDropdown testID="detail-gender" items={dropdown.genderList} value={dropdown.selectedGender} searchHintText={T.searchGender} {...menuLook} />
+      <SearchableDropdown
+        fieldLabel={T.gender}
+        testID="detail-gender"
+        items={dropdown.genderList}
+        value={dropdown.selectedGender}
+        searchHintText={T.searchGender}
+        {...menuLook}
+      />
       <DetailFieldLabel text={T.address} />
-      <ReadOnlyDetailField testID="detail-address" controller={controllers.address} maxLines={2} />
+      <ReadOnlyDetailField fieldLabel={T.address} testID="detail-address" controller={controllers.address} maxLines={2} />
       <DetailFieldLabel text={T.pinCode} marked />
-      <ReadOnlyDetailField testID="detail-pin-code" controller={controllers.pinCode} />
+      <ReadOnlyDetailField fieldLabel={T.pinCode} required testID="detail-pin-code" controller={controllers.pinCode} />
       <DetailFieldLabel text={T.documentType} />
-      <SearchableDropdown testID="detail-document-type" items={documentTypes} value={selectedType} searchHintText={T.searchDocumentType} {...menuLook} />
+      <SearchableDropdown
+        fieldLabel={T.documentType}
+        testID="detail-document-type"
+        items={documentTypes}
+        value={selectedType}
+        searchHintText={T.searchDocumentType}
+        {...menuLook}
+      />
       <DetailFieldLabel text={T.documentNumber} />
-      <ReadOnlyDetailField testID="detail-document-number" text={row.employeeDocumentNumber ?? ''} />
+      <ReadOnlyDetailField fieldLabel={T.documentNumber} testID="detail-document-number" text={row.employeeDocumentNumber ?? ''} />
       <DetailTimesAndRemark texts={T} controllers={controllers} shownRemark={remark.shownRemark} checkOutMarked />
     </DetailViewFrame>,
   );

@@ -108,6 +108,7 @@ export function ViewCompleteForeignerDetailScreen({ foreignerData: row }: { fore
     <>
       <DetailFieldLabel text={label} />
       <ReadOnlyDetailField
+        fieldLabel={label}
         testID={`detail-${name}`}
         controller={controllers[name]}
         maxLines={options.maxLines}
@@ -131,7 +132,7 @@ export function ViewCompleteForeignerDetailScreen({ foreignerData: row }: { fore
   const number = (label: string, name: string, value: string | null) => (
     <>
       <DetailFieldLabel text={label} />
-      <ReadOnlyDetailField testID={`detail-${name}`} text={CommonFunctions.maskPhoneNumber(value ?? '')} />
+      <ReadOnlyDetailField fieldLabel={label} testID={`detail-${name}`} text={CommonFunctions.maskPhoneNumber(value ?? '')} />
     </>
   );
 

@@ -24,6 +24,7 @@ import { DropdownDataProvider } from '../providers/drop_down_provider';
 import { PhotoProvider } from '../providers/photo_provider';
 import { AddTenantDetailScreen } from '../screens/add_tenant_detail_screen';
 import { setGlobalCurrentUserData } from '../utils/appconstant';
+import { TenantFormTexts as T } from '../texts/tenant_registry_texts';
 import { closePopups, renderApp } from './render_app';
 import { screensSettled } from './screens_settled';
 import { withStandInServer } from './stand_in_server';
@@ -82,8 +83,9 @@ export async function openForm() {
   return { result };
 }
 
+/** The library's drop-down inside the field named by the test id. */
 export function dropdown(testID: string) {
-  return screen.UNSAFE_getAllByType(Dropdown).find((d) => d.props.testID === testID)!.props;
+  return screen.getByTestId(testID).findByType(Dropdown).props;
 }
 
 /** Chooses the menu item shown with that text. */
@@ -111,8 +113,11 @@ export async function pickPicture(rowTestID: string) {
   });
 }
 
+/** A text field as a screen reader finds it: by its label, with "required" where the label is starred. */
+export const textField = (label: string, required = true) => screen.getByLabelText(required ? `${label}, required` : label);
+
 export function confirmCheckIn() {
-  fireEvent.press(screen.getByTestId('tenant-check-in-time-tap'));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${T.checkInTime}, required, `) }));
   expect(screen.getByText(CHECK_IN_QUESTION)).toBeTruthy();
   fireEvent.press(screen.getByText('Yes'));
 }
@@ -125,22 +130,22 @@ async function chooseLoaded(testID: string, text: string) {
 
 /** Every field valid: the values of `filledIn`. */
 export async function fillForm({ guests = ['Asha', 'Ravi'], pictures = true, checkIn = true } = {}) {
-  fireEvent.changeText(screen.getByTestId('tenant-first-name'), 'Meena');
-  fireEvent.changeText(screen.getByTestId('tenant-middle-name'), 'K');
-  fireEvent.changeText(screen.getByTestId('tenant-last-name'), 'Trivedi');
-  fireEvent.changeText(screen.getByTestId('tenant-contact-number'), '9812345678');
+  fireEvent.changeText(textField(T.firstName), 'Meena');
+  fireEvent.changeText(textField(T.middleName, false), 'K');
+  fireEvent.changeText(textField(T.lastName), 'Trivedi');
+  fireEvent.changeText(textField(T.contactNumber), '9812345678');
   choose('tenant-guests', String(guests.length));
-  guests.forEach((name, i) => fireEvent.changeText(screen.getByTestId(`tenant-guest-${i + 1}`), name));
+  guests.forEach((name, i) => fireEvent.changeText(textField(`${T.guestPrefix}${i + 1}`, false), name));
   choose('tenant-gender', 'Female');
-  fireEvent.changeText(screen.getByTestId('tenant-address'), '21, Law Garden');
-  fireEvent.changeText(screen.getByTestId('tenant-pin-code'), '380009');
+  fireEvent.changeText(textField(T.address), '21, Law Garden');
+  fireEvent.changeText(textField(T.pinCode), '380009');
   choose('tenant-document-type', 'Aadhar');
-  fireEvent.changeText(screen.getByTestId('tenant-document-number'), '123412341234');
+  fireEvent.changeText(textField(T.documentNumber), '123412341234');
   await chooseLoaded('tenant-state', 'Gujarat');
   await chooseLoaded('tenant-district', 'Ahmedabad');
   await chooseLoaded('tenant-taluka', 'Daskroi');
   if (checkIn) confirmCheckIn();
-  fireEvent.changeText(screen.getByTestId('tenant-remark'), 'Arrived by train');
+  fireEvent.changeText(textField(T.remark, false), 'Arrived by train');
   if (pictures) {
     await pickPicture('tenant-upload-document');
     await pickPicture('tenant-upload-photo');
@@ -154,10 +159,19 @@ export const loaderGone = () => waitFor(() => expect(screen.queryByTestId('botto
 
 /** What the member entered, as the form and the shared holders show it. */
 export function entered() {
-  const value = (id: string) => screen.getByTestId(id).props.value;
+  const value = ([label, required]: readonly [string, boolean]) => textField(label, required).props.value;
   const photos = lookUp(PhotoProvider);
   return {
-    texts: ['tenant-first-name', 'tenant-last-name', 'tenant-contact-number', 'tenant-address', 'tenant-document-number', 'tenant-remark'].map(value),
+    texts: (
+      [
+        [T.firstName, true],
+        [T.lastName, true],
+        [T.contactNumber, true],
+        [T.address, true],
+        [T.documentNumber, true],
+        [T.remark, false],
+      ] as const
+    ).map(value),
     guests: lookUp(AddTenantProvider).guestControllers.map((c) => c.text),
     selections: [lookUp(DropdownDataProvider).selectedGender, lookUp(DropdownDataProvider).selectedState?.stateName],
     pictures: [photos.documentPhoto?.name, photos.profilePhoto?.name],

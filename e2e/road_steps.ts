@@ -2,7 +2,7 @@
 // forms' menus and the picture chooser.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../server/stand_in_server';
 import { FIXTURES } from './fixtures/make_fixtures';
 
@@ -61,6 +61,27 @@ export async function pickPicture(page: Page, row: string, file: string): Promis
   await page.getByText('Choose Image from Gallery', { exact: true }).click();
   await (await chooser).setFiles(file);
   await page.getByTestId(`${row}-view`).waitFor(WAIT);
+}
+
+/**
+ * Whether the picture element shows its picture: judged once the browser has loaded
+ * and decoded it or given up on it (`decode()` settles then), never from `complete`
+ * at the moment the element is attached, when its download may not have started.
+ */
+export async function pictureShown(picture: Locator): Promise<boolean> {
+  await picture.waitFor({ state: 'attached', ...WAIT });
+  return picture.evaluate(
+    (img: HTMLImageElement, timeout) =>
+      Promise.race([
+        img.decode().then(
+          () => img.naturalWidth > 0,
+          () => false,
+        ),
+        // A picture never asked for (hidden, lazy) fails rather than holding the test.
+        new Promise<boolean>((settle) => setTimeout(() => settle(false), timeout)),
+      ]),
+    WAIT.timeout,
+  );
 }
 
 /** Waits for a toast with that text. */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startAppUnderTest, type AppUnderTest } from './harness';
-import { choose, fixture, logInAs, pickPicture, shot, toast, WAIT } from './road_steps';
+import { choose, fixture, logInAs, pickPicture, pictureShown, shot, toast, WAIT } from './road_steps';
 
 let app: AppUnderTest;
 before(async () => {
@@ -101,20 +101,8 @@ test('a refused registration keeps everything the member typed', async () => {
   await page.context().close();
 });
 
-/** Whether the picture of the open stored-picture dialog has loaded (not the placeholder). */
-async function storedPictureLoaded(page: Page, url: string): Promise<boolean> {
-  const picture = page.getByTestId('stored-picture').locator(`img[src="${url}"]`);
-  await picture.waitFor({ state: 'attached', ...WAIT });
-  // The element is there before its picture has come in and been decoded: the outcome is its load or its error.
-  return picture.evaluate((element) => {
-    const img = element as HTMLImageElement;
-    if (img.complete) return img.naturalWidth > 0;
-    return new Promise<boolean>((resolve) => {
-      img.addEventListener('load', () => resolve(img.naturalWidth > 0), { once: true });
-      img.addEventListener('error', () => resolve(false), { once: true });
-    });
-  });
-}
+/** Whether the open stored-picture dialog shows the picture of that address (not the placeholder). */
+const storedPictureLoaded = (page: Page, url: string) => pictureShown(page.getByTestId('stored-picture').locator(`img[src="${url}"]`));
 
 test('register a tenant with two guests and both pictures, find the row on home, open its detail and update the remark', async () => {
   const page = await app.openApp();

@@ -342,6 +342,11 @@ describe('the QR and pending lists', () => {
     fireEvent.press(screen.getByText('Yes'));
     await act(nextTurn);
     expect(gate.waiting).toHaveLength(1);
+    await act(() => gate.waiting.splice(0, 1)[0].pass());
+    // Decided: the pending list reloads from empty, the decided card gone at once.
+    await requestsWaiting(1);
+    expect(gate.waiting[0].request.url).toMatch(/Api\/listPendingTenants$/);
+    expect([lookUp(TenantDataProvider).pendingQrTenantList, cardIds('pending')]).toEqual([[], []]);
     gate.closed = false;
     await act(() => gate.waiting.splice(0, 1)[0].pass());
     await settle();

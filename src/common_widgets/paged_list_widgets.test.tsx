@@ -43,12 +43,14 @@ describe('the pager row', () => {
     expect(screen.queryByTestId('pager-row')).toBeNull();
   });
 
+  // The holder shows page 2; the number shown is the holder's, whatever the answer's current page says.
   test.each([
-    ['both flags true', true, true, '2 of 5 pages', 5],
-    ['both flags false', false, false, '2 of 5 pages', 5],
-    ['flags and page count absent', null, null, '2 of 1 pages', null],
-  ])('%s', (_name, hasPrevPage, hasNextPage, label, totalPages) => {
-    const h = holder(new PaginationDataModel({ hasPrevPage, hasNextPage, totalPages }));
+    ['both flags true', true, true, '2 of 5 pages', 5, 2],
+    ['both flags false', false, false, '2 of 5 pages', 5, 2],
+    ['flags and page count absent', null, null, '2 of 1 pages', null, null],
+    ['an answer naming another current page', true, true, '2 of 5 pages', 5, 4],
+  ])('%s', (_name, hasPrevPage, hasNextPage, label, totalPages, currentPage) => {
+    const h = holder(new PaginationDataModel({ currentPage, hasPrevPage, hasNextPage, totalPages }));
     render(<PagerRow holder={h} rowsShown={1} />);
     screen.getByText(label);
     fireEvent.press(screen.getByText(ListTexts.prev));

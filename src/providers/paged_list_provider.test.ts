@@ -97,6 +97,18 @@ describe('loading pages', () => {
     expect(server.received).toEqual([]);
   });
 
+  test("the number is the page asked for and installed, whatever the answer's current page says", async () => {
+    const holder = await loadedHolder();
+    server.setScenario('api/dashboard', { kind: 'wrongType', field: 'pagination.current_page', value: 3 });
+    holder.loadNextPage();
+    while (holder.isLoading) await nextTurn();
+    expect([holder.pageNumber, ids(holder), holder.pagination?.currentPage]).toEqual([2, serverPage(2), 3]);
+    server.setScenario('api/dashboard', { kind: 'wrongType', field: 'pagination.current_page', value: 1 });
+    holder.loadNextPage();
+    while (holder.isLoading) await nextTurn();
+    expect([holder.pageNumber, ids(holder), holder.pagination?.currentPage]).toEqual([3, serverPage(3), 1]);
+  });
+
   test('next pressed twice while the page loads sends one request', async () => {
     const holder = await loadedHolder();
     holder.loadNextPage();

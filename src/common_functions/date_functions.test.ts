@@ -15,17 +15,19 @@ describe('stamps shown on the cards', () => {
     expect(stampParts(stamp, NO_CHECK_IN)).toEqual({ date, time });
   });
 
-  test.each([...NO_CHECK_IN, null, undefined])('check-in %p shows blank', (value) => {
+  // The values as the server sends them for a check-in time it does not know.
+  test.each(['', 'N/A', 'Pending', null, undefined])('check-in %p shows blank', (value) => {
     expect(stampParts(value, NO_CHECK_IN)).toEqual({ date: '', time: '' });
   });
 
-  test.each([...NOT_CHECKED_OUT, null, undefined])('check-out %p has not checked out', (value) => {
+  // The values as the server sends them for someone still checked in.
+  test.each(['', '0000-00-00 00:00:00', 'N/A', 'Pending', null, undefined])('check-out %p has not checked out', (value) => {
     expect(hasCheckedOut(value)).toBe(false);
     expect(stampParts(value, NOT_CHECKED_OUT)).toEqual({ date: '', time: '' });
   });
 
-  test('a real check-out time has checked out', () => {
-    expect(hasCheckedOut('2024-01-05 14:30:00')).toBe(true);
+  test.each(['2024-01-05 14:30:00', '2024-01-05 00:00:00'])('a real check-out time %p has checked out', (value) => {
+    expect(hasCheckedOut(value)).toBe(true);
   });
 });
 

@@ -291,6 +291,39 @@ describe('the tenant card', () => {
     expect([server.received, shownToasts]).toEqual([[], [{ kind: 'plain', message: RequestMessages.failure }]]);
   });
 
+  test('the values the server sends for an unknown check-in and a stay not yet ended: blank times and "Checkout"', async () => {
+    await signIn('property');
+    // [check_in_time, check_out_time] as the server sends them; undefined: the key left out.
+    const sent: [string | undefined, string | undefined][] = [
+      ['', ''],
+      ['N/A', '0000-00-00 00:00:00'],
+      ['Pending', 'N/A'],
+      [undefined, 'Pending'],
+      ['N/A', undefined],
+    ];
+    const rows = server.data
+      .registrationsOf(memberOf('property'), 'own')
+      .slice(0, sent.length)
+      .map((r) => r.row as Record<string, unknown>);
+    sent.forEach(([checkIn, checkOut], i) => {
+      rows[i].check_in_time = checkIn;
+      rows[i].check_out_time = checkOut;
+      if (checkIn === undefined) delete rows[i].check_in_time;
+      if (checkOut === undefined) delete rows[i].check_out_time;
+    });
+    await show(<HomeScreen />);
+    const shown = rows.map((row) => {
+      const card = within(screen.getByTestId(`tenant-card-${row.userId}`));
+      return {
+        stamps: card.queryAllByText(/^([A-Z][a-z]{2} \d\d, \d{4}|\d\d:\d\d [AP]M)$/).length,
+        action: within(screen.getByTestId(`tenant-card-${row.userId}-action`))
+          .queryAllByText(/.+/)
+          .map((t) => t.props.children),
+      };
+    });
+    expect(shown).toEqual(sent.map(() => ({ stamps: 0, action: [CardTexts.checkout] })));
+  });
+
   test('times that do not read, and absent parts, show blank, never "Invalid date" or "null"', async () => {
     await signIn('property');
     const [row] = server.data.registrationsOf(memberOf('property'), 'own').slice(9, 10);

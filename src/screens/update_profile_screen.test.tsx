@@ -11,6 +11,7 @@ import { shownToasts } from '../platform/twins/toast';
 import { disposeProviders, lookUp } from '../providers/app_providers';
 import { DropdownDataProvider } from '../providers/drop_down_provider';
 import { pressBack } from '../testing/press_back';
+import { screensSettled } from '../testing/screens_settled';
 import { withStandInServer } from '../testing/stand_in_server';
 import { globalCurrentUserData, setGlobalCurrentUserData } from '../utils/appconstant';
 import { DEMO_LOGINS, type Scenario } from '../../server/test_client';
@@ -156,8 +157,8 @@ test.each([
   await expect(result).resolves.toBe(true);
   expectEmptyLocations();
   const answered = server.received.length;
-  // Let the slow answer arrive and anything it would start run.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  // The slow answer in, and whatever it would start answered too.
+  await screensSettled();
   expectEmptyLocations();
   expect(server.received.length).toBe(answered);
 });

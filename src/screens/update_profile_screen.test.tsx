@@ -55,8 +55,24 @@ async function loaded() {
   await waitFor(() => expect(screen.queryByTestId('profile-loading')).toBeNull());
 }
 
+/**
+ * The cascade has ended (the talukas are in) and every menu shows the holder's
+ * selection: the menu library takes a selection over in an effect of its own,
+ * which React may run a turn after the holder changed.
+ */
 async function locationsSettled() {
-  await waitFor(() => expect(holder().talukaList.length).toBeGreaterThan(0));
+  await waitFor(() => {
+    const h = holder();
+    expect(h.talukaList.length).toBeGreaterThan(0);
+    // A menu shows its selection when the selection is one of its items.
+    const shown = <T,>(items: T[], item: T | null, name: (item: T) => string | null) => (item !== null && items.includes(item) ? [name(item)] : []);
+    expect([ProfileTexts.country, ProfileTexts.state, ProfileTexts.district, ProfileTexts.taluka].map(menuText)).toEqual([
+      shown(h.countryList, h.selectedCountry, (item) => item.countryName),
+      shown(h.stateList, h.selectedState, (item) => item.stateName),
+      shown(h.districtList, h.selectedDistrict, (item) => item.district),
+      shown(h.talukaList, h.selectedTaluka, (item) => item.talukaName),
+    ]);
+  });
 }
 
 function expectEmptyLocations() {

@@ -84,6 +84,40 @@ export async function pictureShown(picture: Locator): Promise<boolean> {
   );
 }
 
+export type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * The element's box once it has stopped moving (a sliding toast or sheet, a header
+ * following a scroll): the same over several animation frames in a row, and `where`
+ * it is looked for (a toast slid away: wholly outside the window). A fixed pause
+ * instead would measure mid-slide on a busy machine.
+ */
+export async function settledBox(locator: Locator, { where = 'inView' }: { where?: 'inView' | 'outOfView' | 'anywhere' } = {}): Promise<Box> {
+  await locator.waitFor({ state: 'attached', ...WAIT });
+  const box = await locator.evaluate(
+    // Written without named inner functions: the test's compiler would wrap those in a helper the page lacks.
+    async (element, { where, frames, timeout }): Promise<Box | null> => {
+      const deadline = performance.now() + timeout;
+      let last = '';
+      let still = 0;
+      while (performance.now() <= deadline) {
+        await new Promise((frame) => requestAnimationFrame(frame));
+        const { x, y, width, height } = element.getBoundingClientRect();
+        const seen = [x, y, width, height].join();
+        still = seen === last ? still + 1 : 0;
+        last = seen;
+        const inView = width > 0 && height > 0 && x >= 0 && y >= 0 && x + width <= innerWidth && y + height <= innerHeight;
+        const away = x >= innerWidth || y >= innerHeight || x + width <= 0 || y + height <= 0;
+        if (still >= frames && (where === 'anywhere' || (where === 'inView' ? inView : away))) return { x, y, width, height };
+      }
+      return null;
+    },
+    { where, frames: 5, timeout: WAIT.timeout },
+  );
+  if (!box) throw new Error(`the element did not come to rest (${where})`);
+  return box;
+}
+
 /** Waits for a toast with that text. */
 export const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).first().waitFor(WAIT);
 

@@ -12,7 +12,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../server/stand_in_server';
 import { PHONE, startAppUnderTest, type AppUnderTest } from './harness';
-import { logInAs, openFromMenu, shot, swipeToStart, toast, WAIT } from './road_steps';
+import { logInAs, openFromMenu, settledBox, shot, swipeToStart, toast, WAIT, type Box } from './road_steps';
 
 let app: AppUnderTest;
 before(async () => {
@@ -27,7 +27,6 @@ const NAVIGATION_BAR = 48;
 /** Design units (384 × 805.33) in this window's points, heights. */
 const designHeight = (units: number) => (units * PHONE.height) / (2416 / 3);
 
-type Box = { x: number; y: number; width: number; height: number };
 const bottomOf = (box: Box) => box.y + box.height;
 const intersects = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
@@ -113,10 +112,17 @@ async function assertPageStill(page: Page): Promise<void> {
   assert.equal(scrolled, 0);
 }
 
-/** The visible height of home's header, from the top of the page's safe area. */
-async function homeHeaderHeight(page: Page): Promise<number> {
-  await page.waitForTimeout(300);
-  return bottomOf(await boxOf(page.getByTestId('home-header'))) - STATUS_BAR;
+/**
+ * The visible height of home's header, from the top of the page's safe area, once
+ * the header has come to rest at about `expected` (a scroll moves it a few frames
+ * later); the last one it rested at when it never does.
+ */
+async function homeHeaderHeight(page: Page, expected: number): Promise<number> {
+  const deadline = Date.now() + WAIT.timeout;
+  for (;;) {
+    const height = bottomOf(await settledBox(page.getByTestId('home-header'), { where: 'anywhere' })) - STATUS_BAR;
+    if (Math.abs(height - expected) <= 2 || Date.now() > deadline) return height;
+  }
 }
 
 async function scrollHomeList(page: Page, by: number): Promise<void> {
@@ -150,7 +156,7 @@ test('home: the header holds the counters at rest, collapses to its bar scrollin
     ['hotel', 160],
   ] as const) {
     const page = await openWithSystemBars(role);
-    near(await homeHeaderHeight(page), designHeight(expanded), `${role} header at rest`);
+    near(await homeHeaderHeight(page, designHeight(expanded)), designHeight(expanded), `${role} header at rest`);
     // A card not checked out: its empty check-out column's label lines up with the check-in label.
     const checkedIn = page
       .getByTestId(/^tenant-card-[^-]+$/)
@@ -159,12 +165,12 @@ test('home: the header holds the counters at rest, collapses to its bar scrollin
     const [inLabel, outLabel] = await Promise.all([boxOf(checkedIn.getByText('CheckInTime')), boxOf(checkedIn.getByText('CheckOutTime'))]);
     near(outLabel.y, inLabel.y, `${role} card's CheckOutTime label`);
     await scrollHomeList(page, 600);
-    near(await homeHeaderHeight(page), designHeight(60), `${role} header scrolled down`);
+    near(await homeHeaderHeight(page, designHeight(60)), designHeight(60), `${role} header scrolled down`);
     // The bar stays pinned at the top of the safe area.
     near((await boxOf(page.getByTestId('home-app-bar'))).y, STATUS_BAR, `${role} app bar`);
     await assertGroundBesideCorners(page, `${role} header scrolled down`);
     await scrollHomeList(page, -50);
-    near(await homeHeaderHeight(page), designHeight(60) + 50, `${role} header scrolled up a little`);
+    near(await homeHeaderHeight(page, designHeight(60) + 50), designHeight(60) + 50, `${role} header scrolled up a little`);
     await assertGroundBesideCorners(page, `${role} header scrolled up a little`);
     await assertAboveNavigationBar(page, 'add-registration');
 
@@ -249,8 +255,7 @@ test('the login\'s answers lie clear of "Continue", the reset dialog\'s clear of
   await page.getByText('Submit', { exact: true }).click();
   await page.getByTestId('reset-code').waitFor(WAIT);
   const resetAnswer = page.getByRole('alert').filter({ hasText: 'reset code' }).first();
-  await resetAnswer.waitFor(WAIT);
-  await page.waitForTimeout(500);
+  const resetAnswerBox = await settledBox(resetAnswer);
   // The dialog's white card: the nearest white ancestor of its code row.
   const card = await page.getByTestId('reset-code').evaluate((element) => {
     let frame: Element | null = element;
@@ -258,7 +263,7 @@ test('the login\'s answers lie clear of "Continue", the reset dialog\'s clear of
     const box = frame!.getBoundingClientRect();
     return { x: box.left, y: box.top, width: box.width, height: box.height };
   });
-  assert.equal(intersects(await boxOf(resetAnswer), card), false, 'the reset answer lies clear of its dialog');
+  assert.equal(intersects(resetAnswerBox, card), false, 'the reset answer lies clear of its dialog');
   await page.getByTestId('dialog-close').click();
   await page.getByTestId('reset-code').waitFor({ state: 'detached', ...WAIT });
 
@@ -266,17 +271,13 @@ test('the login\'s answers lie clear of "Continue", the reset dialog\'s clear of
   await page.getByTestId('login-password').fill(`${DEMO_LOGINS.property.password}-not`);
   await page.getByTestId('login-continue').click();
   const refusal = page.getByRole('alert').filter({ hasText: 'Invalid' }).first();
-  await refusal.waitFor(WAIT);
-  await page.waitForTimeout(500);
-  assert.equal(intersects(await boxOf(refusal), await boxOf(page.getByTestId('login-continue'))), false, 'the refusal lies clear of "Continue"');
+  assert.equal(intersects(await settledBox(refusal), await boxOf(page.getByTestId('login-continue'))), false, 'the refusal lies clear of "Continue"');
 
   await page.getByTestId('login-password').fill(DEMO_LOGINS.property.password);
   await page.getByTestId('login-continue').click();
   await page.getByTestId('add-registration').waitFor(WAIT);
   const welcome = page.getByRole('alert').filter({ hasText: 'Login successful' }).first();
-  await welcome.waitFor(WAIT);
-  await page.waitForTimeout(500);
-  assert.equal(intersects(await boxOf(welcome), await boxOf(page.getByTestId('add-registration'))), false, 'the login\'s answer lies clear of the "+"');
+  assert.equal(intersects(await settledBox(welcome), await boxOf(page.getByTestId('add-registration'))), false, 'the login\'s answer lies clear of the "+"');
   await page.context().close();
 });
 
@@ -298,7 +299,7 @@ test('forms and detail views: Submit and "Update Remark" above the navigation ba
   await shot(page, 'layout-tenant-form-toast');
   // Scrolling the form and waiting for the toast to hide leaves the header and the page where they were.
   await page.getByTestId('tenant-remark').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(2_500);
+  await settledBox(page.getByRole('alert').filter({ hasText: 'Enter guest 1' }).first(), { where: 'outOfView' });
   await assertPageStill(page);
   assert.deepEqual(await boxOf(page.getByTestId('screen-header-bar').last()), headerAtStart);
   // The picture source sheet's options stay above the navigation bar; the system back closes it.
@@ -306,9 +307,8 @@ test('forms and detail views: Submit and "Update Remark" above the navigation ba
   await page.getByTestId('tenant-upload-document-upload').click();
   const sheet = page.getByTestId('picture-source-sheet');
   await sheet.waitFor(WAIT);
-  await page.waitForTimeout(400);
   for (const option of ['Capture Image from Camera', 'Choose Image from Gallery']) {
-    const box = await boxOf(sheet.getByText(option, { exact: true }));
+    const box = await settledBox(sheet.getByText(option, { exact: true }));
     assert.ok(bottomOf(box) <= PHONE.height - NAVIGATION_BAR, `"${option}" ends at ${bottomOf(box)}, under the navigation bar`);
   }
   await page.goBack();

@@ -86,13 +86,14 @@ const KEYBOARD_TOP = 505;
 async function withKeyboardUp(page: Page, field: string, name: string, check: () => Promise<void>): Promise<void> {
   await page.getByTestId(field).focus();
   await page.setViewportSize({ width: PHONE.width, height: KEYBOARD_TOP });
-  await page.waitForTimeout(300);
+  // The form scrolls the field into the smaller window a few frames later.
+  await settledBox(page.getByTestId(field), { where: 'anywhere' });
   assert.ok(await page.getByTestId(field).evaluate((element) => element === document.activeElement), `${field} keeps the focus`);
   await check();
   await shot(page, name);
   await page.setViewportSize(PHONE);
   await page.getByTestId(field).blur();
-  await page.waitForTimeout(300);
+  await settledBox(page.getByTestId(field), { where: 'anywhere' });
 }
 
 /** The focused field and the button both lie above the keyboard, within reach. */

@@ -126,7 +126,7 @@ describe('BottomLoader', () => {
     await renderWithSecondScreen();
     await openLoader('Login....');
     await pressBack();
-    fireEvent.press(screen.getByLabelText('Label'));
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.getByTestId('bottom-loader')).toBeTruthy();
     expect(screen.getByText('registration form')).toBeTruthy();
   });

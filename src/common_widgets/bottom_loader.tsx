@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { primaryColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { CustomImageView } from './custom_image_view';
-import { showAppDialog, useDialog, type DialogHandle } from './overlay_host';
+import { showAppDialog, useDialog, useDialogTitleRef, type DialogHandle } from './overlay_host';
 
 export enum BottomLoaderType {
   Normal = 'Normal',
@@ -75,6 +75,8 @@ function LoaderBody({ message, type }: { message: string; type: BottomLoaderType
   // The popup's window is edge to edge too: the card keeps its 30 points above the navigation bar.
   const { bottom: bottomInset } = useSafeAreaInsets();
   const progress = useRef(new Animated.Value(0)).current;
+  // The reader's focus goes to the card, which says the message.
+  const card = useDialogTitleRef<View>();
   useEffect(() => {
     const animation = Animated.timing(progress, { toValue: 1, duration: TRANSITION_MS, useNativeDriver: false });
     animation.start();
@@ -96,6 +98,7 @@ function LoaderBody({ message, type }: { message: string; type: BottomLoaderType
         }}
       >
         <Pressable
+          ref={card}
           testID="bottom-loader"
           accessibilityRole="progressbar"
           accessibilityLabel={message}
@@ -144,8 +147,8 @@ export class BottomLoader {
         barrierDismissible: _dismissible,
         onBack: _dismissible ? 'close' : 'ignore',
         barrierColor: 'rgba(0,0,0,0.5)',
-        barrierLabel: 'Label',
         animationType: 'fade',
+        label: _message,
       });
     } catch {
       return false;

@@ -7,8 +7,9 @@ import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'rea
 import { blackColor, redColor, whiteColor } from '../utils/color_constant';
 import { mukta } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
+import { slopToMinimum } from '../utils/touch_target';
 import { DialogCloseButton } from './dialog_parts';
-import { showAppDialog, useDialog, type DialogHandle } from './overlay_host';
+import { showAppDialog, useDialog, useDialogTitleRef, type DialogHandle, type DialogOptions } from './overlay_host';
 
 /** Red 500 of the Material palette: the close button (not the app's red). */
 export const closeButtonRed = '#F44336';
@@ -46,6 +47,9 @@ export function ConfirmationDialog({
 }: ConfirmationDialogProps) {
   const { w, h, sp, r } = useScale();
   const closeRadius = r(20);
+  const question = useDialogTitleRef<Text>();
+  // "No" and "Yes" are drawn 40 high; their targets reach 48.
+  const buttonSlop = slopToMinimum(w(100), h(40));
   return (
     <View style={styles.centre} pointerEvents="box-none">
       <View style={[styles.dialog, { marginTop: 15 + closeRadius }]} accessibilityViewIsModal testID="confirmation-dialog">
@@ -56,16 +60,22 @@ export function ConfirmationDialog({
             { width: w(boxWidth), minHeight: h(boxHeight), borderRadius: r(12), paddingTop: closeRadius + h(8) + h(topSpace), paddingBottom: h(16) },
           ]}
         >
-          <Text testID="confirmation-question" style={[styles.question, mukta(600), { fontSize: sp(20), paddingHorizontal: w(25) }]}>
+          <Text ref={question} testID="confirmation-question" style={[styles.question, mukta(600), { fontSize: sp(20), paddingHorizontal: w(25) }]}>
             <QuestionText text={text} />
           </Text>
           <View style={{ height: h(35) }} />
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onNo} style={[styles.noButton, { width: w(100), height: h(40), borderRadius: r(8) }]}>
+            <Pressable
+              accessibilityRole="button"
+              hitSlop={buttonSlop}
+              onPress={onNo}
+              style={[styles.noButton, { width: w(100), height: h(40), borderRadius: r(8) }]}
+            >
               <Text style={[mukta(600), { fontSize: sp(16), color: blackColor }]}>No</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
+              hitSlop={buttonSlop}
               onPress={onYes}
               style={[styles.yesButton, { width: w(100), height: h(40), borderRadius: r(8), backgroundColor: yesColor }]}
             >
@@ -111,16 +121,20 @@ export interface ConfirmationOptions extends ConfirmationLook {
   onYes: (dialog: DialogHandle<boolean>) => void;
   /** Whether the system back closes the dialog (as "No"); it does not unless told. */
   backCloses?: boolean;
+  /** The control the reader's focus returns to when the dialog closes: the one that opened it. */
+  returnFocusTo?: DialogOptions['returnFocusTo'];
 }
 
-function ShownConfirmation({ onYes, ...look }: Omit<ConfirmationOptions, 'backCloses'>) {
+function ShownConfirmation({ onYes, ...look }: Omit<ConfirmationOptions, 'backCloses' | 'returnFocusTo'>) {
   const dialog = useDialog<boolean>();
   return <ConfirmationDialog {...look} onNo={() => dialog.close(false)} onYes={() => onYes(dialog)} />;
 }
 
 /** Opens a confirmation over every screen; "No" and the close button close it with false. */
-export function showConfirmationDialog({ backCloses = false, ...options }: ConfirmationOptions): DialogHandle<boolean> {
+export function showConfirmationDialog({ backCloses = false, returnFocusTo = null, ...options }: ConfirmationOptions): DialogHandle<boolean> {
   return showAppDialog<boolean>(<ShownConfirmation {...options} />, {
+    label: options.text,
+    returnFocusTo,
     barrierDismissible: false,
     onBack: backCloses ? 'close' : 'ignore',
   });

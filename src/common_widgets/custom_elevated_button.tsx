@@ -1,7 +1,10 @@
 // The application's filled button. A button without an action still looks and
-// reacts as enabled; pressing it does nothing.
+// reacts as enabled; pressing it does nothing. One marked disabled looks the
+// same, takes no press, and says it is not available: Pressable's `disabled`
+// is the view's disabled state on Android (TalkBack: "disabled") and
+// aria-disabled in the browser, which keeps no accessibilityState.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type Insets, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { primaryColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { preparedStyles } from '../utils/scaling';
@@ -19,6 +22,10 @@ export interface BaseButtonProps {
   /** Outer spacing, as a style's margins. */
   margin?: Pick<ViewStyle, 'margin' | 'marginHorizontal' | 'marginVertical' | 'marginLeft' | 'marginRight' | 'marginTop' | 'marginBottom'>;
   testID?: string;
+  /** Not available: drawn the same, takes no press, read as disabled. */
+  disabled?: boolean;
+  /** Reach beyond the drawn box, for a button drawn under 48 points. */
+  hitSlop?: Insets;
 }
 
 export interface CustomElevatedButtonProps extends BaseButtonProps {
@@ -38,13 +45,16 @@ export function CustomElevatedButton({
   margin,
   decoration,
   testID,
+  disabled = false,
+  hitSlop,
 }: CustomElevatedButtonProps) {
   return (
     <View testID={testID ? `${testID}-box` : undefined} style={[boxSize(height, width), margin, decoration]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled: false }}
+        disabled={disabled}
+        hitSlop={hitSlop}
         onPress={onPressed}
         android_ripple={ripple}
         style={({ pressed }) => [styles.fill, pillCorners(height), pressed && styles.pressed, buttonStyle]}

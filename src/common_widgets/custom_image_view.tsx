@@ -55,16 +55,48 @@ export interface CustomImageViewProps {
    * own property: the browser's image view reads no tint from the style.
    */
   tintColor?: string;
+  /**
+   * What a screen reader says for the picture. Without it the picture is
+   * decoration: no stop on Android (the image view is not focusable), an empty
+   * `alt` in the browser.
+   */
+  accessibilityLabel?: string;
+}
+
+/** The image view's accessibility: named and focusable, or hidden as decoration. */
+function spoken(label: string | undefined) {
+  return label ? { accessible: true, accessibilityLabel: label } : { accessible: false, accessibilityLabel: '' };
 }
 
 function sizeStyle(width?: number, height?: number): ImageStyle {
   return { ...(width !== undefined ? { width } : null), ...(height !== undefined ? { height } : null) };
 }
 
-function Placeholder({ placeHolder, width, height, testID }: { placeHolder?: string; width?: number; height?: number; testID?: string }) {
+function Placeholder({
+  placeHolder,
+  width,
+  height,
+  testID,
+  accessibilityLabel,
+}: {
+  placeHolder?: string;
+  width?: number;
+  height?: number;
+  testID?: string;
+  accessibilityLabel?: string;
+}) {
   const source = placeHolder ? assetSource(placeHolder) : undefined;
   if (!source) return <View testID={testID} style={sizeStyle(width, height)} />;
-  return <Image testID={testID} source={source} contentFit="cover" style={sizeStyle(width, height)} accessibilityIgnoresInvertColors />;
+  return (
+    <Image
+      testID={testID}
+      source={source}
+      contentFit="cover"
+      style={sizeStyle(width, height)}
+      accessibilityIgnoresInvertColors
+      {...spoken(accessibilityLabel)}
+    />
+  );
 }
 
 function LoadingBar() {
@@ -103,10 +135,11 @@ export function networkImageBox(
   return natural;
 }
 
-function NetworkImage({ url, width, height, fit, placeHolder, testID, style, tintColor }: { url: string } & CustomImageViewProps) {
+function NetworkImage({ url, width, height, fit, placeHolder, testID, style, tintColor, accessibilityLabel }: { url: string } & CustomImageViewProps) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
-  if (state === 'failed') return <Placeholder placeHolder={placeHolder} width={width} height={height} testID={testID} />;
+  if (state === 'failed')
+    return <Placeholder placeHolder={placeHolder} width={width} height={height} testID={testID} accessibilityLabel={accessibilityLabel} />;
   const box = networkImageBox(width, height, natural);
   return (
     <View style={{ alignItems: 'center', justifyContent: 'center' }}>
@@ -118,6 +151,7 @@ function NetworkImage({ url, width, height, fit, placeHolder, testID, style, tin
         contentFit={fit ?? 'scale-down'}
         tintColor={tintColor}
         style={[box, style]}
+        {...spoken(accessibilityLabel)}
         onLoad={(event) => {
           const { width: w, height: h } = event.source ?? {};
           if (w && h) setNatural({ width: w, height: h });
@@ -135,19 +169,21 @@ function NetworkImage({ url, width, height, fit, placeHolder, testID, style, tin
 }
 
 export function CustomImageView(props: CustomImageViewProps) {
-  const { imagePath, width, height, fit, placeHolder, fromServer, testID, style, tintColor } = props;
+  const { imagePath, width, height, fit, placeHolder, fromServer, testID, style, tintColor, accessibilityLabel } = props;
+  const said = spoken(accessibilityLabel);
   const kind = imageTypeOf(imagePath);
   if (fromServer && !(kind === ImageType.network && isWebUrl(imagePath))) {
-    return <Placeholder placeHolder={placeHolder} width={width} height={height} testID={testID} />;
+    return <Placeholder placeHolder={placeHolder} width={width} height={height} testID={testID} accessibilityLabel={accessibilityLabel} />;
   }
   switch (kind) {
     case ImageType.network:
-      if (!isWebUrl(imagePath)) return <Placeholder placeHolder={placeHolder} width={width} height={height} testID={testID} />;
+      if (!isWebUrl(imagePath))
+        return <Placeholder placeHolder={placeHolder} width={width} height={height} testID={testID} accessibilityLabel={accessibilityLabel} />;
       return <NetworkImage key={imagePath} url={imagePath} {...props} />;
     case ImageType.svg: {
       const source = assetSource(imagePath);
       return source ? (
-        <Image testID={testID} source={source} contentFit={fit ?? 'contain'} tintColor={tintColor} style={[sizeStyle(width, height), style]} />
+        <Image testID={testID} source={source} contentFit={fit ?? 'contain'} tintColor={tintColor} style={[sizeStyle(width, height), style]} {...said} />
       ) : (
         <View testID={testID} style={sizeStyle(width, height)} />
       );
@@ -161,12 +197,13 @@ export function CustomImageView(props: CustomImageViewProps) {
           contentFit={fit ?? 'cover'}
           tintColor={tintColor}
           style={[sizeStyle(width, height), style]}
+          {...said}
         />
       );
     case ImageType.png: {
       const source = assetSource(imagePath);
       return source ? (
-        <Image testID={testID} source={source} contentFit={fit ?? 'cover'} tintColor={tintColor} style={[sizeStyle(width, height), style]} />
+        <Image testID={testID} source={source} contentFit={fit ?? 'cover'} tintColor={tintColor} style={[sizeStyle(width, height), style]} {...said} />
       ) : (
         <View testID={testID} style={sizeStyle(width, height)} />
       );

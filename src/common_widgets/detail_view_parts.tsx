@@ -6,14 +6,15 @@
 //     <ReadOnlyDetailField testID="detail-first-name" controller={firstNameController} />
 //     <StoredFileRow testID="detail-photo" url={row.userProfilePhoto} nameLines={2}
 //       onView={(url) => void viewStoredPicture(url, DetailTexts.couldNotViewPhoto)} />
-import React, { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { CommonFunctions } from '../common_functions/other_functions';
 import { isStoredFileUrl, StoredFileFolders } from '../common_functions/url_checks';
 import { baseName } from '../platform/picked_file';
 import { blackGreyColor, primaryColor, redColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
+import { slopToMinimum } from '../utils/touch_target';
 import { showToast } from '../utils/toast_messages';
 import { CustomImageView } from './custom_image_view';
 import { CustomTextformfield, Insets } from './custom_textformfield';
@@ -81,7 +82,8 @@ export function ReadOnlyDetailField({ controller, text, maxLines, suffixIcon, hi
 export function EyeButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   const { r } = useScale();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="View" hitSlop={8} onPress={onPress}>
+    // Drawn 24 across; its target reaches 48.
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="View" hitSlop={slopToMinimum(r(24), r(24))} onPress={onPress}>
       <EyeIcon size={r(24)} color={primaryColor} />
     </Pressable>
   );
@@ -116,8 +118,15 @@ export function isStoredPicture(url: string | null | undefined): url is string {
 
 function StoredPicture({ url }: { url: string }) {
   const { w, h } = useScale();
+  const own = useRef<View>(null);
   return (
-    <Pressable testID="stored-picture" accessibilityRole="imagebutton" accessibilityLabel="Full screen" onPress={() => showFullScreenImageDialog(url)}>
+    <Pressable
+      ref={own}
+      testID="stored-picture"
+      accessibilityRole="imagebutton"
+      accessibilityLabel="Full screen"
+      onPress={() => showFullScreenImageDialog(url, own)}
+    >
       <CustomImageView imagePath={url} fromServer width={w(300)} height={h(280)} fit="cover" placeHolder={STORED_PICTURE_PLACEHOLDER} />
     </Pressable>
   );
@@ -135,6 +144,7 @@ export async function viewStoredPicture(url: string, failureMessage: string): Pr
     return;
   }
   const dialog = showAppDialog(<ViewImageDialog title={<DialogTitleText text={STORED_PICTURE_TITLE} />} content={<StoredPicture url={url} />} />, {
+    label: STORED_PICTURE_TITLE,
     barrierDismissible: false,
     onBack: 'ignore',
   });

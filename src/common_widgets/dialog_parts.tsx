@@ -5,6 +5,8 @@ import { Pressable, Text, View } from 'react-native';
 import { blackColor, primaryColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
+import { slopToMinimum } from '../utils/touch_target';
+import { useDialogTitleRef } from './overlay_host';
 
 /** A white cross on a circle of radius 14 in the primary colour. */
 export function DialogCloseButton({ onPress, radius, color = primaryColor }: { onPress: () => void; radius?: number; color?: string }) {
@@ -17,7 +19,8 @@ export function DialogCloseButton({ onPress, radius, color = primaryColor }: { o
       accessibilityRole="button"
       accessibilityLabel="Close"
       onPress={onPress}
-      hitSlop={8}
+      // Drawn 28 across; its target reaches 48.
+      hitSlop={slopToMinimum(r * 2, r * 2)}
       style={{ width: r * 2, height: r * 2, borderRadius: r, backgroundColor: color, alignItems: 'center', justifyContent: 'center' }}
     >
       <View style={[bar, { transform: [{ rotate: '45deg' }] }]} />
@@ -26,10 +29,15 @@ export function DialogCloseButton({ onPress, radius, color = primaryColor }: { o
   );
 }
 
-/** The "Photo" title of the image dialogs: Poppins 16, weight 600, black. */
+/** The "Photo" title of the image dialogs: Poppins 16, weight 600, black. The reader's focus starts there. */
 export function DialogTitleText({ text }: { text: string }) {
   const scale = useScale();
-  return <Text style={{ color: blackColor, fontSize: scale.sp(16), ...poppins(600) }}>{text}</Text>;
+  const title = useDialogTitleRef<Text>();
+  return (
+    <Text ref={title} accessibilityRole="header" style={{ color: blackColor, fontSize: scale.sp(16), ...poppins(600) }}>
+      {text}
+    </Text>
+  );
 }
 
 /**

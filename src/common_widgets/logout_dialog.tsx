@@ -16,7 +16,7 @@ import { clearPictureCaches } from '../platform/picture_cache';
 import { clearLoginState, setGlobalCurrentUserData } from '../utils/appconstant';
 import { showToast } from '../utils/toast_messages';
 import { ConfirmationDialog } from './confirmation_dialog';
-import { showAppDialog, useDialog, type DialogHandle } from './overlay_host';
+import { showAppDialog, useDialog, type DialogHandle, type DialogOptions } from './overlay_host';
 
 export const LOGOUT_QUESTION = 'Are you sure to Log Out';
 
@@ -90,8 +90,9 @@ export function LogoutDialog({ leave }: { leave: LeaveForStart }) {
 
 /**
  * Opens the logout confirmation; returns at once, nobody waits for it. Neither
- * a tap outside nor the system back closes it.
+ * a tap outside nor the system back closes it. When it closes, the reader's
+ * focus goes to `returnFocusTo` (the side menu that offered it has closed by then).
  */
-export function showAlertlogout(leave: LeaveForStart): void {
-  showAppDialog(<LogoutDialog leave={leave} />, { barrierDismissible: false, onBack: 'ignore' });
+export function showAlertlogout(leave: LeaveForStart, returnFocusTo: DialogOptions['returnFocusTo'] = null): void {
+  showAppDialog(<LogoutDialog leave={leave} />, { barrierDismissible: false, onBack: 'ignore', label: LOGOUT_QUESTION, returnFocusTo });
 }

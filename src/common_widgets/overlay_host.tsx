@@ -5,12 +5,31 @@
 // the app's controls.
 import React, { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { DialogContext, popupBackPressed, topPopup, useOpenPopups } from '../platform/popup_stack';
+import { DialogContext, DialogTitleContext, focusPopupTitle, popupBackPressed, topPopup, useOpenPopups, type OpenPopup } from '../platform/popup_stack';
 import { systemBack } from '../platform/system_back';
 import { ToastHost } from '../platform/toast';
 import { FrameworkErrorBoundary } from './framework_error_boundary';
 
-export { closeAllDialogs, openDialogCount, showAppDialog, useDialog, type DialogHandle, type DialogOptions } from '../platform/popup_stack';
+export { closeAllDialogs, openDialogCount, showAppDialog, useDialog, useDialogTitleRef, type DialogHandle, type DialogOptions } from '../platform/popup_stack';
+
+/**
+ * The dimmed background. One that closes its popup is a button named for it;
+ * one that does not is nothing to a screen reader (on Android no focus stop; in
+ * the browser no element with a role), so the reader starts in the popup itself.
+ */
+function Barrier({ entry }: { entry: OpenPopup }) {
+  const style = [StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor }];
+  if (!entry.options.barrierDismissible) return <View testID="dialog-barrier" style={style} importantForAccessibility="no" />;
+  return (
+    <Pressable
+      testID="dialog-barrier"
+      accessibilityRole="button"
+      accessibilityLabel={entry.options.barrierLabel}
+      style={style}
+      onPress={() => entry.handle.close()}
+    />
+  );
+}
 
 export function OverlayHost() {
   const shown = useOpenPopups();
@@ -37,20 +56,20 @@ export function OverlayHost() {
           statusBarTranslucent
           animationType={entry.options.animationType}
           onRequestClose={() => popupBackPressed(entry)}
+          // Once the window shows, the reader's focus goes to the title (on Android
+          // TalkBack would otherwise start at the window's first view).
+          onShow={() => focusPopupTitle(entry)}
+          testID="dialog-window"
+          aria-label={entry.options.label || undefined}
         >
           <View style={StyleSheet.absoluteFill}>
-            <Pressable
-              testID="dialog-barrier"
-              accessibilityLabel={entry.options.barrierLabel}
-              style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor }]}
-              onPress={() => {
-                if (entry.options.barrierDismissible) entry.handle.close();
-              }}
-            />
+            <Barrier entry={entry} />
             <DialogContext.Provider value={entry.handle}>
-              <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-                <FrameworkErrorBoundary>{entry.element}</FrameworkErrorBoundary>
-              </View>
+              <DialogTitleContext.Provider value={entry.title}>
+                <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+                  <FrameworkErrorBoundary>{entry.element}</FrameworkErrorBoundary>
+                </View>
+              </DialogTitleContext.Provider>
             </DialogContext.Provider>
             {/* Toasts shown while this popup is on top are drawn above it. */}
             <ToastHost />

@@ -31,6 +31,7 @@ import { blackColor, blackGreyColor, primaryColor, secondaryColor, whiteColor } 
 import { poppins } from '../utils/fonts';
 import { ListTexts } from '../texts/registry_texts';
 import { useScale, type Scale } from '../utils/scaling';
+import { slopToMinimum } from '../utils/touch_target';
 import { CustomElevatedButton } from './custom_elevated_button';
 import { CustomImageView } from './custom_image_view';
 import { CustomTextformfield, Insets } from './custom_textformfield';
@@ -77,6 +78,9 @@ export const PagerRow = memo(function PagerRow({ holder, rowsShown }: { holder: 
       testID={`pager-${text.toLowerCase()}`}
       width={w(85)}
       height={h(25)}
+      // Drawn 85 × 25; its target reaches 48 high.
+      hitSlop={slopToMinimum(w(85), h(25))}
+      disabled={flag === false}
       margin={{ marginRight: w(10) }}
       buttonStyle={{ backgroundColor: flag === false ? inactivePagerColor : color, borderRadius: r(6), elevation: 0 }}
       buttonTextStyle={[poppins(500), { color: whiteColor, fontSize: sp(12) }]}

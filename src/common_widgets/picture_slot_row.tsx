@@ -11,6 +11,7 @@ import { Pressable } from 'react-native';
 import type { PickedFile } from '../platform/picked_file';
 import { blackGreyColor, primaryColor } from '../utils/color_constant';
 import { useScale } from '../utils/scaling';
+import { slopToMinimum } from '../utils/touch_target';
 import { CustomImageView } from './custom_image_view';
 import { DialogTitleText } from './dialog_parts';
 import { FramedFileRow } from './framed_file_row';
@@ -37,9 +38,11 @@ export interface PictureSlotRowProps {
 export function PictureSlotRow({ file, nameText, nameLines, showEye, onUpload, onView, testID }: PictureSlotRowProps) {
   const { w, r } = useScale();
   const eye = showEye ?? file !== null;
+  // Both icons are drawn 24 across; their targets reach 48.
+  const iconSlop = slopToMinimum(r(24), r(24));
   return (
     <FramedFileRow testID={testID} name={nameText ?? file?.name ?? ''} nameColor={blackGreyColor} nameLines={nameLines}>
-      <Pressable testID={`${testID}-upload`} accessibilityRole="button" accessibilityLabel="Upload" hitSlop={8} onPress={onUpload}>
+      <Pressable testID={`${testID}-upload`} accessibilityRole="button" accessibilityLabel="Upload" hitSlop={iconSlop} onPress={onUpload}>
         <CustomImageView imagePath={UPLOAD_ICON} width={r(24)} height={r(24)} />
       </Pressable>
       {eye && file ? (
@@ -47,7 +50,7 @@ export function PictureSlotRow({ file, nameText, nameLines, showEye, onUpload, o
           testID={`${testID}-view`}
           accessibilityRole="button"
           accessibilityLabel="View"
-          hitSlop={8}
+          hitSlop={iconSlop}
           onPress={() => onView(file)}
           style={{ marginLeft: w(12) }}
         >
@@ -65,11 +68,21 @@ export function PictureSlotRow({ file, nameText, nameLines, showEye, onUpload, o
  */
 export async function viewPickedPicture(path: string): Promise<void> {
   const picture = <PickedPicture path={path} />;
-  await showViewImageDialog(<DialogTitleText text={PHOTO_DIALOG_TITLE} />, picture).result;
+  await showViewImageDialog(<DialogTitleText text={PHOTO_DIALOG_TITLE} />, picture, PHOTO_DIALOG_TITLE).result;
 }
 
 function PickedPicture({ path }: { path: string }) {
   const { w, h } = useScale();
   // A device file on the phone, a blob: URL in the browser; never cached, as each pick is a new file.
-  return <Image testID="picked-picture" source={{ uri: path }} cachePolicy="none" contentFit="cover" style={{ width: w(300), height: h(280) }} />;
+  return (
+    <Image
+      testID="picked-picture"
+      source={{ uri: path }}
+      cachePolicy="none"
+      contentFit="cover"
+      style={{ width: w(300), height: h(280) }}
+      accessible
+      accessibilityLabel={PHOTO_DIALOG_TITLE}
+    />
+  );
 }

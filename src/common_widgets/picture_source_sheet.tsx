@@ -18,7 +18,7 @@ import { secondaryColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { CameraIcon, ImageIcon, PdfIcon } from './material_icons';
-import { showAppDialog, useDialog } from './overlay_host';
+import { showAppDialog, useDialog, useDialogTitleRef, type DialogOptions } from './overlay_host';
 
 export const PictureSourceTexts = {
   title: 'Select Preferred Option',
@@ -58,6 +58,7 @@ function PictureSourceSheet({ withPdf, order }: { withPdf: boolean; order: Pictu
   const { w, h, sp, r } = useScale();
   const insets = useSafeAreaInsets();
   const iconSize = r(24);
+  const title = useDialogTitleRef<Text>();
   return (
     <View style={{ flex: 1, justifyContent: 'flex-end' }} pointerEvents="box-none">
       <View
@@ -74,7 +75,13 @@ function PictureSourceSheet({ withPdf, order }: { withPdf: boolean; order: Pictu
         }}
       >
         <View style={{ alignSelf: 'center', width: w(40), height: h(4), borderRadius: r(2), backgroundColor: 'rgba(0,0,0,0.2)' }} />
-        <Text style={{ textAlign: 'center', color: secondaryColor, fontSize: sp(16), ...poppins(600), marginTop: h(10) }}>{PictureSourceTexts.title}</Text>
+        <Text
+          ref={title}
+          accessibilityRole="header"
+          style={{ textAlign: 'center', color: secondaryColor, fontSize: sp(16), ...poppins(600), marginTop: h(10) }}
+        >
+          {PictureSourceTexts.title}
+        </Text>
         <View style={{ height: 1, backgroundColor: 'rgba(0,0,0,0.12)', marginTop: h(8) }} />
         {(order === 'cameraFirst' ? (['camera', 'gallery'] as const) : (['gallery', 'camera'] as const)).map((source) =>
           source === 'gallery' ? (
@@ -101,9 +108,19 @@ function PictureSourceSheet({ withPdf, order }: { withPdf: boolean; order: Pictu
   );
 }
 
-/** Opens the sheet; completes with the option tapped (the sheet is closed by then), or none when back closed it. */
-export async function showPictureSourceSheet(withPdf = false, order: PictureSourceOrder = 'galleryFirst'): Promise<PictureSourceChoice | null> {
+/**
+ * Opens the sheet; completes with the option tapped (the sheet is closed by
+ * then), or none when back closed it. The reader's focus goes back to
+ * `returnFocusTo` when it closes.
+ */
+export async function showPictureSourceSheet(
+  withPdf = false,
+  order: PictureSourceOrder = 'galleryFirst',
+  returnFocusTo: DialogOptions['returnFocusTo'] = null,
+): Promise<PictureSourceChoice | null> {
   const sheet = showAppDialog<PictureSourceChoice>(<PictureSourceSheet withPdf={withPdf} order={order} />, {
+    label: PictureSourceTexts.title,
+    returnFocusTo,
     barrierDismissible: false,
     onBack: 'close',
     animationType: 'slide',
@@ -122,13 +139,15 @@ export interface ChoosePictureOptions {
   isWanted?: () => boolean;
   /** Runs first for every option, once the member has chosen it. */
   beforeOption?: () => void;
+  /** The control the reader's focus returns to when the sheet closes (the upload icon that opened it). */
+  returnFocusTo?: DialogOptions['returnFocusTo'];
   /** Offers "Pick pdf file" and runs it when chosen. */
   onPickPdf?: () => Promise<void>;
 }
 
 /** The sheet and, for the option chosen, its work; completes when that work has ended. */
-export async function choosePicture({ kind, store, order, isWanted, beforeOption, onPickPdf }: ChoosePictureOptions): Promise<void> {
-  const choice = await showPictureSourceSheet(onPickPdf !== undefined, order);
+export async function choosePicture({ kind, store, order, isWanted, beforeOption, onPickPdf, returnFocusTo }: ChoosePictureOptions): Promise<void> {
+  const choice = await showPictureSourceSheet(onPickPdf !== undefined, order, returnFocusTo);
   if (choice === null) return;
   beforeOption?.();
   if (choice === 'pdf') {

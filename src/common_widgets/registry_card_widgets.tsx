@@ -29,6 +29,7 @@ import { blackColor, blackGreyColor, primaryColor, redColor, secondaryColor, whi
 import { poppins } from '../utils/fonts';
 import { CardTexts } from '../texts/registry_texts';
 import { preparedStyles, scaledSheet, useScale } from '../utils/scaling';
+import { slopToMinimum } from '../utils/touch_target';
 import { showToast } from '../utils/toast_messages';
 import { showConfirmationDialog, type ConfirmationLook } from './confirmation_dialog';
 import { CustomElevatedButton } from './custom_elevated_button';
@@ -128,7 +129,10 @@ export function StampColumn({ label, stamp, blanks }: { label: string; stamp: st
   );
 }
 
-/** A card's button: 100 × 30 (fits three parts at 384), corners 8, white label. */
+/**
+ * A card's button: 100 × 30 (fits three parts at 384), corners 8, white label;
+ * its target reaches 48 high. One without an action is not available.
+ */
 export function CardButton({ text, color, onPressed, testID }: { text: string; color: string; onPressed?: () => void; testID?: string }) {
   const { w, h } = useScale();
   const sized = useCardSizes();
@@ -138,6 +142,8 @@ export function CardButton({ text, color, onPressed, testID }: { text: string; c
       testID={testID}
       width={w(100)}
       height={h(30)}
+      hitSlop={slopToMinimum(w(100), h(30))}
+      disabled={onPressed === undefined}
       buttonStyle={[sized.button, buttonColors(color)]}
       buttonTextStyle={[poppins(500), styles.white, sized.buttonText]}
       onPressed={onPressed}

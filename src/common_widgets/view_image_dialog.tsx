@@ -4,7 +4,7 @@ import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useScale } from '../utils/scaling';
 import { CardWithCloseButton } from './dialog_parts';
-import { showAppDialog, useDialog, type DialogHandle } from './overlay_host';
+import { showAppDialog, useDialog, type DialogHandle, type DialogOptions } from './overlay_host';
 
 export function ViewImageDialog({ title, content }: { title: ReactNode; content: ReactNode }) {
   const dialog = useDialog();
@@ -19,7 +19,10 @@ export function ViewImageDialog({ title, content }: { title: ReactNode; content:
   );
 }
 
-/** Shows the dialog: a tap outside or its close button closes it; the back button does not. */
-export function showViewImageDialog(title: ReactNode, content: ReactNode): DialogHandle {
-  return showAppDialog(<ViewImageDialog title={title} content={content} />, { barrierDismissible: true, onBack: 'ignore' });
+/**
+ * Shows the dialog: a tap outside or its close button closes it; the back
+ * button does not. `label` names it for screen readers (the title's text).
+ */
+export function showViewImageDialog(title: ReactNode, content: ReactNode, label = '', returnFocusTo: DialogOptions['returnFocusTo'] = null): DialogHandle {
+  return showAppDialog(<ViewImageDialog title={title} content={content} />, { barrierDismissible: true, onBack: 'ignore', label, returnFocusTo });
 }

@@ -7,7 +7,7 @@ import { blackColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { CardWithCloseButton } from './dialog_parts';
-import { showAppDialog, useDialog, type DialogHandle } from './overlay_host';
+import { showAppDialog, useDialog, useDialogTitleRef, type DialogHandle, type DialogOptions } from './overlay_host';
 import type { RemarkHtml as RemarkHtmlView } from './remark_html';
 import { loadRemarkHtmlModule } from './remark_html_loader';
 
@@ -51,12 +51,13 @@ function RemarkHtml(props: { remark: string; contentWidth: number }) {
 export function ViewRemarksScreen({ remark }: { remark: string }) {
   const dialog = useDialog();
   const scale = useScale();
+  const title = useDialogTitleRef<Text>();
   const cardWidth = Math.min(scale.w(500), scale.screenWidth - 2 * scale.w(10));
   return (
     <CardWithCloseButton inset={10} cardTopPadding={18} onClose={() => dialog.close()}>
       <View style={{ height: scale.h(8) }} />
       <View style={{ padding: scale.w(10), alignItems: 'center' }}>
-        <Text accessibilityRole="header" style={{ color: blackColor, fontSize: scale.sp(17), ...poppins(600), textAlign: 'center' }}>
+        <Text ref={title} accessibilityRole="header" style={{ color: blackColor, fontSize: scale.sp(17), ...poppins(600), textAlign: 'center' }}>
           {REMARKS_TITLE}
         </Text>
       </View>
@@ -69,7 +70,7 @@ export function ViewRemarksScreen({ remark }: { remark: string }) {
 }
 
 /** Shows the remark: the back button and the close button close it; a tap outside does not. */
-export function showViewRemarksScreen(remark: string): DialogHandle {
+export function showViewRemarksScreen(remark: string, returnFocusTo: DialogOptions['returnFocusTo'] = null): DialogHandle {
   void loadRemarkHtml().catch(() => undefined);
-  return showAppDialog(<ViewRemarksScreen remark={remark} />, { barrierDismissible: false, onBack: 'close' });
+  return showAppDialog(<ViewRemarksScreen remark={remark} />, { barrierDismissible: false, onBack: 'close', label: REMARKS_TITLE, returnFocusTo });
 }

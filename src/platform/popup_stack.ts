@@ -2,7 +2,8 @@
 // they opened, each with its own handle. Each closes only through its handle, so
 // closing a popup never touches the navigation stack. The app's overlay host
 // draws them; anything may open one, the platform's own pickers too.
-import { createContext, useContext, useSyncExternalStore, type ReactElement } from 'react';
+import { createContext, useContext, useRef, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
+import { moveAccessibilityFocus } from './accessibility_focus';
 
 export interface DialogOptions {
   /** A tap on the dimmed background closes the popup. */
@@ -11,9 +12,20 @@ export interface DialogOptions {
   onBack?: 'close' | 'ignore';
   /** Colour of the background behind the popup. */
   barrierColor?: string;
-  /** Accessibility label of the background. */
+  /**
+   * Accessibility label of the background, when a tap on it closes the popup;
+   * a background that does not close it is no stop for a screen reader.
+   */
   barrierLabel?: string;
   animationType?: 'fade' | 'none' | 'slide';
+  /** The popup's name for screen readers: its title or question. */
+  label?: string;
+  /**
+   * The control the screen reader's focus goes back to when the popup closes
+   * (the one that opened it, or what stands in its place now). None: the
+   * platform's own choice (the browser returns to the element focused before).
+   */
+  returnFocusTo?: { readonly current: unknown } | null;
 }
 
 export interface DialogHandle<T = unknown> {
@@ -30,14 +42,18 @@ export interface OpenPopup {
   element: ReactElement;
   options: Required<DialogOptions>;
   handle: DialogHandle<unknown>;
+  /** The popup's title, which takes the screen reader's focus when the popup shows. */
+  title: { current: unknown };
 }
 
 const defaults: Required<DialogOptions> = {
   barrierDismissible: true,
   onBack: 'close',
   barrierColor: 'rgba(0,0,0,0.54)',
-  barrierLabel: 'Dismiss',
+  barrierLabel: 'Close dialog',
   animationType: 'fade',
+  label: '',
+  returnFocusTo: null,
 };
 
 let entries: readonly OpenPopup[] = [];
@@ -58,17 +74,21 @@ export function showAppDialog<T = unknown>(element: ReactElement, options: Dialo
   let open = true;
   let resolve: (value: T | undefined) => void = () => undefined;
   const result = new Promise<T | undefined>((r) => (resolve = r));
+  const resolved = { ...defaults, ...options };
   const handle: DialogHandle<T> = {
     close(value?: T) {
       if (!open) return;
       open = false;
       setEntries(entries.filter((entry) => entry.id !== id));
+      // After the popup's window has gone (React draws the removal before this job runs).
+      const back = resolved.returnFocusTo;
+      if (back) queueMicrotask(() => moveAccessibilityFocus(back.current));
       resolve(value);
     },
     isOpen: () => open,
     result,
   };
-  setEntries([...entries, { id, element, options: { ...defaults, ...options }, handle: handle as DialogHandle<unknown> }]);
+  setEntries([...entries, { id, element, options: resolved, handle: handle as DialogHandle<unknown>, title: { current: null } }]);
   return handle;
 }
 
@@ -104,6 +124,24 @@ export function useOpenPopups(): readonly OpenPopup[] {
 
 /** Gives a popup's content its handle. */
 export const DialogContext = createContext<DialogHandle<unknown> | null>(null);
+
+/** Gives a popup's content the place of its title. */
+export const DialogTitleContext = createContext<{ current: unknown } | null>(null);
+
+/**
+ * The ref for the popup's title or question: the screen reader's focus moves
+ * there when the popup shows. Outside a popup it is a plain ref.
+ */
+export function useDialogTitleRef<T>(): RefObject<T | null> {
+  const own = useRef<T | null>(null);
+  const slot = useContext(DialogTitleContext);
+  return (slot ?? own) as RefObject<T | null>;
+}
+
+/** Moves the screen reader's focus to the popup's title, once its window shows. */
+export function focusPopupTitle(popup: OpenPopup): void {
+  moveAccessibilityFocus(popup.title.current);
+}
 
 /** The handle of the popup being rendered. */
 export function useDialog<T = unknown>(): DialogHandle<T> {

@@ -50,3 +50,16 @@ test('a toast still showing when its dialog closes moves to the screens; one tha
   rerender(<App dialogOpen={false} />);
   expect(screen.queryByText('Done')).toBeNull();
 });
+
+test('every kind of toast is a polite live region, which Android reads out when it shows', () => {
+  render(<App dialogOpen={false} />);
+  for (const kind of ['plain', 'blue', 'red'] as const) {
+    act(() => showToastMessage(kind, `A ${kind} toast`));
+    // The toast's view as Android gets it (the host view; a role query wants a focusable one).
+    const [toast] = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.accessibilityRole === 'alert');
+    expect(toast).toHaveTextContent(`A ${kind} toast`, { exact: false });
+    // Android's view manager makes it a polite live region; react-native-web writes aria-live.
+    expect(toast.props.accessibilityLiveRegion).toBe('polite');
+    act(() => jest.advanceTimersByTime(2500));
+  }
+});

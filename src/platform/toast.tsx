@@ -25,7 +25,10 @@ function ToastBody({ kind, text, snackBar }: { kind: ToastKind; text?: string; s
   const { width, height } = Dimensions.get('window');
   const textColour = kind === 'blue' && snackBar ? '#000000' : '#FFFFFF';
   return (
-    <View style={[snackBar ? styles.snackBar : styles.plain, { backgroundColor: background[kind] }]} accessibilityRole="alert">
+    // Read out politely when it shows: Android's polite live region, and in the
+    // browser aria-live="polite" (react-native-web's mapping of the same prop)
+    // over the alert role's assertive default; what is being read is not cut off.
+    <View style={[snackBar ? styles.snackBar : styles.plain, { backgroundColor: background[kind] }]} accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Text style={[styles.text, { color: textColour }, snackBar && { fontSize: scaleFor(width, height).sp(13), textAlign: 'left' }]}>{text}</Text>
     </View>
   );

@@ -44,8 +44,16 @@ afterEach(() => {
 });
 
 async function openMenu() {
+  await renderHome();
+  await pressMenuButton();
+}
+
+async function renderHome() {
   renderApp(<HomeScreen />);
   await screensSettled();
+}
+
+async function pressMenuButton() {
   await act(async () => {
     fireEvent.press(screen.getByLabelText(HomeTexts.openMenu));
   });
@@ -124,12 +132,16 @@ describe('each entry closes the menu and opens its screen; back returns home wit
     [T.addForeigner, AddForeignerTexts.title],
   ])('%s', async (entry, header) => {
     signIn('property');
-    await openMenu();
+    await renderHome();
+    // Home's own list title ("Tenant List") is a header too: the opened screen's is another.
+    const atHome = screen.queryAllByRole('header', { name: header });
+    const openedHeaders = () => screen.queryAllByRole('header', { name: header }).filter((found) => !atHome.includes(found));
+    await pressMenuButton();
     await tap(entry);
     expect(menuIsOpen()).toBe(false);
-    expect(screen.getByRole('header', { name: header })).toBeTruthy();
+    expect(openedHeaders()).toHaveLength(1);
     await pressBack();
-    expect(screen.queryByRole('header', { name: header })).toBeNull();
+    expect(openedHeaders()).toHaveLength(0);
     expect(screen.getByText(HomeTexts.title)).toBeTruthy();
     expect(menuIsOpen()).toBe(false);
   });

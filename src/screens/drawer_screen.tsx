@@ -2,7 +2,7 @@
 // settings entry. Each entry closes the menu first and opens its screen without
 // waiting for it. The menu builds itself from the current user each time.
 import Constants from 'expo-constants';
-import React, { Fragment } from 'react';
+import React, { Fragment, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { RequestMessages } from '../api_functions/api_constants';
@@ -69,7 +69,16 @@ interface Entry {
   danger?: boolean;
 }
 
-export function Drawerscreen({ closeDrawer }: { closeDrawer: () => void }) {
+export interface DrawerscreenProps {
+  /** Closes the menu (an entry has been chosen). */
+  closeDrawer: () => void;
+  /** The member's name at the menu's top, where the reader's focus goes when the menu opens. */
+  titleRef?: RefObject<Text | null>;
+  /** The control that opened the menu: the reader's focus goes back there when the logout dialog closes. */
+  opener?: RefObject<View | null>;
+}
+
+export function Drawerscreen({ closeDrawer, titleRef, opener }: DrawerscreenProps) {
   const scale = useScale();
   const user = globalCurrentUserData;
   const isHotel = user.memberType === 'hotel';
@@ -122,7 +131,7 @@ export function Drawerscreen({ closeDrawer }: { closeDrawer: () => void }) {
       danger: true,
       onTap: () => {
         closeDrawer();
-        showAlertlogout(showLoggedOutStart);
+        showAlertlogout(showLoggedOutStart, opener ?? null);
       },
     },
   ];
@@ -168,7 +177,7 @@ export function Drawerscreen({ closeDrawer }: { closeDrawer: () => void }) {
         <View style={[styles.header, { margin: scale.w(14), padding: scale.w(12), borderRadius: scale.r(12) }]}>
           <InitialsAvatar name={name} size={scale.r(44)} testID="side-menu-avatar" />
           <View style={{ flex: 1, marginLeft: scale.w(12) }}>
-            <Text numberOfLines={2} ellipsizeMode="tail" style={[poppins(600), { fontSize: scale.sp(16), color: blackColor }]}>
+            <Text ref={titleRef} numberOfLines={2} ellipsizeMode="tail" style={[poppins(600), { fontSize: scale.sp(16), color: blackColor }]}>
               {name}
             </Text>
             <Text style={[poppins(400), { fontSize: scale.sp(12), color: blackGreyColor, opacity: 0.5 }]}>{email}</Text>

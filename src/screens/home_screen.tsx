@@ -17,6 +17,7 @@ import { AddIcon, PendingIcon, VerifiedIcon } from '../common_widgets/material_i
 import { ListSearchField, PagedListBody, PagerRow, shownRows } from '../common_widgets/paged_list_widgets';
 import { useControllerText, useTextEditingController, type TextEditingController } from '../providers/text_editing_controller';
 import { useScreen } from '../navigation/navigator';
+import { moveAccessibilityFocus } from '../platform/accessibility_focus';
 import { connectivity, useConnectivity, type ConnectivityResult } from '../platform/connectivity';
 import { lookUp } from '../providers/app_providers';
 import type { DashBoardData } from '../models/get_dashBoard_data_model';
@@ -26,6 +27,7 @@ import { blackColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/
 import { poppins } from '../utils/fonts';
 import { TenantListTitles } from '../texts/registry_texts';
 import { useScale } from '../utils/scaling';
+import { slopToMinimum } from '../utils/touch_target';
 import { Drawerscreen } from './drawer_screen';
 import { useExitBackGuard } from '../hooks/exit_back_guard';
 import {
@@ -87,8 +89,10 @@ const pickPending: CounterPick = (counters) => counters?.unapprovedQrtenants;
 const CounterTiles = memo(function CounterTiles({ top, height, openAndReload }: { top: number; height: number; openAndReload: OpenAndReload }) {
   const { w, h, sp, r } = useScale();
   const isHotel = globalCurrentUserData.memberType === 'hotel';
+  // A screen reader reads the tile from the texts it holds, its number and its
+  // label ("25, Total Tenant"): no label of its own stands in for them.
   const tile = (color: string, icon: ReactNode, label: string, pick: CounterPick, open: () => Promise<unknown>) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={`tile-${label}`} onPress={() => openAndReload(open())}>
+    <Pressable accessibilityRole="button" testID={`tile-${label}`} onPress={() => openAndReload(open())}>
       {_buildTotalTenantAndNoticeCard(color, icon, label, pick)}
     </Pressable>
   );
@@ -166,8 +170,15 @@ const HomeTenantList = memo(function HomeTenantList({
     () => (
       <>
         <View style={[styles.titleRow, { marginVertical: h(6) }]}>
-          <Text style={[poppins(600), styles.black, { fontSize: sp(16) }]}>{isHotel ? TenantListTitles.visitorList : TenantListTitles.tenantList}</Text>
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={() => openAndReload(openViewAllTenantScreen(false))}>
+          <Text accessibilityRole="header" style={[poppins(600), styles.black, { fontSize: sp(16) }]}>
+            {isHotel ? TenantListTitles.visitorList : TenantListTitles.tenantList}
+          </Text>
+          {/* Drawn about 21 high; its target reaches 48. */}
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
+            onPress={() => openAndReload(openViewAllTenantScreen(false))}
+          >
             <Text style={[poppins(500), { color: primaryColor, fontSize: sp(14) }]}>{HomeTexts.viewAll}</Text>
           </Pressable>
         </View>
@@ -215,6 +226,24 @@ export function HomeScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const drawerOpenRef = useRef(false);
   drawerOpenRef.current = drawerOpen;
+  // The reader's focus moves into the menu once it has opened, and back to the
+  // menu button once it has closed without an entry chosen (a tap outside, a
+  // swipe, back); a chosen entry's screen or dialog takes the focus itself.
+  const menuButton = useRef<View>(null);
+  const menuTitle = useRef<Text>(null);
+  const focusBackOnClose = useRef(false);
+  const dismissDrawer = useCallback(() => {
+    focusBackOnClose.current = true;
+    setDrawerOpen(false);
+  }, []);
+  const drawerSettled = useCallback((closed: boolean) => {
+    if (!closed) {
+      moveAccessibilityFocus(menuTitle.current);
+    } else if (focusBackOnClose.current) {
+      moveAccessibilityFocus(menuButton.current);
+    }
+    focusBackOnClose.current = false;
+  }, []);
   // No value until the start-up check answers; none when it failed.
   const [connectionStatus, setConnectionStatus] = useState<ConnectivityResult | null>(null);
   const latest = useConnectivity(null);
@@ -235,16 +264,21 @@ export function HomeScreen() {
   // Back closes an open menu first; otherwise the root screen's rule.
   useExitBackGuard(() => {
     if (!drawerOpenRef.current) return false;
-    setDrawerOpen(false);
+    dismissDrawer();
     return true;
   });
 
   // The same element while the menu stays open or closed, so a list change does not redraw the menu.
   const menu = useMemo(
     () => (
-      // A closed menu is not read out by screen readers.
-      <View style={styles.menu} accessibilityElementsHidden={!drawerOpen} importantForAccessibility={drawerOpen ? 'auto' : 'no-hide-descendants'}>
-        <Drawerscreen closeDrawer={() => setDrawerOpen(false)} />
+      // A closed menu is not read out by screen readers, nor reached with the keyboard in the browser.
+      <View
+        style={styles.menu}
+        accessibilityElementsHidden={!drawerOpen}
+        importantForAccessibility={drawerOpen ? 'auto' : 'no-hide-descendants'}
+        {...outOfReach(!drawerOpen)}
+      >
+        <Drawerscreen closeDrawer={() => setDrawerOpen(false)} titleRef={menuTitle} opener={menuButton} />
       </View>
     ),
     [drawerOpen],
@@ -283,10 +317,19 @@ export function HomeScreen() {
   const { collapse, onScroll } = floatingHeader;
   const appBar = (
     <Animated.View testID="home-app-bar" style={[styles.appBar, { height: collapsedHeight, paddingHorizontal: w(16), transform: [{ translateY: collapse }] }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={HomeTexts.openMenu} hitSlop={10} onPress={() => setDrawerOpen(true)}>
+      {/* Drawn 26 across; its target reaches 48. */}
+      <Pressable
+        ref={menuButton}
+        accessibilityRole="button"
+        accessibilityLabel={HomeTexts.openMenu}
+        hitSlop={slopToMinimum(r(26), r(26))}
+        onPress={() => setDrawerOpen(true)}
+      >
         <CustomImageView imagePath="assets/icons/hambergMenuIcon.svg" width={r(26)} height={r(26)} />
       </Pressable>
-      <Text style={[styles.title, poppins(600), { fontSize: sp(20), marginLeft: w(14) }]}>{HomeTexts.title}</Text>
+      <Text accessibilityRole="header" style={[styles.title, poppins(600), { fontSize: sp(20), marginLeft: w(14) }]}>
+        {HomeTexts.title}
+      </Text>
       <Pressable accessibilityRole="button" accessibilityLabel={HomeTexts.profile} onPress={() => openAndReload(openUpdateProfileScreen())}>
         <InitialsAvatar name={name} size={r(42)} />
       </Pressable>
@@ -339,13 +382,14 @@ export function HomeScreen() {
     <Drawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
+      onClose={dismissDrawer}
+      onTransitionEnd={drawerSettled}
       drawerStyle={{ width: scale.w(360), backgroundColor: 'transparent' }}
       overlayStyle={{ backgroundColor: 'rgba(0,0,0,0.5)' }}
       renderDrawerContent={() => menu}
     >
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} {...outOfReach(drawerOpen)}>
           <View style={styles.list}>
             <HomeTenantList
               searchController={searchController}
@@ -378,6 +422,15 @@ export function HomeScreen() {
 
   if (connectionStatus !== 'none' && latest !== 'none') return page;
   return <CheckInternetConnectionWidget snapshot={latest ?? 'waiting'} child={page} />;
+}
+
+/**
+ * In the browser, a part hidden behind or beside the open menu is inert: no
+ * focus reaches it (the drawer hides it from screen readers itself; on a phone
+ * its hiding covers both).
+ */
+function outOfReach(hidden: boolean): object {
+  return Platform.OS === 'web' && hidden ? { inert: true } : {};
 }
 
 const styles = StyleSheet.create({

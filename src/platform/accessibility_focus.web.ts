@@ -1,0 +1,12 @@
+// Moving the focus to an element in the browser build: a title or a text is made
+// focusable from the script only (tabindex -1), so it never joins the tab order.
+import type { FocusTarget } from './accessibility_focus';
+
+export type { FocusTarget } from './accessibility_focus';
+
+export function moveAccessibilityFocus(target: FocusTarget): void {
+  const element = target as HTMLElement | null | undefined;
+  if (!element || typeof element.focus !== 'function' || !element.isConnected) return;
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
+}

@@ -53,7 +53,9 @@ describe('BottomLoader', () => {
     const { loader, shown } = await openLoader('Adding tenant data...');
     expect(shown).toBe(true);
     expect(screen.getByText('Adding tenant data...')).toBeTruthy();
-    expect(screen.getByTestId('loader-spinner')).toBeTruthy();
+    // Drawn, and left out of what a screen reader reads: the card around it is the progress bar, named with the message.
+    expect(screen.getByTestId('loader-spinner', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('loader-spinner')).toBeNull();
     act(() => loader.close());
     expect(screen.queryByText('Adding tenant data...')).toBeNull();
     expect(screen.getByText('registration form')).toBeTruthy();

@@ -43,7 +43,8 @@ function delay(ms: number): Promise<void> {
 function LoaderIcon({ type }: { type: BottomLoaderType }) {
   switch (type) {
     case BottomLoaderType.Normal:
-      return <ActivityIndicator testID="loader-spinner" color={primaryColor} size="large" />;
+      // The card around it is the progress bar, named with the message.
+      return <ActivityIndicator testID="loader-spinner" color={primaryColor} size="large" aria-hidden />;
     case BottomLoaderType.Failed:
       return <CustomImageView imagePath="assets/images/FailedIcon.png" width={88} height={88} />;
     case BottomLoaderType.Sucess:
@@ -75,7 +76,7 @@ function LoaderBody({ message, type }: { message: string; type: BottomLoaderType
   // The popup's window is edge to edge too: the card keeps its 30 points above the navigation bar.
   const { bottom: bottomInset } = useSafeAreaInsets();
   const progress = useRef(new Animated.Value(0)).current;
-  // The reader's focus goes to the card, which says the message.
+  // The reader's focus goes to the card, the progress bar named with the message (the popup has no title of its own).
   const card = useDialogTitleRef<View>();
   useEffect(() => {
     const animation = Animated.timing(progress, { toValue: 1, duration: TRANSITION_MS, useNativeDriver: false });
@@ -148,7 +149,6 @@ export class BottomLoader {
         onBack: _dismissible ? 'close' : 'ignore',
         barrierColor: 'rgba(0,0,0,0.5)',
         animationType: 'fade',
-        label: _message,
       });
     } catch {
       return false;

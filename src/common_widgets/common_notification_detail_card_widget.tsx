@@ -1,6 +1,8 @@
 // One notice in the notices list: the bell, the title with its creation date and
 // the content; a tap hands the notice to `onPress` (the list opens its detail
-// dialog).
+// dialog). For a screen reader the card is no single button, since its "view
+// more" is a control of its own: the title is the button that opens the notice,
+// and the content's "view more" a link beside it.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Notice } from '../models/get_member_notification_data_model';
@@ -18,7 +20,8 @@ export function CommonNotificationDetailCardWidget({ notice, onPress }: { notice
   return (
     <Pressable
       testID="notice-card"
-      accessibilityRole="button"
+      accessible={false}
+      tabIndex={-1}
       onPress={() => void onPress(notice)}
       style={[styles.card, { borderRadius: r(12), padding: w(12), marginBottom: h(10) }]}
     >
@@ -27,7 +30,7 @@ export function CommonNotificationDetailCardWidget({ notice, onPress }: { notice
       </View>
       <View style={styles.column}>
         <View style={styles.firstLine}>
-          <Text numberOfLines={2} style={[styles.title, { fontSize: sp(14) }]}>
+          <Text numberOfLines={2} accessibilityRole="button" onPress={() => void onPress(notice)} style={[styles.title, { fontSize: sp(14) }]}>
             {notice.title ?? ''}
           </Text>
           <View style={[styles.date, { marginLeft: w(6) }]}>

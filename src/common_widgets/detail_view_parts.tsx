@@ -123,7 +123,7 @@ function StoredPicture({ url }: { url: string }) {
     <Pressable
       ref={own}
       testID="stored-picture"
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="Full screen"
       onPress={() => showFullScreenImageDialog(url, own)}
     >

@@ -39,7 +39,7 @@ function FullScreenImage({ url }: { url: string }) {
           <Pressable
             ref={picture}
             testID="full-screen-picture"
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={FullScreenImageLabels.picture}
             onPress={() => dialog.close()}
           >

@@ -73,7 +73,7 @@ export function ListScreenFrame({ title, onBack, children }: { title: string; on
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <View style={[styles.header, { height: h(60), paddingHorizontal: w(16), borderBottomLeftRadius: r(20), borderBottomRightRadius: r(20) }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel={ListTexts.back} hitSlop={10} onPress={onBack}>
+          <Pressable accessibilityRole="button" accessibilityLabel={ListTexts.back} hitSlop={12} onPress={onBack}>
             <BackArrowIcon size={w(24)} color={blackColor} />
           </Pressable>
           <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: sp(16), marginLeft: w(12) }]}>

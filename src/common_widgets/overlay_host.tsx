@@ -4,13 +4,15 @@
 // handles, closing) are kept by the platform's popup stack, re-exported here for
 // the app's controls.
 import React, { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { DialogContext, DialogTitleContext, focusPopupTitle, popupBackPressed, topPopup, useOpenPopups, type OpenPopup } from '../platform/popup_stack';
 import { systemBack } from '../platform/system_back';
 import { ToastHost } from '../platform/toast';
 import { FrameworkErrorBoundary } from './framework_error_boundary';
 
 export { closeAllDialogs, openDialogCount, showAppDialog, useDialog, useDialogTitleRef, type DialogHandle, type DialogOptions } from '../platform/popup_stack';
+
+const ignoreTap = () => undefined;
 
 /**
  * The dimmed background. One that closes its popup is a button named for it;
@@ -19,7 +21,10 @@ export { closeAllDialogs, openDialogCount, showAppDialog, useDialog, useDialogTi
  */
 function Barrier({ entry }: { entry: OpenPopup }) {
   const style = [StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor }];
-  if (!entry.options.barrierDismissible) return <View testID="dialog-barrier" style={style} importantForAccessibility="no" />;
+  if (!entry.options.barrierDismissible) {
+    // A tap on it does nothing; it is no view of its own to TalkBack nor a focusable element in the browser.
+    return <Pressable testID="dialog-barrier" style={style} accessible={false} importantForAccessibility="no" tabIndex={-1} onPress={ignoreTap} />;
+  }
   return (
     <Pressable
       testID="dialog-barrier"
@@ -29,6 +34,15 @@ function Barrier({ entry }: { entry: OpenPopup }) {
       onPress={() => entry.handle.close()}
     />
   );
+}
+
+/**
+ * In the browser a popup under another is inert and hidden from screen readers
+ * (react-native-web keeps its aria-modal but drops its dialog role): only the top
+ * one is read. On a phone each popup is a window of its own, and TalkBack reads the top one.
+ */
+function underAnother(covered: boolean): object {
+  return Platform.OS === 'web' && covered ? { inert: true, 'aria-hidden': true } : {};
 }
 
 export function OverlayHost() {
@@ -48,8 +62,9 @@ export function OverlayHost() {
   }, [shown]);
   return (
     <>
-      {shown.map((entry) => (
+      {shown.map((entry, index) => (
         <Modal
+          {...underAnother(index < shown.length - 1)}
           key={entry.id}
           transparent
           visible

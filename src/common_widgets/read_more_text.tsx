@@ -56,10 +56,9 @@ function ReadMore({ text, trimLines = 2, style }: ReadMoreTextProps) {
   const cut = (length: number) => characters.slice(0, length).join('').trimEnd();
   const link = (
     <>
-      <Text onPress={toggle} accessibilityRole="button">
-        {ReadMoreTexts.ellipsis}
-      </Text>
-      <Text style={styles.more} onPress={toggle} accessibilityRole="button">
+      <Text onPress={toggle}>{ReadMoreTexts.ellipsis}</Text>
+      {/* A link: on Android a nested text is its own TalkBack stop only as a link (a clickable span), never as a button. */}
+      <Text style={styles.more} onPress={toggle} accessibilityRole="link">
         {ReadMoreTexts.more}
       </Text>
     </>
@@ -85,7 +84,7 @@ function ReadMore({ text, trimLines = 2, style }: ReadMoreTextProps) {
       {expanded ? (
         <Text style={style}>
           {text}
-          <Text style={styles.less} onPress={toggle} accessibilityRole="button">
+          <Text style={styles.less} onPress={toggle} accessibilityRole="link">
             {ReadMoreTexts.less}
           </Text>
         </Text>

@@ -10,7 +10,7 @@ import { CustomImageView } from '../common_widgets/custom_image_view';
 import { CustomTextformfield, Insets } from '../common_widgets/custom_textformfield';
 import { DialogCloseButton } from '../common_widgets/dialog_parts';
 import { useTextEditingController } from '../providers/text_editing_controller';
-import { showAppDialog, useDialog } from '../common_widgets/overlay_host';
+import { showAppDialog, useDialog, useDialogTitleRef, type DialogOptions } from '../common_widgets/overlay_host';
 import { clipboard } from '../platform/clipboard';
 import { KeyboardAvoidingView } from '../platform/keyboard_aware';
 import { lookUp, useProvider } from '../providers/app_providers';
@@ -18,6 +18,7 @@ import { ResetPasswordProvider } from '../providers/reset_password_provider';
 import { blackColor, blackGreyColor, primaryColor, redColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
+import { slopToMinimum } from '../utils/touch_target';
 import { showBlueToast, showRedToast } from '../utils/toast_messages';
 import { Validators } from '../utils/validators';
 import { CopyIcon, MailOutlineIcon } from '../common_widgets/material_icons';
@@ -39,15 +40,19 @@ export const emailOrMobileRule = (value: string) => {
   return Validators.isEmailOrMobileValid(value) ? null : ForgotPasswordTexts.invalidEmailOrMobile;
 };
 
-/** Opens the dialog over the login screen; a tap outside does not close it, the system back does. */
-export function showForgotPasswordDialog(): void {
-  showAppDialog(<ForgotPasswordScreen />, { barrierDismissible: false, onBack: 'close' });
+/**
+ * Opens the dialog over the login screen; a tap outside does not close it, the
+ * system back does. The reader's focus returns to `returnFocusTo` when it closes.
+ */
+export function showForgotPasswordDialog(returnFocusTo: DialogOptions['returnFocusTo'] = null): void {
+  showAppDialog(<ForgotPasswordScreen />, { barrierDismissible: false, onBack: 'close', label: ForgotPasswordTexts.title, returnFocusTo });
 }
 
 export function ForgotPasswordScreen() {
   const dialog = useDialog();
   const scale = useScale();
   const insets = useSafeAreaInsets();
+  const title = useDialogTitleRef<Text>();
   const provider = useProvider(ResetPasswordProvider);
   const formKey = useFormController();
   const userNameController = useTextEditingController();
@@ -102,7 +107,7 @@ export function ForgotPasswordScreen() {
         <View testID="reset-dialog" style={[styles.dialog, { borderRadius: scale.r(16), marginTop: scale.h(13) }]}>
           <View style={[styles.card, { borderRadius: scale.r(32), paddingTop: scale.h(18) }]}>
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: scale.h(24) }}>
-              <Text accessibilityRole="header" style={[styles.title, poppins(600), { fontSize: scale.sp(17), marginTop: scale.h(10) }]}>
+              <Text ref={title} accessibilityRole="header" style={[styles.title, poppins(600), { fontSize: scale.sp(17), marginTop: scale.h(10) }]}>
                 {ForgotPasswordTexts.title}
               </Text>
               <Form controller={formKey}>
@@ -153,7 +158,8 @@ export function ForgotPasswordScreen() {
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel="Copy code"
-                      hitSlop={8}
+                      // Drawn 25 across; its target reaches 48.
+                      hitSlop={slopToMinimum(25, 25)}
                       style={{ marginLeft: scale.w(10) }}
                       onPress={() => void clipboard.setText(provider.resetCode ?? '').catch(() => undefined)}
                     >

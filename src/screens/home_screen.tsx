@@ -6,7 +6,7 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type Re
 import { ActivityIndicator, Animated, Keyboard, Platform, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { InitialsAvatar } from '../common_widgets/avatar_functions';
+import { getAvatarTitle, InitialsAvatar } from '../common_widgets/avatar_functions';
 import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
 import { CommonTenantCardWidget } from '../common_widgets/common_tenant_detail_card_widget';
 import { CustomImageView } from '../common_widgets/custom_image_view';
@@ -330,7 +330,12 @@ export function HomeScreen() {
       <Text accessibilityRole="header" style={[styles.title, poppins(600), { fontSize: sp(20), marginLeft: w(14) }]}>
         {HomeTexts.title}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={HomeTexts.profile} onPress={() => openAndReload(openUpdateProfileScreen())}>
+      {/* Named with the initials it shows too, so that the name holds the visible label. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${HomeTexts.profile} ${getAvatarTitle(name)}`.trim()}
+        onPress={() => openAndReload(openUpdateProfileScreen())}
+      >
         <InitialsAvatar name={name} size={r(42)} />
       </Pressable>
     </Animated.View>

@@ -110,6 +110,7 @@ export function LoginScreen() {
   // The answers come as snack bars along the bottom edge: while the login is on
   // top they rise above "Continue", which they would otherwise cut in half.
   const continueBox = useRef<View>(null);
+  const forgotPassword = useRef<View>(null);
   const [continueReach, setContinueReach] = useState(0);
   const measureContinue = () =>
     continueBox.current?.measureInWindow((_x, y) => {
@@ -222,7 +223,9 @@ export function LoginScreen() {
               keyboardShouldPersistTaps="handled"
               contentContainerStyle={{ minHeight: scale.h(460), padding: scale.w(24), paddingBottom: scale.w(24) + insets.bottom }}
             >
-              <Text style={[poppins(600), { fontSize: scale.sp(24), color: blackColor }]}>{LoginTexts.welcome}</Text>
+              <Text accessibilityRole="header" style={[poppins(600), { fontSize: scale.sp(24), color: blackColor }]}>
+                {LoginTexts.welcome}
+              </Text>
               <Text style={[poppins(400), { fontSize: scale.sp(14), color: blackGreyColor }]}>{LoginTexts.intro}</Text>
               <Form controller={formKey}>
                 {label(LoginTexts.userName)}
@@ -267,7 +270,14 @@ export function LoginScreen() {
                   validator={passwordRule}
                 />
               </Form>
-              <Pressable accessibilityRole="button" onPress={showForgotPasswordDialog} style={[styles.forgot, { marginVertical: scale.h(10) }]}>
+              {/* Drawn about 20 high; its target reaches 48. */}
+              <Pressable
+                ref={forgotPassword}
+                accessibilityRole="button"
+                hitSlop={{ top: 14, bottom: 14 }}
+                onPress={() => showForgotPasswordDialog(forgotPassword)}
+                style={[styles.forgot, { marginVertical: scale.h(10) }]}
+              >
                 <Text style={[poppins(600), { fontSize: scale.sp(13), color: primaryColor }]}>{LoginTexts.forgotPassword}</Text>
               </Pressable>
               <ToastClearance reach={continueReach} />

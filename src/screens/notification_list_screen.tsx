@@ -104,10 +104,12 @@ export function NotificationListScreen({ openedFromDrawer }: { openedFromDrawer:
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <View style={[styles.titleBar, { height: h(60), paddingHorizontal: w(16), borderBottomLeftRadius: r(35), borderBottomRightRadius: r(35) }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={leave}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={leave}>
             <BackArrowIcon size={w(24)} color={blackColor} />
           </Pressable>
-          <Text style={[styles.title, { fontSize: sp(16), marginLeft: w(12) }]}>{NotificationListTexts.title}</Text>
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(16), marginLeft: w(12) }]}>
+            {NotificationListTexts.title}
+          </Text>
         </View>
         <View
           style={[

@@ -47,12 +47,12 @@ export function PdfURLViewerScreen({ url, folders }: PdfURLViewerScreenProps) {
   return (
     <SafeAreaView style={styles.page}>
       <View style={[styles.header, { height: h(60), borderBottomLeftRadius: r(35), borderBottomRightRadius: r(35), paddingHorizontal: w(16) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => own.close(true)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={() => own.close(true)}>
           <BackArrowIcon size={w(24)} color={blackColor} />
         </Pressable>
         <Text style={[styles.title, { fontSize: sp(14), marginLeft: w(12) }]}>{PdfViewerTexts.title}</Text>
         <View style={styles.spacer} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Download" hitSlop={8} onPress={() => void downloadPdf(url, folders)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Download" hitSlop={12} onPress={() => void downloadPdf(url, folders)}>
           <DownloadIcon size={w(24)} color={primaryColor} />
         </Pressable>
       </View>

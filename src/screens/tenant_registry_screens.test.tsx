@@ -145,13 +145,33 @@ describe('home', () => {
     expect(cardIds('tenant')).toEqual(reversed(serverIds('property', 'own')));
   });
 
+  /** A tile, by its role and its label. */
+  const tileButton = (label: string) => screen.getByRole('button', { name: label });
+
+  test('each tile is read with its label and its number', async () => {
+    await signIn('property');
+    await show(<HomeScreen />);
+    for (const [label, number] of [
+      [HomeTexts.totalTenant, '25'],
+      [HomeTexts.totalNotice, '03'],
+      [HomeTexts.approvedQr, '04'],
+      [HomeTexts.pendingQr, '03'],
+    ]) {
+      const tile = tileButton(label);
+      // A reader says the texts it holds, the number among them: no label of its own stands in for them.
+      expect(tile.props.accessibilityLabel).toBeUndefined();
+      expect(within(tile).getByText(number)).toBeTruthy();
+    }
+  });
+
   test.each([
-    ['the tenants tile', () => screen.getByTestId(`tile-${HomeTexts.totalTenant}`), TenantListTitles.tenantList],
-    ['"View All"', () => screen.getByText(HomeTexts.viewAll), TenantListTitles.tenantList],
-    ['the notices tile', () => screen.getByTestId(`tile-${HomeTexts.totalNotice}`), 'Notifications'],
-    ['the approved QR tile', () => screen.getByTestId(`tile-${HomeTexts.approvedQr}`), TenantListTitles.qrTenantList],
-    ['the pending QR tile', () => screen.getByTestId(`tile-${HomeTexts.pendingQr}`), TenantListTitles.pendingQrTenantList],
-    ['the avatar', () => screen.getByLabelText(HomeTexts.profile), 'View Profile'],
+    ['the tenants tile', () => tileButton(HomeTexts.totalTenant), TenantListTitles.tenantList],
+    ['"View All"', () => screen.getByRole('button', { name: HomeTexts.viewAll }), TenantListTitles.tenantList],
+    ['the notices tile', () => tileButton(HomeTexts.totalNotice), 'Notifications'],
+    ['the approved QR tile', () => tileButton(HomeTexts.approvedQr), TenantListTitles.qrTenantList],
+    ['the pending QR tile', () => tileButton(HomeTexts.pendingQr), TenantListTitles.pendingQrTenantList],
+    // Named with the initials it shows.
+    ['the avatar', () => screen.getByRole('button', { name: `${HomeTexts.profile} SR` }), 'View Profile'],
   ])('%s opens its screen; coming back with true brings home back to page 1, freshly loaded', async (_name, target, title) => {
     await signIn('property');
     await show(<HomeScreen />);

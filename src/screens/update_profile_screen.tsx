@@ -199,7 +199,7 @@ export function UpdateProfileScreen() {
   const page = (
     <SafeAreaView style={styles.page}>
       <View style={[styles.header, { height: h(60), paddingHorizontal: w(16), borderBottomLeftRadius: r(35), borderBottomRightRadius: r(35) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={leaveByArrow}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={leaveByArrow}>
           <BackArrowIcon size={w(24)} color={blackColor} />
         </Pressable>
         <Text style={[styles.title, { fontSize: sp(16), marginLeft: w(12) }]}>{ProfileTexts.title}</Text>

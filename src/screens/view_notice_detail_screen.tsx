@@ -8,12 +8,13 @@ import { storedFileUrl, StoredFileFolders } from '../common_functions/url_checks
 import { CustomTextformfield, Insets } from '../common_widgets/custom_textformfield';
 import { CardWithCloseButton } from '../common_widgets/dialog_parts';
 import { showFullScreenImageDialog } from '../common_widgets/full_screen_image_dialog';
-import { showAppDialog, useDialog, type DialogHandle } from '../common_widgets/overlay_host';
+import { showAppDialog, useDialog, useDialogTitleRef, type DialogHandle } from '../common_widgets/overlay_host';
 import { useTextEditingController } from '../providers/text_editing_controller';
 import type { Attach, Notice } from '../models/get_member_notification_data_model';
 import { blackColor, primaryColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
+import { slopToMinimum } from '../utils/touch_target';
 import { showToast } from '../utils/toast_messages';
 import { EyeIcon } from '../common_widgets/material_icons';
 import { openPdfViewerScreen } from '../routes/screen_routes';
@@ -51,7 +52,7 @@ export function attachmentAction(url: string): AttachmentAction {
  * and back do. Nothing waits for it.
  */
 export function showNoticeDetail(notice: Notice): DialogHandle {
-  return showAppDialog(<ViewNoticeDetailScreen notice={notice} />, { barrierDismissible: false, onBack: 'close' });
+  return showAppDialog(<ViewNoticeDetailScreen notice={notice} />, { barrierDismissible: false, onBack: 'close', label: NoticeDetailTexts.heading });
 }
 
 function ReadOnlyField({ value, testID }: { value: string | null; testID: string }) {
@@ -72,6 +73,7 @@ function ReadOnlyField({ value, testID }: { value: string | null; testID: string
 export function ViewNoticeDetailScreen({ notice }: { notice: Notice }) {
   const dialog = useDialog();
   const { w, h, sp } = useScale();
+  const heading = useDialogTitleRef<Text>();
   const attachments = notice.attach ?? [];
 
   const openAttachment = (url: string) => {
@@ -99,7 +101,9 @@ export function ViewNoticeDetailScreen({ notice }: { notice: Notice }) {
   return (
     <CardWithCloseButton inset={10} cardTopPadding={18} onClose={() => dialog.close()}>
       <ScrollView style={styles.scroll} contentContainerStyle={{ paddingHorizontal: w(15), paddingBottom: h(24) }}>
-        <Text style={[styles.heading, { fontSize: sp(17), marginTop: h(8) }]}>{NoticeDetailTexts.heading}</Text>
+        <Text ref={heading} accessibilityRole="header" style={[styles.heading, { fontSize: sp(17), marginTop: h(8) }]}>
+          {NoticeDetailTexts.heading}
+        </Text>
         {label(NoticeDetailTexts.title)}
         <ReadOnlyField value={notice.title} testID="notice-title" />
         {label(NoticeDetailTexts.description)}
@@ -121,7 +125,8 @@ export function ViewNoticeDetailScreen({ notice }: { notice: Notice }) {
                     accessibilityRole="button"
                     accessibilityLabel={`View ${attach.name ?? ''}`}
                     testID={`attachment-eye-${index}`}
-                    hitSlop={8}
+                    // Drawn 22 across; its target reaches 48.
+                    hitSlop={slopToMinimum(w(22), w(22))}
                     onPress={() => openAttachment(attach.url!)}
                   >
                     <EyeIcon size={w(22)} color={primaryColor} />

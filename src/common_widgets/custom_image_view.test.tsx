@@ -99,3 +99,20 @@ describe('CustomImageView', () => {
     }
   });
 });
+
+describe('what a screen reader gets of a picture', () => {
+  it.each([
+    ['an SVG asset', 'assets/icons/call.svg'],
+    ['a bitmap asset', 'assets/images/user_avtar.png'],
+    ['a device file', 'file:///data/cache/photo.jpg'],
+    ['a downloaded picture', 'https://example.org/images/a.jpg'],
+    ['a placeholder for a path the server may not give', 'assets/images/user_avtar.png?fromServer'],
+  ])('%s is decoration unless named: no stop on Android, an empty alt in the browser', (_name, path) => {
+    const [imagePath, fromServer] = path.split('?');
+    const props = { imagePath, fromServer: fromServer !== undefined, placeHolder: 'assets/images/no_image_found.png', testID: 'picture' };
+    const { rerender } = render(<CustomImageView {...props} />);
+    expect(screen.getByTestId('picture').props).toMatchObject({ accessible: false, accessibilityLabel: '' });
+    rerender(<CustomImageView {...props} accessibilityLabel="Notice poster" />);
+    expect(screen.getByTestId('picture').props).toMatchObject({ accessible: true, accessibilityLabel: 'Notice poster' });
+  });
+});

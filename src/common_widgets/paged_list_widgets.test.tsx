@@ -60,6 +60,9 @@ describe('the pager row', () => {
     expect(colourOf('pager-next')).toBe(hasNextPage === false ? inactivePagerColor : '#46C8F5');
     expect(h.loadPrevPage).toHaveBeenCalledTimes(hasPrevPage === false ? 0 : 1);
     expect(h.loadNextPage).toHaveBeenCalledTimes(hasNextPage === false ? 0 : 1);
+    // A grey button says it is not available (Android's disabled view, aria-disabled in the browser); the others are live.
+    expect(screen.getByRole('button', { name: ListTexts.prev, disabled: hasPrevPage === false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: ListTexts.next, disabled: hasNextPage === false })).toBeTruthy();
   });
 });
 

@@ -64,3 +64,13 @@ test.each([ReadMoreTexts.more, ReadMoreTexts.ellipsis])('"%s" expands to the who
   fireEvent.press(screen.getByText(ReadMoreTexts.less));
   expect(screen.getByText(ReadMoreTexts.more)).toBeTruthy();
 });
+
+test('"view more" and "view less" are links, which TalkBack reaches as parts of the text of their own; the ellipsis is none', () => {
+  render(<ReadMoreText text={content} />);
+  layOut(30);
+  expect(screen.getByRole('link', { name: ReadMoreTexts.more })).toBeTruthy();
+  expect(screen.getByText(ReadMoreTexts.ellipsis).props.accessibilityRole).toBeUndefined();
+  expect(screen.queryByRole('button')).toBeNull();
+  fireEvent.press(screen.getByRole('link', { name: ReadMoreTexts.more }));
+  expect(screen.getByRole('link', { name: ReadMoreTexts.less.trim() })).toBeTruthy();
+});

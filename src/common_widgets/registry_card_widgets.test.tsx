@@ -124,6 +124,8 @@ test.each([
   await press(CardTexts.checkout);
   expect(screen.queryByText(CardTexts.checkoutQuestion)).toBeNull();
   if (checkedOut) expect([screen.getByTestId('action').props.style].flat(3).some((s) => s?.backgroundColor === doneButtonColor)).toBe(true);
+  // The grey "Checkout" of a checked-out row says it is not available.
+  expect(screen.getByRole('button', { name: CardTexts.checkout, disabled: checkedOut })).toBe(screen.getByTestId('action'));
 });
 
 describe('the contact row', () => {

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 import { RequestMessages } from '../api_functions/api_constants';
 import { UserData } from '../models/current_user_data_model';
 import { memoryStore } from '../platform/twins/secure_store';
@@ -222,4 +224,66 @@ test('back with the menu open closes the menu and stays home', async () => {
   expect(menuIsOpen()).toBe(false);
   expect(shownToasts).toEqual([]);
   expect(screen.getByText(HomeTexts.title)).toBeTruthy();
+});
+
+describe("the reader's focus", () => {
+  const sendAccessibilityEvent = AccessibilityInfo.sendAccessibilityEvent as jest.Mock;
+  /** What each focus event went to: the view's label, else its text (the views are stand-ins carrying their props). */
+  const focused = () =>
+    sendAccessibilityEvent.mock.calls
+      .filter(([, kind]) => kind === 'focus')
+      .map(([view]: [{ props: { accessibilityLabel?: string; children?: unknown } }]) => view.props.accessibilityLabel ?? view.props.children);
+
+  /**
+   * The drawer's report that its slide has ended, closed or open. Under test it
+   * has no width, so it slides nowhere and reports nothing itself.
+   */
+  const slideEnded = (closed: boolean) => act(() => screen.UNSAFE_getByType(Drawer).props.onTransitionEnd(closed));
+
+  async function openMenuWatched() {
+    renderApp(<HomeScreen />, { createNodeMock: (element) => ({ props: element.props }) });
+    await screensSettled();
+    sendAccessibilityEvent.mockClear();
+    await pressMenuButton();
+    slideEnded(false);
+  }
+
+  test('moves into the menu, to the member, once it has opened', async () => {
+    signIn('property');
+    await openMenuWatched();
+    expect(focused()).toEqual(['Shanti Residency']);
+  });
+
+  test('goes back to the menu button when back closes the menu', async () => {
+    signIn('property');
+    await openMenuWatched();
+    sendAccessibilityEvent.mockClear();
+    await pressBack();
+    await screensSettled();
+    expect(menuIsOpen()).toBe(false);
+    slideEnded(true);
+    expect(focused()).toEqual([HomeTexts.openMenu]);
+  });
+
+  test('stays with the screen an entry opens: not sent back to the menu button', async () => {
+    signIn('property');
+    await openMenuWatched();
+    sendAccessibilityEvent.mockClear();
+    await tap(T.employeeList);
+    await screensSettled();
+    slideEnded(true);
+    expect(focused()).toEqual([]);
+  });
+
+  test('after "No" in the logout dialog, goes to the menu button', async () => {
+    signIn('property');
+    await openMenuWatched();
+    await tap(T.logout);
+    await screensSettled();
+    slideEnded(true);
+    sendAccessibilityEvent.mockClear();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'No' })));
+    expect(screen.queryByText(LOGOUT_QUESTION)).toBeNull();
+    expect(focused()).toEqual([HomeTexts.openMenu]);
+  });
 });

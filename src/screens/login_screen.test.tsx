@@ -138,6 +138,13 @@ describe('login outcomes', () => {
   });
 });
 
+test('the welcome is the page\'s header, and "Forgot Password?" a button that opens the reset dialog', async () => {
+  await openLogin();
+  expect(screen.getByRole('header', { name: LoginTexts.welcome })).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: LoginTexts.forgotPassword })));
+  expect(screen.getByRole('header', { name: LoginTexts.forgotPassword })).toBeTruthy();
+});
+
 test('empty fields show their messages and send nothing', async () => {
   await openLogin();
   await act(async () => {

@@ -148,6 +148,16 @@ describe('home', () => {
   /** A tile, by its role and its label. */
   const tileButton = (label: string) => screen.getByRole('button', { name: label });
 
+  test.each([
+    ['property', TenantListTitles.tenantList],
+    ['hotel', TenantListTitles.visitorList],
+  ] as const)("a %s member: the app's title and the list title are headers", async (role, listTitle) => {
+    await signIn(role);
+    await show(<HomeScreen />);
+    expect(screen.getByRole('header', { name: HomeTexts.title })).toBeTruthy();
+    expect(screen.getByRole('header', { name: listTitle })).toBeTruthy();
+  });
+
   test('each tile is read with its label and its number', async () => {
     await signIn('property');
     await show(<HomeScreen />);

@@ -3,7 +3,7 @@
 // same, takes no press, and says it is not available: Pressable's `disabled`
 // is the view's disabled state on Android (TalkBack: "disabled") and
 // aria-disabled in the browser, which keeps no accessibilityState.
-import React from 'react';
+import React, { type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type Insets, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { primaryColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
@@ -26,6 +26,8 @@ export interface BaseButtonProps {
   disabled?: boolean;
   /** Reach beyond the drawn box, for a button drawn under 48 points. */
   hitSlop?: Insets;
+  /** The button's own view (a dialog it opens gives the reader's focus back there). */
+  buttonRef?: Ref<View>;
 }
 
 export interface CustomElevatedButtonProps extends BaseButtonProps {
@@ -47,10 +49,12 @@ export function CustomElevatedButton({
   testID,
   disabled = false,
   hitSlop,
+  buttonRef,
 }: CustomElevatedButtonProps) {
   return (
     <View testID={testID ? `${testID}-box` : undefined} style={[boxSize(height, width), margin, decoration]}>
       <Pressable
+        ref={buttonRef}
         testID={testID}
         accessibilityRole="button"
         disabled={disabled}

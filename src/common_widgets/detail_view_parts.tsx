@@ -6,7 +6,7 @@
 //     <ReadOnlyDetailField testID="detail-first-name" controller={firstNameController} />
 //     <StoredFileRow testID="detail-photo" url={row.userProfilePhoto} nameLines={2}
 //       onView={(url) => void viewStoredPicture(url, DetailTexts.couldNotViewPhoto)} />
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { CommonFunctions } from '../common_functions/other_functions';
 import { isStoredFileUrl, StoredFileFolders } from '../common_functions/url_checks';
@@ -79,11 +79,20 @@ export function ReadOnlyDetailField({ controller, text, maxLines, suffixIcon, hi
 }
 
 /** The eye button of the rows: the visibility icon in the primary colour. */
-export function EyeButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+/** The eye; `onPress` gets its own view, for a dialog that gives the reader's focus back to it. */
+export function EyeButton({ onPress, testID }: { onPress: (button: RefObject<View | null>) => void; testID: string }) {
   const { r } = useScale();
+  const own = useRef<View>(null);
   return (
     // Drawn 24 across; its target reaches 48.
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="View" hitSlop={slopToMinimum(r(24), r(24))} onPress={onPress}>
+    <Pressable
+      ref={own}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="View"
+      hitSlop={slopToMinimum(r(24), r(24))}
+      onPress={() => onPress(own)}
+    >
       <EyeIcon size={r(24)} color={primaryColor} />
     </Pressable>
   );

@@ -138,3 +138,11 @@ test('a popup given no control to return to leaves the focus to the platform', a
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'No' })));
   expect(focused()).toEqual([]);
 });
+
+test('a popup over another, given no control to return to, hands the focus to the title of the one below', async () => {
+  await openAndShow(() => void showViewImageDialog(<DialogTitleText text="Photo" />, <Text>the picture</Text>, 'Photo'));
+  await openAndShow(() => void showFullScreenImageDialog('https://example.org/images/a.png'));
+  sendAccessibilityEvent.mockClear();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: FullScreenImageLabels.picture })));
+  expect(focused()).toEqual(['Photo']);
+});

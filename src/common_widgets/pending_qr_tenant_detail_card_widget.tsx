@@ -6,7 +6,8 @@
 // device, or by an earlier decision whose answer was lost. The pending list and
 // the approved list, where the row may have gone, then load again. A tap
 // elsewhere hands the row to `onPress` (the list opens its detail view).
-import React from 'react';
+import React, { type RefObject } from 'react';
+import type { View } from 'react-native';
 import { approveOrRejectPendingQrApiFunction } from '../api_functions/tenant_apis';
 import { NO_CHECK_IN } from '../common_functions/date_functions';
 import type { DashBoardData } from '../models/get_dashBoard_data_model';
@@ -41,20 +42,26 @@ export function PendingQrTenantCardWidget({ tenantData, onPress }: { tenantData:
   const id = tenantData.userId;
   const testID = `pending-card-${id}`;
 
-  const showApproveRejectConfirmationDialog = (decision: keyof typeof decisions) => {
+  // The reader's focus goes back to the decision's button when its dialog closes.
+  const showApproveRejectConfirmationDialog = (decision: keyof typeof decisions, button: RefObject<View | null>) => {
     const { status, text, color } = decisions[decision];
-    confirmRowWrite(rowKey('pending', id), { text, yesColor: color }, async (dialog) => {
-      const answer = await approveOrRejectPendingQrApiFunction(status, id!);
-      dialog.close(true);
-      if (answer.status === 1) void holder.getPendingQrTenantListFromApi(true, { quiet: true });
-      showToast(answer.message);
-      if (answer.status === 0) {
-        // The cards stay shown until the fresh list replaces them.
-        void holder.getPendingQrTenantListFromApi(false);
-        holder.resetQrTenantListData();
-        void holder.getQrTenantListFromApi();
-      }
-    });
+    confirmRowWrite(
+      rowKey('pending', id),
+      { text, yesColor: color },
+      async (dialog) => {
+        const answer = await approveOrRejectPendingQrApiFunction(status, id!);
+        dialog.close(true);
+        if (answer.status === 1) void holder.getPendingQrTenantListFromApi(true, { quiet: true });
+        showToast(answer.message);
+        if (answer.status === 0) {
+          // The cards stay shown until the fresh list replaces them.
+          void holder.getPendingQrTenantListFromApi(false);
+          holder.resetQrTenantListData();
+          void holder.getQrTenantListFromApi();
+        }
+      },
+      button,
+    );
   };
 
   return (
@@ -71,7 +78,7 @@ export function PendingQrTenantCardWidget({ tenantData, onPress }: { tenantData:
             text={decisions[decision].text}
             color={decisions[decision].color}
             testID={`${testID}-${decision}`}
-            onPressed={() => showApproveRejectConfirmationDialog(decision)}
+            onPressed={(button) => showApproveRejectConfirmationDialog(decision, button)}
           />
         ))}
       </CardBottomRow>

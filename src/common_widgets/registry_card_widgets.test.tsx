@@ -1,6 +1,7 @@
 // The confirmed check-out button of the registry cards, against the stand-in server.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { DEMO_LOGINS } from '../../server/test_client';
 import { checkOutTenantApi } from '../api_functions/check_out_apis';
 import { tenantRecheckInApi } from '../api_functions/reCheck_in_apis';
@@ -27,6 +28,7 @@ function registration(checkedOut: boolean) {
   return server.data.registrationsOf(member, 'own').find((r) => (r.row.check_out_time !== NOT_OUT) === checkedOut)!.row;
 }
 
+/** The button; its views are test stand-ins carrying their props, to see where the reader's focus is sent. */
 function renderButton(id: string | null, checkedOut: boolean, withRecheckIn = true) {
   const onSuccess = jest.fn();
   renderApp(
@@ -38,6 +40,7 @@ function renderButton(id: string | null, checkedOut: boolean, withRecheckIn = tr
       onSuccess={onSuccess}
       testID="action"
     />,
+    { createNodeMock: (element) => ({ props: element.props }) },
   );
   return onSuccess;
 }
@@ -146,4 +149,14 @@ describe('the contact row', () => {
       ),
     ).toEqual(shown);
   });
+});
+
+test('"No" gives the reader\'s focus back to the button that asked', async () => {
+  const sendAccessibilityEvent = AccessibilityInfo.sendAccessibilityEvent as jest.Mock;
+  renderButton(registration(false).userId, false);
+  await press(CardTexts.checkout);
+  sendAccessibilityEvent.mockClear();
+  await press('No');
+  const focused = sendAccessibilityEvent.mock.calls.filter(([, kind]) => kind === 'focus').map(([view]) => view.props.testID);
+  expect(focused).toEqual(['action']);
 });

@@ -21,7 +21,7 @@
 // sends; status 1 runs `onSuccess`, status 0 or 2 toasts the server's message.
 // Without `recheckIn` a checked-out row keeps a grey "Checkout" that does
 // nothing. A row's second write while its first runs is not sent.
-import React, { type ReactNode } from 'react';
+import React, { useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { currentStamp, stampParts } from '../common_functions/date_functions';
 import { CommonFunctions } from '../common_functions/other_functions';
@@ -133,8 +133,20 @@ export function StampColumn({ label, stamp, blanks }: { label: string; stamp: st
  * A card's button: 100 × 30 (fits three parts at 384), corners 8, white label;
  * its target reaches 48 high. One without an action is not available.
  */
-export function CardButton({ text, color, onPressed, testID }: { text: string; color: string; onPressed?: () => void; testID?: string }) {
+export function CardButton({
+  text,
+  color,
+  onPressed,
+  testID,
+}: {
+  text: string;
+  color: string;
+  /** Gets the button's own view, for a dialog that gives the reader's focus back to it. */
+  onPressed?: (button: RefObject<View | null>) => void;
+  testID?: string;
+}) {
   const { w, h } = useScale();
+  const own = useRef<View>(null);
   const sized = useCardSizes();
   return (
     <CustomElevatedButton
@@ -144,9 +156,10 @@ export function CardButton({ text, color, onPressed, testID }: { text: string; c
       height={h(30)}
       hitSlop={slopToMinimum(w(100), h(30))}
       disabled={onPressed === undefined}
+      buttonRef={own}
       buttonStyle={[sized.button, buttonColors(color)]}
       buttonTextStyle={[poppins(500), styles.white, sized.buttonText]}
-      onPressed={onPressed}
+      onPressed={onPressed && (() => onPressed(own))}
     />
   );
 }
@@ -156,11 +169,17 @@ export function CardButton({ text, color, onPressed, testID }: { text: string; c
  * dialog, which closes it when it wants to. Nothing opens, and a second "Yes"
  * sends nothing, while a write of the row runs.
  */
-export function confirmRowWrite(key: string | null, look: ConfirmationLook, write: (dialog: DialogHandle<boolean>) => Promise<void>): void {
+export function confirmRowWrite(
+  key: string | null,
+  look: ConfirmationLook,
+  write: (dialog: DialogHandle<boolean>) => Promise<void>,
+  returnFocusTo: { readonly current: unknown } | null = null,
+): void {
   if (key === null || isRowWriting(key)) return;
   showConfirmationDialog({
     ...look,
     backCloses: true,
+    returnFocusTo,
     onYes: (dialog) => {
       void runRowWrite(key, () => write(dialog));
     },
@@ -184,17 +203,22 @@ export interface CheckOutButtonProps {
 
 /** "Checkout" (or "Re-Checkin"), confirmed, stamped and sent. */
 export function CheckOutButton({ rowKey: key, checkedOut, checkOut, recheckIn, onSuccess, testID }: CheckOutButtonProps) {
-  const send = (request: (stamp: string) => Promise<StatusAnswer>, look: ConfirmationLook) => () =>
-    confirmRowWrite(key, look, async (dialog) => {
-      dialog.close(true);
-      const answer = await request(currentStamp());
-      if (answer.status === 1) onSuccess();
-      else if (answer.status === 0 || answer.status === 2) {
-        showToast(answer.message);
-        // The card was out of date (another device, or an earlier answer that was lost): reload the list to show the truth.
-        if (isAlreadyDoneRefusal(answer.message)) onSuccess();
-      }
-    });
+  const send = (request: (stamp: string) => Promise<StatusAnswer>, look: ConfirmationLook) => (button: RefObject<View | null>) =>
+    confirmRowWrite(
+      key,
+      look,
+      async (dialog) => {
+        dialog.close(true);
+        const answer = await request(currentStamp());
+        if (answer.status === 1) onSuccess();
+        else if (answer.status === 0 || answer.status === 2) {
+          showToast(answer.message);
+          // The card was out of date (another device, or an earlier answer that was lost): reload the list to show the truth.
+          if (isAlreadyDoneRefusal(answer.message)) onSuccess();
+        }
+      },
+      button,
+    );
   if (!checkedOut) {
     return (
       <CardButton

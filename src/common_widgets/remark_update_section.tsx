@@ -120,7 +120,7 @@ export function RemarkField({
       cursorColor={primaryColor}
       contentPadding={Insets.symmetric({ horizontal: w(15), vertical: h(12) })}
       borderRadius={r(10)}
-      suffixIcon={eyeShown ? <EyeButton testID={`${testID}-view`} onPress={() => showViewRemarksScreen(storedRemark)} /> : undefined}
+      suffixIcon={eyeShown ? <EyeButton testID={`${testID}-view`} onPress={(button) => showViewRemarksScreen(storedRemark, button)} /> : undefined}
     />
   );
 }

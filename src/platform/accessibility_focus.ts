@@ -8,6 +8,12 @@ import { AccessibilityInfo, type HostInstance } from 'react-native';
 /** What a ref to a view or a text holds: the host view on a phone, the element in the browser. */
 export type FocusTarget = unknown;
 
+/**
+ * Whether the platform gives the focus back to the control that had it when a
+ * popup closes. TalkBack does not: it starts again in the window left on top.
+ */
+export const platformReturnsFocus = false;
+
 /** Moves the screen reader's focus to the view; a missing or unmounted view is left alone. */
 export function moveAccessibilityFocus(target: FocusTarget): void {
   if (target === null || target === undefined) return;

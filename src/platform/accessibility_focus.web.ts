@@ -4,6 +4,9 @@ import type { FocusTarget } from './accessibility_focus';
 
 export type { FocusTarget } from './accessibility_focus';
 
+/** react-native-web's modal gives the focus back to the element focused before it opened. */
+export const platformReturnsFocus = true;
+
 export function moveAccessibilityFocus(target: FocusTarget): void {
   const element = target as HTMLElement | null | undefined;
   if (!element || typeof element.focus !== 'function' || !element.isConnected) return;

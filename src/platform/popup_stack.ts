@@ -3,7 +3,7 @@
 // closing a popup never touches the navigation stack. The app's overlay host
 // draws them; anything may open one, the platform's own pickers too.
 import { createContext, useContext, useRef, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
-import { moveAccessibilityFocus } from './accessibility_focus';
+import { moveAccessibilityFocus, platformReturnsFocus } from './accessibility_focus';
 
 export interface DialogOptions {
   /** A tap on the dimmed background closes the popup. */
@@ -79,9 +79,13 @@ export function showAppDialog<T = unknown>(element: ReactElement, options: Dialo
     close(value?: T) {
       if (!open) return;
       open = false;
+      const wasTop = entries[entries.length - 1]?.id === id;
       setEntries(entries.filter((entry) => entry.id !== id));
       // After the popup's window has gone (React draws the removal before this job runs).
-      const back = resolved.returnFocusTo;
+      // Without a control of its own to return to, the reader goes back to the
+      // popup below, where the platform does not do so itself.
+      const below = wasTop ? entries[entries.length - 1] : undefined;
+      const back = resolved.returnFocusTo ?? (below && !platformReturnsFocus ? below.title : null);
       if (back) queueMicrotask(() => moveAccessibilityFocus(back.current));
       resolve(value);
     },

@@ -14,6 +14,14 @@ export type FocusTarget = unknown;
  */
 export const platformReturnsFocus = false;
 
+/**
+ * The focus a popup starts with, once its window shows: on a phone the window
+ * has just appeared and nothing in it has the focus yet.
+ */
+export function moveInitialFocus(target: FocusTarget): void {
+  moveAccessibilityFocus(target);
+}
+
 /** Moves the screen reader's focus to the view; a missing or unmounted view is left alone. */
 export function moveAccessibilityFocus(target: FocusTarget): void {
   if (target === null || target === undefined) return;

@@ -3,7 +3,7 @@
 // closing a popup never touches the navigation stack. The app's overlay host
 // draws them; anything may open one, the platform's own pickers too.
 import { createContext, useContext, useRef, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
-import { moveAccessibilityFocus, platformReturnsFocus } from './accessibility_focus';
+import { moveAccessibilityFocus, moveInitialFocus, platformReturnsFocus } from './accessibility_focus';
 
 export interface DialogOptions {
   /** A tap on the dimmed background closes the popup. */
@@ -144,7 +144,7 @@ export function useDialogTitleRef<T>(): RefObject<T | null> {
 
 /** Moves the screen reader's focus to the popup's title, once its window shows. */
 export function focusPopupTitle(popup: OpenPopup): void {
-  moveAccessibilityFocus(popup.title.current);
+  moveInitialFocus(popup.title.current);
 }
 
 /** The handle of the popup being rendered. */

@@ -13,11 +13,12 @@
 // own node is still found by id for the box's label), so that no touch or swipe
 // lands on it; the browser build has none, an input's aria-label holding in
 // every state. A tap-to-pick field is one button that says its name and value.
-import React, { useId, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
 import { blackGreyColor, redColor, whiteColor } from '../utils/color_constant';
 import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
+import { makeInert } from '../platform/inert_view';
 import { useFieldValidation } from './app_form';
 import { FieldErrorText, spokenFieldName, useFieldErrorSpeech } from './field_error_text';
 import { FieldSpeechTexts } from '../texts/field_texts';
@@ -121,6 +122,10 @@ export function CustomTextformfield({
   const { errorID, errorProps } = useFieldErrorSpeech(error);
   const nameID = `field-name-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const byTap = readOnly && inkWellBtnOnTap !== undefined;
+  // A tap-to-pick field is one button: the read-only box inside it is no control of its own.
+  useEffect(() => {
+    if (byTap) makeInert(anchor.current);
+  }, [byTap]);
   // Android's edit boxes need the view that labels them (see above); the browser's take their aria-label in every state.
   const labelView = !byTap && spokenName !== undefined && Platform.OS !== 'web';
   const [focused, setFocused] = useState(false);

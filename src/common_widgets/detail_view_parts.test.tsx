@@ -83,7 +83,7 @@ describe('the remark update', () => {
     });
     return (
       <>
-        <RemarkField testID="remark" controller={controller} storedRemark={update.shownRemark} />
+        <RemarkField fieldLabel="Remark" testID="remark" controller={controller} storedRemark={update.shownRemark} />
         <Text testID="updating">{String(update.isUpdating)}</Text>
       </>
     );

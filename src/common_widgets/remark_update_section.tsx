@@ -101,7 +101,7 @@ export function RemarkField({
   controller: TextEditingController;
   storedRemark: string;
   /** The label drawn above it: its name for a screen reader. */
-  fieldLabel?: string;
+  fieldLabel: string;
   testID: string;
 }) {
   const { w, h, r } = useScale();

@@ -188,7 +188,7 @@ export function ViewCompleteForeignerDetailScreen({ foreignerData: row }: { fore
       {card(
         T.remark,
         <View style={{ marginTop: h(14) }}>
-          <RemarkField testID="detail-remark" controller={controllers.remark} storedRemark={remark.shownRemark} />
+          <RemarkField fieldLabel={T.remark} testID="detail-remark" controller={controllers.remark} storedRemark={remark.shownRemark} />
         </View>,
       )}
     </>

@@ -55,7 +55,7 @@ export function showNoticeDetail(notice: Notice): DialogHandle {
   return showAppDialog(<ViewNoticeDetailScreen notice={notice} />, { barrierDismissible: false, onBack: 'close', label: NoticeDetailTexts.heading });
 }
 
-function ReadOnlyField({ value, testID }: { value: string | null; testID: string }) {
+function ReadOnlyField({ value, fieldLabel, testID }: { value: string | null; fieldLabel: string; testID: string }) {
   const { w, h, r } = useScale();
   const controller = useTextEditingController(value ?? '');
   return (
@@ -64,6 +64,7 @@ function ReadOnlyField({ value, testID }: { value: string | null; testID: string
       contentPadding={Insets.symmetric({ horizontal: w(15), vertical: h(10) })}
       borderRadius={r(10)}
       readOnly
+      fieldLabel={fieldLabel}
       textColor={blackColor}
       testID={testID}
     />
@@ -105,13 +106,13 @@ export function ViewNoticeDetailScreen({ notice }: { notice: Notice }) {
           {NoticeDetailTexts.heading}
         </Text>
         {label(NoticeDetailTexts.title)}
-        <ReadOnlyField value={notice.title} testID="notice-title" />
+        <ReadOnlyField value={notice.title} fieldLabel={NoticeDetailTexts.title} testID="notice-title" />
         {label(NoticeDetailTexts.description)}
         <SelectableTextField testID="notice-description" text={notice.content ?? ''} color={blackColor} maxHeight={h(200)} />
         {label(NoticeDetailTexts.createdAt)}
-        <ReadOnlyField value={notice.dateCreated} testID="notice-created" />
+        <ReadOnlyField value={notice.dateCreated} fieldLabel={NoticeDetailTexts.createdAt} testID="notice-created" />
         {label(NoticeDetailTexts.expiredOn)}
-        <ReadOnlyField value={notice.expDate} testID="notice-expires" />
+        <ReadOnlyField value={notice.expDate} fieldLabel={NoticeDetailTexts.expiredOn} testID="notice-expires" />
         {attachments.length > 0 ? (
           <>
             {label(NoticeDetailTexts.attachments)}

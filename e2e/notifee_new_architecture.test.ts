@@ -5,7 +5,7 @@
 //   app runs on React Native's new architecture (bridgeless), whose interop layer serves classic
 //   modules, and every React Native member that Notifee reaches for its background events exists.
 // - Headless tasks end through a HeadlessJsTaskSupport module that React Native's own packages do
-//   not serve; the app's plugin adds one (plugins/android/), whose methods must be the spec's.
+//   not serve; the app's plugin adds one (plugins/android/), whose methods must be those of the generated module interface.
 // - fetch's OkHttp client comes from OkHttpClientProvider's factory, which the app's plugin sets.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';

@@ -160,7 +160,7 @@ test('by pattern in the sources: no package of React Native serves HeadlessJsTas
   );
   assert.match(phoneJava('HeadlessJsTaskSupportPackage.java'), /\/\/ isCxxModule\s*false,\s*\/\/ isTurboModule\s*true\)\);/);
 
-  // The app's module: the spec's methods (a number is a double, a promise a last Promise argument),
+  // The app's module: the generated interface's methods (a number is a double, a promise a last Promise argument),
   // over the task context's public calls.
   const module = phoneJava('HeadlessJsTaskSupport.java');
   assert.match(module, /class HeadlessJsTaskSupport extends NativeHeadlessJsTaskSupportSpec/);

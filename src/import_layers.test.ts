@@ -20,7 +20,7 @@ const LAYERS: readonly { name: string; holds: readonly string[] }[] = [
   { name: 'shared controls', holds: ['common_widgets/', 'hooks/', 'navigation/'] },
   { name: 'holders', holds: ['providers/', 'services/'] },
   { name: 'requests', holds: ['api_functions/'] },
-  { name: 'records, platform and utilities', holds: ['models/', 'platform/', 'utils/', 'texts/', 'common_functions/', 'crash_reporting.ts'] },
+  { name: 'records, platform and utilities', holds: ['models/', 'platform/', 'utils/', 'texts/', 'theme/', 'common_functions/', 'crash_reporting.ts'] },
 ];
 
 type ImportKind = 'static' | 'type' | 'lazy';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { fontFaces } from '../theme';
 
 /**
  * Emoji and symbols, matched on UTF-16 code units: ©, ®, U+2000–U+3300, and
@@ -62,7 +62,7 @@ export function InitialsAvatar({ name, size, fontSize, testID }: { name: string;
       testID={testID}
       style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: getBackgroundColour(name), alignItems: 'center', justifyContent: 'center' }}
     >
-      <Text style={{ color: whiteColor, fontSize: fontSize ?? size * 0.4, ...poppins(700) }}>{getAvatarTitle(name)}</Text>
+      <Text style={{ color: whiteColor, fontSize: fontSize ?? size * 0.4, ...fontFaces.bold }}>{getAvatarTitle(name)}</Text>
     </View>
   );
 }

@@ -1,10 +1,10 @@
 // The offline view: shown by a screen in place of its content while the
 // device has no connection.
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ConnectivityResult } from '../platform/connectivity';
 import { blackColor, primaryColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { CustomImageView } from './custom_image_view';
 
@@ -20,6 +20,7 @@ export type ConnectivitySnapshot = ConnectivityResult | null | 'waiting';
 
 export function CheckInternetConnectionWidget({ snapshot, child }: { snapshot: ConnectivitySnapshot; child: ReactNode }) {
   const scale = useScale();
+  const type = useTypography();
   const page = { flex: 1, backgroundColor: whiteColor, alignItems: 'center', justifyContent: 'center' } as const;
   if (snapshot === 'waiting') {
     return (
@@ -47,10 +48,15 @@ export function CheckInternetConnectionWidget({ snapshot, child }: { snapshot: C
           fit="contain"
         />
         <View style={{ height: scale.h(20) }} />
-        <Text style={{ color: blackColor, fontSize: scale.sp(18), ...poppins(500) }}>{OFFLINE_TITLE}</Text>
+        <Text style={[type.messageTitle, styles.text]}>{OFFLINE_TITLE}</Text>
         <View style={{ height: scale.h(15) }} />
-        <Text style={{ color: blackColor, fontSize: scale.sp(16), ...poppins(500), textAlign: 'center' }}>{OFFLINE_MESSAGE}</Text>
+        <Text style={[type.message, styles.text, styles.centred]}>{OFFLINE_MESSAGE}</Text>
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  text: { color: blackColor },
+  centred: { textAlign: 'center' },
+});

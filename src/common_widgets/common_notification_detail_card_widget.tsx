@@ -7,7 +7,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Notice } from '../models/get_member_notification_data_model';
 import { blackColor, blackGreyColor, primaryColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { CustomImageView } from './custom_image_view';
 import { ReadMoreText } from './read_more_text';
@@ -16,7 +16,8 @@ import { ReadMoreText } from './read_more_text';
 export const bellBackgroundColor = '#FFF9C4';
 
 export function CommonNotificationDetailCardWidget({ notice, onPress }: { notice: Notice; onPress: (notice: Notice) => void }) {
-  const { w, h, sp, r } = useScale();
+  const { w, h, r } = useScale();
+  const type = useTypography();
   return (
     <Pressable
       testID="notice-card"
@@ -30,16 +31,16 @@ export function CommonNotificationDetailCardWidget({ notice, onPress }: { notice
       </View>
       <View style={styles.column}>
         <View style={styles.firstLine}>
-          <Text numberOfLines={2} accessibilityRole="button" onPress={() => void onPress(notice)} style={[styles.title, { fontSize: sp(14) }]}>
+          <Text numberOfLines={2} accessibilityRole="button" onPress={() => void onPress(notice)} style={[type.cardTitle, styles.title]}>
             {notice.title ?? ''}
           </Text>
           <View style={[styles.date, { marginLeft: w(6) }]}>
             <CustomImageView imagePath="assets/icons/calendar.svg" width={w(14)} height={w(14)} tintColor={primaryColor} testID="notice-calendar" />
-            <Text style={[styles.dateText, { fontSize: sp(11), marginLeft: w(4) }]}>{notice.dateCreated ?? ''}</Text>
+            <Text style={[type.footnote, styles.dateText, { marginLeft: w(4) }]}>{notice.dateCreated ?? ''}</Text>
           </View>
         </View>
         <View style={{ marginTop: h(4) }}>
-          <ReadMoreText text={notice.content ?? ''} style={[styles.content, { fontSize: sp(12) }]} />
+          <ReadMoreText text={notice.content ?? ''} style={[type.caption, styles.content]} />
         </View>
       </View>
     </Pressable>
@@ -51,8 +52,8 @@ const styles = StyleSheet.create({
   bell: { backgroundColor: bellBackgroundColor, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1 },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1, ...poppins(700), color: blackColor },
+  title: { flex: 1, color: blackColor },
   date: { flexDirection: 'row', alignItems: 'center' },
-  dateText: { ...poppins(400), color: blackGreyColor },
-  content: { ...poppins(400), color: blackGreyColor, textAlign: 'left' },
+  dateText: { color: blackGreyColor },
+  content: { color: blackGreyColor, textAlign: 'left' },
 });

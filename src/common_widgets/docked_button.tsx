@@ -10,12 +10,12 @@
 // control that is not docked (the login's "Continue", home's "+").
 import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { View, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useOpenPopups } from '../platform/popup_stack';
 import { keepToastsAbove } from '../platform/toast';
 import { primaryColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { CustomElevatedButton } from './custom_elevated_button';
 import { useKeyboardVisible } from '../hooks/keyboard_visibility';
@@ -28,8 +28,8 @@ export interface DockedButtonProps {
   height?: number;
   /** Space above the system bar, design units; 16 unless told. */
   gap?: number;
-  /** The label's face; Poppins 600 unless told. */
-  labelFace?: Pick<TextStyle, 'fontFamily'>;
+  /** A bold label; semi-bold unless told. */
+  boldLabel?: boolean;
 }
 
 /** The space a docked button takes above the system bar, in points (for the content under it). */
@@ -50,8 +50,9 @@ export function ToastClearance({ reach }: { reach: number }) {
   return null;
 }
 
-export function DockedButton({ testID, text, onPressed, height = 52, gap = 16, labelFace = poppins(600) }: DockedButtonProps) {
-  const { w, h, sp } = useScale();
+export function DockedButton({ testID, text, onPressed, height = 52, gap = 16, boldLabel = false }: DockedButtonProps) {
+  const { w, h } = useScale();
+  const type = useTypography();
   const insets = useSafeAreaInsets();
   const keyboardVisible = useKeyboardVisible();
   const bottom = insets.bottom + h(gap);
@@ -70,8 +71,10 @@ export function DockedButton({ testID, text, onPressed, height = 52, gap = 16, l
         onPressed={onPressed}
         height={h(height)}
         buttonStyle={{ backgroundColor: primaryColor }}
-        buttonTextStyle={[{ color: whiteColor, fontSize: sp(16) }, labelFace]}
+        buttonTextStyle={[boldLabel ? type.buttonLargeBold : type.buttonLarge, styles.label]}
       />
     </View>
   );
 }
+
+const styles = StyleSheet.create({ label: { color: whiteColor } });

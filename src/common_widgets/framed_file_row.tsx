@@ -3,7 +3,7 @@
 import React, { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { spacing, useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { FIELD_BORDER_COLOR } from './custom_textformfield';
 
@@ -21,7 +21,8 @@ export function FramedFileRow({
   children?: ReactNode;
   testID: string;
 }) {
-  const { w, h, sp, r } = useScale();
+  const { w, h, r } = useScale();
+  const type = useTypography();
   return (
     <View
       testID={testID}
@@ -29,15 +30,15 @@ export function FramedFileRow({
         flexDirection: 'row',
         alignItems: 'center',
         backgroundColor: whiteColor,
-        borderRadius: r(10),
+        borderRadius: r(spacing.fieldRadius),
         borderWidth: 0.5,
         borderColor: FIELD_BORDER_COLOR,
         minHeight: h(48),
-        paddingHorizontal: w(15),
+        paddingHorizontal: w(spacing.fieldPaddingX),
         paddingVertical: h(6),
       }}
     >
-      <Text testID={`${testID}-name`} numberOfLines={nameLines} style={{ flex: 1, color: nameColor, fontSize: sp(14), ...poppins(500) }}>
+      <Text testID={`${testID}-name`} numberOfLines={nameLines} style={[type.label, { flex: 1, color: nameColor }]}>
         {name}
       </Text>
       {children}

@@ -25,7 +25,7 @@ import { useControllerText, useTextEditingController, type TextEditingController
 import { useBackHandler, useScreen } from '../navigation/navigator';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
 import { blackColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { spacing, useTypography } from '../theme';
 import { ListTexts } from '../texts/registry_texts';
 import { useScale } from '../utils/scaling';
 import { useConnectivitySnapshot } from '../hooks/connectivity_snapshot';
@@ -66,17 +66,28 @@ export function useOnlineStart(load: () => void): (page: ReactElement) => ReactE
  * keyboard.
  */
 export function ListScreenFrame({ title, onBack, children }: { title: string; onBack: () => void; children: ReactNode }) {
-  const { w, h, sp, r } = useScale();
+  const { w, h, r } = useScale();
+  const type = useTypography();
   const insets = useSafeAreaInsets();
   useBackHandler(onBack);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
-        <View style={[styles.header, { height: h(60), paddingHorizontal: w(16), borderBottomLeftRadius: r(20), borderBottomRightRadius: r(20) }]}>
+        <View
+          style={[
+            styles.header,
+            {
+              height: h(spacing.headerHeight),
+              paddingHorizontal: w(spacing.headerPaddingX),
+              borderBottomLeftRadius: r(spacing.headerRadius),
+              borderBottomRightRadius: r(spacing.headerRadius),
+            },
+          ]}
+        >
           <Pressable accessibilityRole="button" accessibilityLabel={ListTexts.back} hitSlop={12} onPress={onBack}>
             <BackArrowIcon size={w(24)} color={blackColor} />
           </Pressable>
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: sp(16), marginLeft: w(12) }]}>
+          <Text accessibilityRole="header" numberOfLines={1} style={[type.title, styles.title, { marginLeft: w(12) }]}>
             {title}
           </Text>
         </View>
@@ -85,10 +96,10 @@ export function ListScreenFrame({ title, onBack, children }: { title: string; on
             styles.sheet,
             {
               marginTop: h(12),
-              borderTopLeftRadius: r(25),
-              borderTopRightRadius: r(25),
-              paddingHorizontal: w(12),
-              paddingTop: h(12),
+              borderTopLeftRadius: r(spacing.sheetRadius),
+              borderTopRightRadius: r(spacing.sheetRadius),
+              paddingHorizontal: w(spacing.sheetPadding),
+              paddingTop: h(spacing.sheetPadding),
               paddingBottom: insets.bottom,
             },
           ]}
@@ -103,7 +114,7 @@ export function ListScreenFrame({ title, onBack, children }: { title: string; on
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: scaffoldBgColor },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor, elevation: 2 },
-  title: { ...poppins(600), color: blackColor, flex: 1 },
+  title: { color: blackColor, flex: 1 },
   sheet: { flex: 1, backgroundColor: whiteColor },
 });
 

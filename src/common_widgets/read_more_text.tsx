@@ -7,7 +7,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { redColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { fixedTypography } from '../theme';
 
 export const ReadMoreTexts = { ellipsis: '… ', more: 'view more', less: ' view less' } as const;
 
@@ -105,6 +105,6 @@ function ReadMore({ text, trimLines = 2, style }: ReadMoreTextProps) {
 
 const styles = StyleSheet.create({
   measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
-  more: { ...poppins(400), color: 'green', fontSize: 11 },
-  less: { ...poppins(400), color: redColor, fontSize: 11 },
+  more: { ...fixedTypography.footnote, color: 'green' },
+  less: { ...fixedTypography.footnote, color: redColor },
 });

@@ -13,7 +13,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { UpdateRemarkDataModel } from '../models/update_remark_data_model';
 import { primaryColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
 import { CustomTextformfield, Insets } from './custom_textformfield';
@@ -127,5 +126,5 @@ export function RemarkField({
 
 /** "Update Remark" docked at the bottom centre, above the system bar; hidden while the on-screen keyboard is up. */
 export function UpdateRemarkButton({ onPressed }: { onPressed: () => void }) {
-  return <DockedButton testID="update-remark" text={RemarkTexts.updateRemark} onPressed={onPressed} height={50} gap={16} labelFace={poppins(700)} />;
+  return <DockedButton testID="update-remark" text={RemarkTexts.updateRemark} onPressed={onPressed} height={50} gap={16} boldLabel />;
 }

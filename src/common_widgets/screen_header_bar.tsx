@@ -3,21 +3,30 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { blackColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { spacing, useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { BackArrowIcon } from './material_icons';
 
 export function ScreenHeaderBar({ title, onBack }: { title: string; onBack: () => void }) {
-  const { w, h, sp, r } = useScale();
+  const { w, h, r } = useScale();
+  const type = useTypography();
   return (
     <View
       testID="screen-header-bar"
-      style={[styles.bar, { height: h(60), paddingHorizontal: w(16), borderBottomLeftRadius: r(20), borderBottomRightRadius: r(20) }]}
+      style={[
+        styles.bar,
+        {
+          height: h(spacing.headerHeight),
+          paddingHorizontal: w(spacing.headerPaddingX),
+          borderBottomLeftRadius: r(spacing.headerRadius),
+          borderBottomRightRadius: r(spacing.headerRadius),
+        },
+      ]}
     >
       <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={onBack}>
         <BackArrowIcon size={r(24)} color={blackColor} />
       </Pressable>
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: sp(18), marginLeft: w(16) }]}>
+      <Text accessibilityRole="header" numberOfLines={1} style={[type.header, styles.title, { marginLeft: w(16) }]}>
         {title}
       </Text>
     </View>
@@ -36,5 +45,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     zIndex: 1,
   },
-  title: { ...poppins(600), color: blackColor, flexShrink: 1 },
+  title: { color: blackColor, flexShrink: 1 },
 });

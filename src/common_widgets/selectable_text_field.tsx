@@ -5,7 +5,7 @@ import React from 'react';
 import { ScrollView, Text, type TextStyle } from 'react-native';
 import { FIELD_BORDER_COLOR } from './custom_textformfield';
 import { whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { spacing, useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 
 export interface SelectableTextFieldProps {
@@ -20,19 +20,20 @@ export interface SelectableTextFieldProps {
 }
 
 export function SelectableTextField({ text, color, maxHeight, numberOfLines, verticalPadding = 10, testID, textStyle }: SelectableTextFieldProps) {
-  const { w, h, sp, r } = useScale();
+  const { w, h, r } = useScale();
+  const type = useTypography();
   return (
     <ScrollView
       nestedScrollEnabled
       scrollEnabled={maxHeight !== undefined}
-      style={{ flexGrow: 0, maxHeight, backgroundColor: whiteColor, borderRadius: r(10), borderWidth: 0.5, borderColor: FIELD_BORDER_COLOR }}
-      contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(verticalPadding) }}
+      style={{ flexGrow: 0, maxHeight, backgroundColor: whiteColor, borderRadius: r(spacing.fieldRadius), borderWidth: 0.5, borderColor: FIELD_BORDER_COLOR }}
+      contentContainerStyle={{ paddingHorizontal: w(spacing.fieldPaddingX), paddingVertical: h(verticalPadding) }}
     >
       <Text
         testID={testID}
         selectable
         numberOfLines={numberOfLines}
-        style={[{ color, fontSize: sp(14), lineHeight: Math.round(sp(14) * 1.5), ...poppins(500) }, textStyle]}
+        style={[type.label, { color, lineHeight: Math.round(type.label.fontSize * 1.5) }, textStyle]}
       >
         {text}
       </Text>

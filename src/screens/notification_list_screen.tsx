@@ -14,7 +14,7 @@ import { connectivity, type ConnectivityResult } from '../platform/connectivity'
 import { lookUp, useProvider } from '../providers/app_providers';
 import { MemberNotificationProvider } from '../providers/member_notification_provider';
 import { blackColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { useConnectivitySnapshot } from '../hooks/connectivity_snapshot';
 import { openNoticeDetail } from '../routes/screen_routes';
@@ -44,7 +44,8 @@ function handleRefresh(): void {
 
 export function NotificationListScreen({ openedFromDrawer }: { openedFromDrawer: boolean }) {
   const own = useScreen();
-  const { w, h, sp, r } = useScale();
+  const { w, h, r } = useScale();
+  const type = useTypography();
   const insets = useSafeAreaInsets();
   const holder = useProvider(MemberNotificationProvider);
   const search = useTextEditingController();
@@ -94,7 +95,7 @@ export function NotificationListScreen({ openedFromDrawer }: { openedFromDrawer:
   } else {
     body = (
       <View style={styles.centre}>
-        <Text style={[styles.empty, { fontSize: sp(14) }]}>{NotificationListTexts.empty}</Text>
+        <Text style={[type.label, styles.empty]}>{NotificationListTexts.empty}</Text>
       </View>
     );
   }
@@ -107,7 +108,7 @@ export function NotificationListScreen({ openedFromDrawer }: { openedFromDrawer:
           <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={leave}>
             <BackArrowIcon size={w(24)} color={blackColor} />
           </Pressable>
-          <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(16), marginLeft: w(12) }]}>
+          <Text accessibilityRole="header" style={[type.title, styles.title, { marginLeft: w(12) }]}>
             {NotificationListTexts.title}
           </Text>
         </View>
@@ -143,9 +144,9 @@ export function NotificationListScreen({ openedFromDrawer }: { openedFromDrawer:
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: scaffoldBgColor },
   titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor, elevation: 2 },
-  title: { ...poppins(600), color: blackColor },
+  title: { color: blackColor },
   panel: { flex: 1, backgroundColor: whiteColor },
   inner: { flex: 1, backgroundColor: scaffoldBgColor, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { ...poppins(500), color: blackColor },
+  empty: { color: blackColor },
 });

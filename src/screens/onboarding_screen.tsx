@@ -9,7 +9,7 @@ import { CustomImageView } from '../common_widgets/custom_image_view';
 import { SlideToActButton } from '../common_widgets/slide_to_act_button';
 import { useScreen } from '../navigation/navigator';
 import { blackColor, blackGreyColor, darkBlueColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { ArrowForwardIcon } from '../common_widgets/material_icons';
 import { useExitBackGuard } from '../hooks/exit_back_guard';
@@ -30,6 +30,7 @@ const easeIn = Easing.bezier(0.42, 0, 1, 1);
 export function OnBoardingScreen() {
   const screen = useScreen();
   const scale = useScale();
+  const type = useTypography();
   const insets = useSafeAreaInsets();
   const pageWidth = scale.screenWidth;
   const [currentPage, setCurrentPage] = useState(0);
@@ -106,7 +107,7 @@ export function OnBoardingScreen() {
           label={() => (
             <View style={{ width: scale.w(350), flexDirection: 'row', alignItems: 'center' }}>
               <View style={{ flex: 0.85 }} />
-              <Text style={[{ fontSize: scale.sp(15), color: whiteColor }, poppins(600)]}>{OnboardingTexts.swipe}</Text>
+              <Text style={[type.button, styles.white]}>{OnboardingTexts.swipe}</Text>
               <View style={{ width: 40 }} />
               <ArrowForwardIcon size={30} color={whiteColor} opacity={0.3} />
               <ArrowForwardIcon size={30} color={whiteColor} opacity={0.2} />
@@ -135,9 +136,9 @@ export function OnBoardingScreen() {
       <View style={[styles.panel, { height: scale.h(350) + insets.bottom, borderTopLeftRadius: scale.r(40), borderTopRightRadius: scale.r(40) }]}>
         <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: insets.bottom }}>
           <View style={{ height: scale.h(50) }} />
-          <Text style={[styles.title, poppins(600), { fontSize: scale.sp(24) }]}>{OnboardingTexts.title}</Text>
+          <Text style={[styles.title, type.display]}>{OnboardingTexts.title}</Text>
           <View style={{ height: scale.h(20) }} />
-          <Text style={[styles.description, poppins(400), { fontSize: scale.sp(14), paddingHorizontal: scale.w(15) }]}>{OnboardingTexts.description}</Text>
+          <Text style={[styles.description, type.body, { paddingHorizontal: scale.w(15) }]}>{OnboardingTexts.description}</Text>
         </ScrollView>
       </View>
     </View>
@@ -168,7 +169,7 @@ export function OnBoardingScreen() {
             onPressed={openLogin}
             height={scale.h(56)}
             buttonStyle={{ backgroundColor: primaryColor }}
-            buttonTextStyle={[{ color: whiteColor, fontSize: scale.sp(15) }, poppins(600)]}
+            buttonTextStyle={[type.button, styles.white]}
           />
         </View>
       ) : null}
@@ -185,5 +186,6 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: whiteColor, overflow: 'hidden' },
   title: { color: blackColor, textAlign: 'center' },
   description: { color: blackGreyColor, textAlign: 'center' },
+  white: { color: whiteColor },
   docked: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -8,7 +8,7 @@ import { storedFileUrl, type StoredFileFolder } from '../common_functions/url_ch
 import { useScreen } from '../navigation/navigator';
 import { PdfView } from '../platform/pdf_view';
 import { blackColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
 import { BackArrowIcon, DownloadIcon } from '../common_widgets/material_icons';
@@ -40,7 +40,8 @@ export async function downloadPdf(url: string, folders?: PdfURLViewerScreenProps
 
 export function PdfURLViewerScreen({ url, folders }: PdfURLViewerScreenProps) {
   const own = useScreen();
-  const { w, h, sp, r } = useScale();
+  const { w, h, r } = useScale();
+  const type = useTypography();
   // Checked once: the viewer is made for the URL it was pushed with.
   const address = useRef(storedFileUrl(url, folders)).current;
 
@@ -50,7 +51,7 @@ export function PdfURLViewerScreen({ url, folders }: PdfURLViewerScreenProps) {
         <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={() => own.close(true)}>
           <BackArrowIcon size={w(24)} color={blackColor} />
         </Pressable>
-        <Text style={[styles.title, { fontSize: sp(14), marginLeft: w(12) }]}>{PdfViewerTexts.title}</Text>
+        <Text style={[type.titleSmall, styles.title, { marginLeft: w(12) }]}>{PdfViewerTexts.title}</Text>
         <View style={styles.spacer} />
         <Pressable accessibilityRole="button" accessibilityLabel="Download" hitSlop={12} onPress={() => void downloadPdf(url, folders)}>
           <DownloadIcon size={w(24)} color={primaryColor} />
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  title: { ...poppins(600), color: blackColor },
+  title: { color: blackColor },
   spacer: { flex: 1 },
   viewer: { flex: 1 },
 });

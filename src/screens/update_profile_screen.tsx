@@ -21,7 +21,7 @@ import { DropdownDataProvider } from '../providers/drop_down_provider';
 import { GetMemberProfileDetailProvider } from '../providers/get_member_profile_detail_provider';
 import { globalCurrentUserData } from '../utils/appconstant';
 import { blackColor, blackGreyColor, primaryColor, redColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { spacing, useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { useConnectivitySnapshot } from '../hooks/connectivity_snapshot';
 import { BackArrowIcon } from '../common_widgets/material_icons';
@@ -72,6 +72,7 @@ const usableId = (id: string | null) => id !== null && id !== '0';
 export function UpdateProfileScreen() {
   const own = useScreen();
   const { w, h, sp, r } = useScale();
+  const type = useTypography();
   const dropdown = useProvider(DropdownDataProvider);
   const [controllers] = useState(() => new Map<TextKey, TextEditingController>(textRows.map(([key]) => [key, new TextEditingController()])));
   const [connectionStatus, setConnectionStatus] = useState<ConnectivityResult | null>(null);
@@ -136,7 +137,7 @@ export function UpdateProfileScreen() {
 
   const fieldPadding = Insets.symmetric({ horizontal: w(15), vertical: h(12) });
   const label = (text: string, required = false) => (
-    <Text style={[styles.label, { fontSize: sp(14), marginTop: h(14), marginBottom: h(6) }]}>
+    <Text style={[type.label, styles.label, { marginTop: h(spacing.labelTop), marginBottom: h(spacing.labelBottom) }]}>
       {text}
       {required ? <Text style={styles.required}> *</Text> : null}
     </Text>
@@ -169,7 +170,7 @@ export function UpdateProfileScreen() {
         <View style={styles.centreRow}>
           <InitialsAvatar testID="profile-avatar" name={user.mName ?? ''} size={r(90)} fontSize={sp(28)} />
         </View>
-        <Text style={[styles.userName, { fontSize: sp(16), marginTop: h(8) }]}>{user.username ?? ''}</Text>
+        <Text style={[type.title, styles.userName, { marginTop: h(8) }]}>{user.username ?? ''}</Text>
         {textRows.map(([key, title]) => (
           <View key={key}>
             {label(title, key === 'address')}
@@ -202,7 +203,7 @@ export function UpdateProfileScreen() {
         <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={leaveByArrow}>
           <BackArrowIcon size={w(24)} color={blackColor} />
         </Pressable>
-        <Text style={[styles.title, { fontSize: sp(16), marginLeft: w(12) }]}>{ProfileTexts.title}</Text>
+        <Text style={[type.title, styles.title, { marginLeft: w(12) }]}>{ProfileTexts.title}</Text>
       </View>
       {content}
     </SafeAreaView>
@@ -215,10 +216,10 @@ export function UpdateProfileScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: scaffoldBgColor },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor, elevation: 2 },
-  title: { ...poppins(600), color: blackColor },
+  title: { color: blackColor },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centreRow: { alignItems: 'center' },
-  userName: { ...poppins(600), color: blackColor, textAlign: 'center' },
-  label: { ...poppins(500), color: blackGreyColor },
+  userName: { color: blackColor, textAlign: 'center' },
+  label: { color: blackGreyColor },
   required: { color: redColor },
 });

@@ -22,7 +22,7 @@ import { DropdownDataProvider } from '../providers/drop_down_provider';
 import { PinCodeDetailProvider } from '../providers/pin_code_detail_provider';
 import { globalCurrentUserData } from '../utils/appconstant';
 import { blackColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
 import { clearDetailSelections, DetailTimesAndRemark, DetailViewFrame, useDetailViewStart } from '../common_widgets/detail_view_frame';
@@ -51,7 +51,8 @@ export function shownCheckOutTime(row: DashBoardData, hotel: boolean): string {
 
 export function ViewCompleteTenantDetailScreen({ tenantData }: { tenantData: DashBoardData }) {
   const own = useScreen();
-  const { w, sp, r } = useScale();
+  const { w, r } = useScale();
+  const type = useTypography();
   const dropdown = useProvider(DropdownDataProvider);
   const [controllers] = useState(
     () => Object.fromEntries(CONTROLLER_NAMES.map((name) => [name, new TextEditingController()])) as Record<ControllerName, TextEditingController>,
@@ -107,7 +108,7 @@ export function ViewCompleteTenantDetailScreen({ tenantData }: { tenantData: Das
       onBack={leave}
       footer={<UpdateRemarkButton onPressed={() => void remark.updateRemark(controllers.remark.text)} />}
     >
-      <Text style={[styles.heading, { fontSize: sp(16) }]}>{T.information}</Text>
+      <Text style={[type.title, styles.heading]}>{T.information}</Text>
       <DetailFieldLabel text={T.firstName} />
       <ReadOnlyDetailField fieldLabel={T.firstName} testID="detail-first-name" controller={controllers.firstName} />
       <View style={{ flexDirection: 'row' }}>
@@ -162,5 +163,5 @@ export function ViewCompleteTenantDetailScreen({ tenantData }: { tenantData: Das
 }
 
 const styles = StyleSheet.create({
-  heading: { ...poppins(600), color: blackColor },
+  heading: { color: blackColor },
 });

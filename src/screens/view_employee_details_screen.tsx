@@ -20,7 +20,7 @@ import { DropdownDataProvider } from '../providers/drop_down_provider';
 import { EmployeeDetailProvider } from '../providers/employee_detail_provider';
 import { PinCodeDetailProvider } from '../providers/pin_code_detail_provider';
 import { blackColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
 import { clearDetailSelections, DetailTimesAndRemark, DetailViewFrame, useDetailViewStart } from '../common_widgets/detail_view_frame';
@@ -45,7 +45,8 @@ function sendRemark(row: EmployeeData, text: string): Promise<UpdateRemarkDataMo
 
 export function ViewEmployeeDetailScreen({ employeeData }: { employeeData: EmployeeData }) {
   const own = useScreen();
-  const { w, h, sp, r } = useScale();
+  const { w, h, r } = useScale();
+  const type = useTypography();
   const dropdown = useProvider(DropdownDataProvider);
   const [controllers] = useState(
     () => Object.fromEntries(CONTROLLER_NAMES.map((name) => [name, new TextEditingController()])) as Record<ControllerName, TextEditingController>,
@@ -94,7 +95,7 @@ export function ViewEmployeeDetailScreen({ employeeData }: { employeeData: Emplo
       onBack={leave}
       footer={<UpdateRemarkButton onPressed={() => void remark.updateRemark(controllers.remark.text)} />}
     >
-      <Text style={[styles.heading, { fontSize: sp(16), marginTop: h(4) }]}>{T.information}</Text>
+      <Text style={[type.title, styles.heading, { marginTop: h(4) }]}>{T.information}</Text>
       <DetailFieldLabel text={T.fullName} />
       <ReadOnlyDetailField fieldLabel={T.fullName} testID="detail-full-name" controller={controllers.fullName} />
       <DetailFieldLabel text={T.viewProfile} />
@@ -133,5 +134,5 @@ export function ViewEmployeeDetailScreen({ employeeData }: { employeeData: Emplo
 }
 
 const styles = StyleSheet.create({
-  heading: { ...poppins(600), color: blackColor },
+  heading: { color: blackColor },
 });

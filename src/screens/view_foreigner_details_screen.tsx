@@ -19,7 +19,7 @@ import { useScreen } from '../navigation/navigator';
 import { lookUp } from '../providers/app_providers';
 import { ForeignerDetailProvider } from '../providers/foreigner_detail_provider';
 import { blackGreyColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
 import { DetailViewFrame, useDetailViewStart, withoutPinCode } from '../common_widgets/detail_view_frame';
@@ -70,7 +70,8 @@ export function openStoredFile(url: string, failureMessage: string): void {
 
 export function ViewCompleteForeignerDetailScreen({ foreignerData: row }: { foreignerData: ForeignerData }) {
   const own = useScreen();
-  const { w, h, sp, r } = useScale();
+  const { w, h, r } = useScale();
+  const type = useTypography();
   const [controllers] = useState(
     () =>
       Object.fromEntries([...Object.keys(READ_ONLY_FIELDS), 'remark'].map((name) => [name, new TextEditingController()])) as Record<
@@ -125,7 +126,7 @@ export function ViewCompleteForeignerDetailScreen({ foreignerData: row }: { fore
   );
   const card = (title: string, children: ReactNode) => (
     <View style={[styles.card, { borderRadius: r(15), padding: w(14), marginBottom: h(16) }]}>
-      <Text style={[styles.heading, { fontSize: sp(13) }]}>{title}</Text>
+      <Text style={[type.labelSmall, styles.heading]}>{title}</Text>
       {children}
     </View>
   );
@@ -210,7 +211,7 @@ export function ViewCompleteForeignerDetailScreen({ foreignerData: row }: { fore
 const styles = StyleSheet.create({
   // The cards stand on the frame's white sheet.
   card: { backgroundColor: whiteColor, borderWidth: 1, borderColor: 'rgba(78,78,78,0.15)' },
-  heading: { ...poppins(500), color: blackGreyColor },
+  heading: { color: blackGreyColor },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
 });

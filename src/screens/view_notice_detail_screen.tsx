@@ -12,7 +12,7 @@ import { showAppDialog, useDialog, useDialogTitleRef, type DialogHandle } from '
 import { useTextEditingController } from '../providers/text_editing_controller';
 import type { Attach, Notice } from '../models/get_member_notification_data_model';
 import { blackColor, primaryColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { spacing, useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { slopToMinimum } from '../utils/touch_target';
 import { showToast } from '../utils/toast_messages';
@@ -73,7 +73,8 @@ function ReadOnlyField({ value, fieldLabel, testID }: { value: string | null; fi
 
 export function ViewNoticeDetailScreen({ notice }: { notice: Notice }) {
   const dialog = useDialog();
-  const { w, h, sp } = useScale();
+  const { w, h } = useScale();
+  const type = useTypography();
   const heading = useDialogTitleRef<Text>();
   const attachments = notice.attach ?? [];
 
@@ -97,12 +98,12 @@ export function ViewNoticeDetailScreen({ notice }: { notice: Notice }) {
     }
   };
 
-  const label = (text: string) => <Text style={[styles.label, { fontSize: sp(14), marginTop: h(12), marginBottom: h(6) }]}>{text}</Text>;
+  const label = (text: string) => <Text style={[type.label, styles.label, { marginTop: h(12), marginBottom: h(spacing.labelBottom) }]}>{text}</Text>;
 
   return (
     <CardWithCloseButton inset={10} cardTopPadding={18} onClose={() => dialog.close()}>
       <ScrollView style={styles.scroll} contentContainerStyle={{ paddingHorizontal: w(15), paddingBottom: h(24) }}>
-        <Text ref={heading} accessibilityRole="header" style={[styles.heading, { fontSize: sp(17), marginTop: h(8) }]}>
+        <Text ref={heading} accessibilityRole="header" style={[type.heading, styles.heading, { marginTop: h(8) }]}>
           {NoticeDetailTexts.heading}
         </Text>
         {label(NoticeDetailTexts.title)}
@@ -118,7 +119,7 @@ export function ViewNoticeDetailScreen({ notice }: { notice: Notice }) {
             {label(NoticeDetailTexts.attachments)}
             {attachments.map((attach, index) => (
               <View key={index} style={[styles.row, { marginBottom: h(6) }]}>
-                <Text numberOfLines={2} style={[styles.attachment, { fontSize: sp(14) }]}>
+                <Text numberOfLines={2} style={[type.label, styles.attachment]}>
                   {attachmentLabel(index, attach)}
                 </Text>
                 {attach.url ? (
@@ -144,8 +145,8 @@ export function ViewNoticeDetailScreen({ notice }: { notice: Notice }) {
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
-  heading: { ...poppins(600), color: blackColor, textAlign: 'center' },
-  label: { ...poppins(500), color: blackColor },
+  heading: { color: blackColor, textAlign: 'center' },
+  label: { color: blackColor },
   row: { flexDirection: 'row', alignItems: 'center' },
-  attachment: { flex: 1, ...poppins(500), color: primaryColor },
+  attachment: { flex: 1, color: primaryColor },
 });

@@ -1,0 +1,3 @@
+// The app's look: type scale and spacing.
+export { fixedTypography, fontFaces, scaleTypography, useTypography, type TextPreset, type Typography } from './typography';
+export { spacing } from './spacing';

@@ -1,0 +1,102 @@
+// The app's type scale: every text style a screen or control draws, named for
+// its role, as a face and a size in units of the 384-wide design. `useTypography`
+// gives them scaled to the window (sizes by the width factor, as `sp` does), one
+// style sheet per window size; `fixedTypography` gives them at their design
+// size, for the few texts that keep one size on every screen (toasts, the loader
+// popup, the raised button, the browser's date picker).
+//
+//     const type = useTypography();
+//     <Text style={[type.label, styles.grey]}>…</Text>
+//
+// Colours, margins and alignment stay with the screen's own styles.
+import { StyleSheet, type TextStyle } from 'react-native';
+import { mukta, poppins } from '../utils/fonts';
+import { scaledSheet, type Scale } from '../utils/scaling';
+
+type Preset = TextStyle & { fontSize: number };
+
+const presets = {
+  // Headings, Poppins semi-bold.
+  /** The first line of the login and onboarding pages. */
+  display: { ...poppins(600), fontSize: 24 },
+  /** The home page's title and its counters. */
+  headline: { ...poppins(600), fontSize: 20 },
+  /** The title in the forms' and detail views' header bar. */
+  header: { ...poppins(600), fontSize: 18 },
+  /** A centred heading of a page or dialog (password reset, remarks, notice). */
+  heading: { ...poppins(600), fontSize: 17 },
+  /** Titles of list screens, sections and dialogs; the member's name in the menu. */
+  title: { ...poppins(600), fontSize: 16 },
+  /** A registry card's name. */
+  subtitle: { ...poppins(600), fontSize: 15 },
+  /** A small title (the PDF viewer's header). */
+  titleSmall: { ...poppins(600), fontSize: 14 },
+  /** A text that acts as a link ("Forgot Password?"). */
+  link: { ...poppins(600), fontSize: 13 },
+  /** A stamp's date on a registry card. */
+  stamp: { ...poppins(600), fontSize: 12 },
+  /** A notice card's title. */
+  cardTitle: { ...poppins(700), fontSize: 14 },
+
+  // Button labels.
+  /** The docked button at the foot of a form or detail view. */
+  buttonLarge: { ...poppins(600), fontSize: 16 },
+  /** The docked button's label where it is bold (the remark update). */
+  buttonLargeBold: { ...poppins(700), fontSize: 16 },
+  /** A slide-to-act button, the login button. */
+  button: { ...poppins(600), fontSize: 15 },
+  /** A plain push button (the password reset's submit). */
+  buttonMedium: { ...poppins(500), fontSize: 16 },
+  /** The small buttons of cards and the pager. */
+  buttonSmall: { ...poppins(500), fontSize: 12 },
+
+  // Labels and field text, Poppins medium.
+  /** The offline page's title. */
+  messageTitle: { ...poppins(500), fontSize: 18 },
+  /** The offline page's message. */
+  message: { ...poppins(500), fontSize: 16 },
+  /** An entry of a choice sheet (camera or gallery). */
+  option: { ...poppins(500), fontSize: 15 },
+  /** Field labels, typed text, menu entries, list messages. */
+  label: { ...poppins(500), fontSize: 14 },
+  /** Small labels: the pager's count, the menu's captions, the home tiles, the foreigner form's sections. */
+  labelSmall: { ...poppins(500), fontSize: 13 },
+
+  // Running text, Poppins regular.
+  /** Paragraphs: the login and onboarding introductions, toasts. */
+  body: { ...poppins(400), fontSize: 14 },
+  /** Smaller running text (the reset code). */
+  bodySmall: { ...poppins(400), fontSize: 13 },
+  /** Secondary lines: addresses, numbers, the menu's e-mail and version. */
+  caption: { ...poppins(400), fontSize: 12 },
+  /** The smallest text: stamp labels, notice dates, "Read more". */
+  footnote: { ...poppins(400), fontSize: 11 },
+
+  // The confirmation dialogs, Mukta semi-bold.
+  /** The dialog's question. */
+  dialogQuestion: { ...mukta(600), fontSize: 20 },
+  /** The dialog's buttons. */
+  dialogButton: { ...mukta(600), fontSize: 16 },
+} satisfies Record<string, Preset>;
+
+export type TextPreset = keyof typeof presets;
+export type Typography = Record<TextPreset, Preset>;
+
+/** The faces by name, for a text whose size follows something else (an avatar's initials, a check mark). */
+export const fontFaces = {
+  regular: poppins(400),
+  medium: poppins(500),
+  semiBold: poppins(600),
+  bold: poppins(700),
+} as const;
+
+/** The presets with their sizes scaled. */
+export function scaleTypography({ sp }: Pick<Scale, 'sp'>): Typography {
+  return Object.fromEntries(Object.entries(presets).map(([name, preset]) => [name, { ...preset, fontSize: sp(preset.fontSize) }])) as Typography;
+}
+
+/** The named text styles at the window's scale, made once per window size. */
+export const useTypography = scaledSheet(scaleTypography);
+
+/** The named text styles at their design size. */
+export const fixedTypography: Typography = StyleSheet.create<Typography>(presets);

@@ -1,19 +1,9 @@
-// The frame of the registries' read-only detail views and their start rule.
+// The frame of the registries' read-only detail views, and their start: one
+// connectivity check, then the row's pin code look-up, then the rows filled
+// (README, "How the code is built": detail views).
 //
-//     const start = useDetailViewStart(row.pincode, () => { nameController.text = row.employeeName ?? ''; ... });
-//     return start.wrap(
-//       <DetailViewFrame title="View Employee Detail" isLoading={start.isLoading} onBack={back}
-//         footer={<UpdateRemarkButton ... />}>{rows}</DetailViewFrame>,
-//     );
-//
-// The start checks connectivity once; when online it looks up the row's pin
-// code and then fills the rows (not once the view has closed). The view shows
-// the offline page while that check or the latest connectivity event says
-// none; it does not load again when the connection returns.
-//
-// The views end with the same rows:
-//
-//     <DetailTimesAndRemark texts={T} controllers={controllers} shownRemark={remark.shownRemark} />
+//     const start = useDetailViewStart(row.pincode, fillRows);
+//     return start.wrap(<DetailViewFrame title={T.title} isLoading={start.isLoading} onBack={back} footer={<UpdateRemarkButton … />}>{rows}</DetailViewFrame>);
 import React, { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,13 +1,8 @@
-// A button docked at the bottom centre of a screen (Submit, "Update Remark").
+// A button docked at the bottom centre of a screen (Submit, "Update Remark"),
+// placed from the top of the navigation bar (the app draws edge to edge) and
+// hidden while the keyboard is up; toasts rise above it.
 //
 //     <DockedButton testID="tenant-submit" text="Submit" onPressed={submit} />
-//
-// Android 15 and later draw the app under the system navigation bar (edge to
-// edge): a bottom offset alone would put most of the button under the bar,
-// where taps go to the system. The offset is therefore counted from the top of
-// the bar, from the safe-area insets. Hidden while the on-screen keyboard is up;
-// while shown, toasts rise above it. `ToastClearance` does the same for a
-// control that is not docked (the login's "Continue", home's "+").
 import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';

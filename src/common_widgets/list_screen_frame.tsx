@@ -1,18 +1,9 @@
-// The frame of the registry list screens and their start rule.
-//
-// Usage:
+// The frame of the registry list screens, and their start: the load runs once,
+// when one connectivity check at opening finds a connection (README, "How the
+// code is built": list screens).
 //
 //     const online = useOnlineStart(() => void holder.getEmployeeDataFromApi());
-//     return online(
-//       <ListScreenFrame title="Employee List" onBack={back}>
-//         <ListSearchField ... /> <PagerRow ... /> <PagedListBody ... />
-//       </ListScreenFrame>,
-//     );
-//
-// `useOnlineStart` checks connectivity once when the screen opens and runs the
-// load only when that check finds a connection. The screen shows the offline
-// view while that check or the latest connectivity event says none; a regained
-// connection loads nothing (pull-to-refresh does).
+//     return online(<ListScreenFrame title={T.title} onBack={back}><ListSearchField … /><PagerRow … /><PagedListBody … /></ListScreenFrame>);
 import React, { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,15 +1,8 @@
-// The remark of a detail view: the editable remark field with an eye on the
-// stored remark, the docked "Update Remark" button, and the update itself, one
-// request at a time. Each registry gives its own request and what a successful
-// update reloads.
+// A detail view's remark: the field with an eye on the stored remark, the docked
+// "Update Remark" button, and the update, one request at a time.
 //
-//     const remark = useRemarkUpdate({
-//       storedRemark: row.userRemark,
-//       send: (text) => updateRemarkApiFunction(text, row.userId ?? ''),
-//       onUpdated: () => void lookUp(DashBoardProvider).getDashBoardData(),
-//     });
+//     const remark = useRemarkUpdate({ storedRemark: row.userRemark, send: (text) => updateRemarkApiFunction(text, id), onUpdated });
 //     <RemarkField testID="detail-remark" controller={remarkController} storedRemark={remark.shownRemark} />
-//     <UpdateRemarkButton onPressed={() => void remark.updateRemark(remarkController.text)} />
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { UpdateRemarkDataModel } from '../models/update_remark_data_model';
 import { primaryColor } from '../utils/color_constant';

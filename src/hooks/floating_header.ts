@@ -1,15 +1,9 @@
-// The scroll-driven height of a header that collapses as a list scrolls down and
-// floats back in as soon as it scrolls up, wherever the list stands.
+// The scroll-driven offset of a header that collapses as a list scrolls down and
+// floats back as soon as it scrolls up (Animated.diffClamp, on the native driver
+// where there is one).
 //
 //     const { collapse, onScroll } = useFloatingHeader(expanded - collapsed);
 //     <PagedListBody onScroll={onScroll} topInset={expanded} ... />
-//     <Animated.View style={{ height: expanded, transform: [{ translateY: Animated.multiply(collapse, -1) }] }} />
-//
-// `collapse` (0 to `range` points) follows each change of the scroll position,
-// clamped to the range (Animated.diffClamp): scrolling down by d collapses the
-// header by d, scrolling up by d brings d of it back. It runs on the native
-// driver where the platform has one (not in the browser), so the header moves
-// with the list, frame for frame, without the JavaScript thread.
 import { useMemo, useRef } from 'react';
 import { Animated, Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 

@@ -1,20 +1,7 @@
 // Sending through fetch, shared by the phone and the browser transports; they
-// differ only in how a file part joins the form. fetch refuses a body on GET, so
-// none is given to it: the phone sends a GET with a body through its own exchange,
-// the browser puts the body's values in the query string.
-//
-// fetch has no time limit of its own anywhere: React Native's Android client
-// (OkHttpClientProvider.createClientBuilder) sets its connect, read and write
-// time-outs to 0, which OkHttp takes as none, and a browser waits as long as the
-// connection stays open. So each request carries its own limit, an abort signal
-// over the whole exchange (on Android the abort cancels the OkHttp call), and a
-// stalled server ends in the request's failure path instead of a loader left up.
-//
-// No redirect is followed: the login headers and the password would go along to
-// wherever it points. A redirect is the request's answer, and with a status other
-// than 200 it fails the request. (A browser shows it as an opaque answer of status
-// 0; React Native's fetch does not read `redirect`, so on Android the app's OkHttp
-// client is made without redirects.)
+// differ only in how a file part joins the form. No GET carries a body here, every
+// request has its own time limit and no redirect is followed: README, "How it
+// behaves on each platform" (GET bodies, time limits) says why.
 import { RequestNotSent, type OutgoingRequest, type TransportAnswer } from './transport_types';
 
 type FilePart = { name: string; file: { path: string; fileName: string; contentType: string } };

@@ -1,16 +1,7 @@
-// A PDF document downloaded from a URL and shown page by page (react-native-pdf).
-// Certificates are checked (the library trusts any by default).
-//
-// react-native-pdf downloads the document to <cache>/<source.cacheFileName> (else
-// "<sha1 of the url>.pdf") and keeps the file even with `cache: false`, which only makes it
-// download anew (index.js, _prepareFile and _downloadFile). Each viewer names its file, and
-// deletes it when it closes, with any file an earlier viewer's download wrote after that one
-// had closed (the library does not stop a download when its view unmounts).
-//
-// On a failed download (a 404, a server error, a refused certificate: _downloadFile ends in
-// onError) or a document it cannot show (the native view's "error" message), the library keeps
-// its progress text up for ever: the viewer then shows an empty area instead, and the screen
-// around it (its header) stays as it is.
+// A PDF document downloaded from a URL and shown page by page (react-native-pdf),
+// certificates checked. Each viewer downloads under a file name of its own and
+// deletes it when it closes; a failed download or document leaves the view empty
+// (README, "How the code is built": the PDF viewer).
 import React, { useEffect, useMemo, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Pdf from 'react-native-pdf';

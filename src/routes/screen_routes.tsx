@@ -1,14 +1,6 @@
-// Every way to a screen, in one place. Screens and the controls they hand these
-// functions to ask for a screen here and never import one another, so the start
-// path reads one way: splash, then onboarding, login and home; logging out leads
-// back to onboarding.
-//
-// The screens are loaded when first asked for, all at once: the splash asks as
-// it starts, so they are in by the end of its wait and no screen keeps the
-// member waiting when it first shows. The web build keeps them in one chunk (as
-// several chunks, what they share would go to a common chunk that the page
-// loads at start); the phone bundle holds them, and runs their modules only
-// when asked, after the splash is drawn.
+// Every way to a screen, in one place: screens and controls open screens here and
+// never import one another. The screens load in one go when the splash starts
+// (README, "How the code is built": screen loading).
 import React, { type ReactElement } from 'react';
 import type { StoredFileFolder } from '../common_functions/url_checks';
 import type { DashBoardData } from '../models/get_dashBoard_data_model';

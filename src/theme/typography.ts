@@ -1,14 +1,10 @@
-// The app's type scale: every text style a screen or control draws, named for
-// its role, as a face and a size in units of the 384-wide design. `useTypography`
-// gives them scaled to the window (sizes by the width factor, as `sp` does), one
-// style sheet per window size; `fixedTypography` gives them at their design
-// size, for the few texts that keep one size on every screen (toasts, the loader
-// popup, the raised button, the browser's date picker).
+// The app's type scale: each text style the screens draw, named for its role, as
+// a face and a size in design units. `useTypography` scales them to the window
+// (once per window size); `fixedTypography` keeps the design size, for the few
+// texts drawn at one size everywhere (toasts, the loader, the raised button).
 //
 //     const type = useTypography();
 //     <Text style={[type.label, styles.grey]}>…</Text>
-//
-// Colours, margins and alignment stay with the screen's own styles.
 import { StyleSheet, type TextStyle } from 'react-native';
 import { mukta, poppins } from '../utils/fonts';
 import { scaledSheet, type Scale } from '../utils/scaling';

@@ -1,14 +1,7 @@
-// Sizes are given in units of the 384 × 805.33 design and scaled to the screen:
-// widths and fonts by the width factor, heights by the height factor, radii and
-// round sizes by the smaller of the two.
-//
-// The window is followed once, by `ScaleProvider` at the root, and handed down
-// as one `Scale` object per window size: a card made of a dozen parts would
-// otherwise subscribe to the window a dozen times, and pay for each
-// subscription when it is drawn and when it goes. Styles built from the scale
-// are made into a style sheet once per window size (`scaledSheet`), so the
-// views take them as prepared styles instead of resolving fresh objects at
-// every draw.
+// Sizes in units of the 384 × 805.33 design, scaled to the window: widths and
+// fonts by the width factor, heights by the height factor, radii by the smaller.
+// One `ScaleProvider` follows the window; style sheets are made once per window
+// size (README, "How the code is built": scaling and styles).
 import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, useWindowDimensions } from 'react-native';
 

@@ -31,13 +31,8 @@ export interface ApiRequest {
   record: RecordClass<any>;
   failureToast?: string;
   /**
-   * The request stores or changes something (a registration, a check-out, a
-   * re-check-in, an approval, a remark): when its answer never arrives or cannot
-   * be read as its record once it has gone out, the server may well have done
-   * the work, so the member is told to check the list instead of being invited
-   * to send again. A request that fails while the device says it has had no
-   * connection since before it went out has reached no server: it gets its
-   * failure toast.
+   * The request stores or changes something: a lost or unreadable answer gets the 'may have saved' message,
+   * unless the device had no connection from before it went out (README, "How it behaves on each platform": lost answers).
    */
   write?: boolean;
   /** Asked when the request fails: false keeps the failure toast back (the caller has dropped the answer). */
@@ -52,22 +47,9 @@ export interface PageRequestOptions {
 
 class RequestFailure extends Error {}
 
-/**
- * The longest a request may take, from sending to the last byte of the answer;
- * the transports end it there, in the request's failure path.
- *
- * Ordinary requests carry small texts and answer with small JSON (a page of ten
- * rows is a few kilobytes): even a poor mobile link connects, completes TLS and
- * brings that in well under 30 s, and a member still looking at a loader or a
- * spinner should be told sooner rather than later that it did not work.
- */
+/** The longest an ordinary request may take, sending to last byte (README, "How it behaves on each platform": time limits). */
 export const ORDINARY_REQUEST_TIME_LIMIT_MS = 30_000;
-/**
- * A request with files (the registrations with their pictures, a C-form PDF)
- * sends up to three compressed pictures of a few hundred kilobytes each, about
- * 1.5 MB: at a slow mobile upload rate of 128 kbit/s (16 KB/s) that alone takes
- * some 100 s, so these get 2 minutes.
- */
+/** The longest a request with files (pictures, a C-form PDF) may take. */
 export const UPLOAD_REQUEST_TIME_LIMIT_MS = 120_000;
 /** The limits in force (tests shorten them). */
 export const requestTimeLimits = { ordinaryMs: ORDINARY_REQUEST_TIME_LIMIT_MS, uploadMs: UPLOAD_REQUEST_TIME_LIMIT_MS };

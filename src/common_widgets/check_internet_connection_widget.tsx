@@ -50,7 +50,7 @@ export function CheckInternetConnectionWidget({ snapshot, child }: { snapshot: C
         <View style={{ height: scale.h(20) }} />
         <Text style={[type.messageTitle, styles.text]}>{OFFLINE_TITLE}</Text>
         <View style={{ height: scale.h(15) }} />
-        <Text style={[type.message, styles.text, styles.centred]}>{OFFLINE_MESSAGE}</Text>
+        <Text style={[type.labelLarge, styles.text, styles.centred]}>{OFFLINE_MESSAGE}</Text>
       </View>
     </View>
   );

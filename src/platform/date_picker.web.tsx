@@ -10,7 +10,7 @@ import { parse } from 'date-fns/parse';
 import React, { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { blackColor, blackGreyColor, primaryColor, redColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { fixedTypography } from '../theme';
 import type { DatePicker, DatePickRequest } from './date_picker_types';
 import { showAppDialog, useDialog } from './popup_stack';
 
@@ -57,14 +57,14 @@ function DateDialog({ initial, first, last, title, pattern = DAY }: DatePickRequ
   };
   const button = (label: string, onPress: () => void) => (
     <Pressable accessibilityRole="button" onPress={onPress} style={{ paddingHorizontal: 16, paddingVertical: 10 }}>
-      <Text style={{ color: primaryColor, fontSize: 14, ...poppins(600) }}>{label}</Text>
+      <Text style={[fixedTypography.titleSmall, { color: primaryColor }]}>{label}</Text>
     </Pressable>
   );
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} pointerEvents="box-none">
       <View testID="date-picker" style={{ backgroundColor: whiteColor, borderRadius: 8, padding: 20, width: 300 }}>
         {title ? (
-          <Text accessibilityRole="header" style={{ color: blackColor, fontSize: 16, marginBottom: 12, ...poppins(600) }}>
+          <Text accessibilityRole="header" style={[fixedTypography.title, { color: blackColor, marginBottom: 12 }]}>
             {title}
           </Text>
         ) : null}
@@ -79,7 +79,7 @@ function DateDialog({ initial, first, last, title, pattern = DAY }: DatePickRequ
           onChangeText={(typed) => setText(typedInPattern(typed, pattern))}
           onSubmitEditing={confirm}
           style={{
-            fontSize: 16,
+            ...fixedTypography.labelLarge,
             paddingHorizontal: 10,
             paddingVertical: 8,
             borderWidth: 1,
@@ -87,7 +87,6 @@ function DateDialog({ initial, first, last, title, pattern = DAY }: DatePickRequ
             // A day that does not read, or lies out of bounds, cannot be confirmed: the frame says so.
             borderColor: day ? blackGreyColor : redColor,
             color: blackColor,
-            ...poppins(500),
           }}
         />
         <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 }}>

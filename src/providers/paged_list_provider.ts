@@ -1,51 +1,11 @@
 // The shared state and loading rules of the paged list holders (tenants, QR
-// tenants, employees, foreigners).
-//
-// Usage: a registry's holder extends PagedListProvider with its row type, gives
-// its page request to the constructor and names the shared operations as its
-// screens call them:
+// tenants, employees, foreigners): generations, page moves, a queued reload and
+// quiet loads (README, "How the code is built": paged lists).
 //
 //     export class EmployeeDetailProvider extends PagedListProvider<EmployeeData> {
 //       constructor() { super({ fetchPage: employeeListApi }); }
-//       get employeeList() { return this.rows; }
 //       getEmployeeDataFromApi() { return this.load(); }
-//       resetEmployeeProviderData() { this.reset(); }
 //     }
-//
-// `loadNextPage`, `loadPrevPage` and the `text` setter come with the base. A
-// page request takes the page number and `{ stillWanted }`; handing that on to
-// `apiRequest` keeps the failure toast of a dropped answer back.
-//
-// What differs per registry:
-//
-// | holder                  | request (path)                          | extra state            | reset clears            |
-// |-------------------------|-----------------------------------------|------------------------|-------------------------|
-// | DashBoardProvider       | dashBoardApi ("api/dashboard")           | `dashboard` counters   | rows, paging, counters  |
-// | TenantDataProvider      | qrListTenantApiFunction ("Api/qrlisttenants"); pending list apart | pending rows | rows, paging (pending rows apart) |
-// | EmployeeDetailProvider  | employeeListApi ("Api/listemployees")    | none                   | rows, paging            |
-// | ForeignerDetailProvider | the foreigner list ("Api/listforeigners") | none                  | rows, paging            |
-//
-// Every holder: status 1 or 0 installs the page; status 2 with the login
-// refusal toasts it; any other answer keeps the state; an error thrown while
-// installing empties rows and paging and toasts "Error: " and the error.
-//
-// Rules beyond the plain fetch:
-// - Generation. A reset (pull-to-refresh, return to home, logout) starts a new
-//   generation and abandons the running load: its answer, when it comes,
-//   changes nothing and shows no toast, and the load asked for after the reset
-//   starts at once.
-// - Page moves. `loadNextPage` / `loadPrevPage` act only when the last answer
-//   says that page exists and no load runs; `pageNumber` takes the new number
-//   only when that page's answer is installed, so a failed move stays on the
-//   page shown.
-// - Queued reload. A load asked for while one of the same generation runs is
-//   not dropped: one follow-up load is queued and runs as soon as the running
-//   one ends (every caller who asked meanwhile shares it and its promise), so
-//   a caller that wrote something and asked for fresh rows gets them.
-// - Quiet load. `load({ quiet: true })` shows no toast of its own, whatever its
-//   answer: a reload after a success that has its own toast (a registration)
-//   never hides that toast. A queued follow-up is quiet only when every caller
-//   who asked for it asked quietly.
 import { RequestMessages } from '../api_functions/api_constants';
 import type { PageRequestOptions } from '../api_functions/api_request';
 import type { Dashboard } from '../models/dashBoard_model';

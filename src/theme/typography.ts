@@ -49,8 +49,8 @@ const presets = {
   // Labels and field text, Poppins medium.
   /** The offline page's title. */
   messageTitle: { ...poppins(500), fontSize: 18 },
-  /** The offline page's message. */
-  message: { ...poppins(500), fontSize: 16 },
+  /** Large labels: the offline page's message, the browser date picker's field. */
+  labelLarge: { ...poppins(500), fontSize: 16 },
   /** An entry of a choice sheet (camera or gallery). */
   option: { ...poppins(500), fontSize: 15 },
   /** Field labels, typed text, menu entries, list messages. */

@@ -7,7 +7,7 @@
 //     <Text style={[type.label, styles.grey]}>…</Text>
 import { StyleSheet, type TextStyle } from 'react-native';
 import { mukta, poppins } from '../utils/fonts';
-import { scaledSheet, type Scale } from '../utils/scaling';
+import { useScale, type Scale } from '../utils/scaling';
 
 type Preset = TextStyle & { fontSize: number };
 
@@ -71,8 +71,10 @@ const presets = {
   // The confirmation dialogs, Mukta semi-bold.
   /** The dialog's question. */
   dialogQuestion: { ...mukta(600), fontSize: 20 },
-  /** The dialog's buttons. */
+  /** The dialog's "No". */
   dialogButton: { ...mukta(600), fontSize: 16 },
+  /** The dialog's "Yes". */
+  dialogConfirm: { ...mukta(600), fontSize: 19 },
 } satisfies Record<string, Preset>;
 
 export type TextPreset = keyof typeof presets;
@@ -91,8 +93,24 @@ export function scaleTypography({ sp }: Pick<Scale, 'sp'>): Typography {
   return Object.fromEntries(Object.entries(presets).map(([name, preset]) => [name, { ...preset, fontSize: sp(preset.fontSize) }])) as Typography;
 }
 
-/** The named text styles at the window's scale, made once per window size. */
-export const useTypography = scaledSheet(scaleTypography);
+// Windows seen in a run are few (a rotation, a split screen); a browser dragged to new sizes makes one per size.
+const KEPT_SIZES = 16;
+const sheets = new Map<Scale, Typography>();
+
+/** The named text styles at a scale, made into a style sheet once per scale. */
+export function typographyFor(scale: Scale): Typography {
+  const known = sheets.get(scale);
+  if (known) return known;
+  if (sheets.size >= KEPT_SIZES) sheets.delete(sheets.keys().next().value as Scale);
+  const sheet = StyleSheet.create<Typography>(scaleTypography(scale));
+  sheets.set(scale, sheet);
+  return sheet;
+}
+
+/** The named text styles at the current window's scale. */
+export function useTypography(): Typography {
+  return typographyFor(useScale());
+}
 
 /** The named text styles at their design size. */
 export const fixedTypography: Typography = StyleSheet.create<Typography>(presets);

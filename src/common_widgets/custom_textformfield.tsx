@@ -15,9 +15,9 @@
 // every state. A tap-to-pick field is one button that says its name and value.
 import React, { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
-import { blackGreyColor, redColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
-import { useScale } from '../utils/scaling';
+import { fontFaces, spacing, useTypography } from '../theme';
+import { blackGreyColor, primaryColor, redColor, whiteColor } from '../utils/color_constant';
+import { useScale, type Scale } from '../utils/scaling';
 import { makeInert } from '../platform/inert_view';
 import { useFieldValidation } from './app_form';
 import { FieldErrorText, spokenFieldName, useFieldErrorSpeech } from './field_error_text';
@@ -45,6 +45,11 @@ export const Insets = {
   zero: { left: 0, top: 0, right: 0, bottom: 0 } as FieldInsets,
 };
 
+/** A field's usual inner space: `spacing.fieldPaddingX` across and `spacing.fieldPaddingY` down, scaled. */
+export function fieldPadding({ w, h }: Pick<Scale, 'w' | 'h'>): FieldInsets {
+  return Insets.symmetric({ horizontal: w(spacing.fieldPaddingX), vertical: h(spacing.fieldPaddingY) });
+}
+
 export function paddingOf(insets: FieldInsets): ViewStyle {
   return { paddingLeft: insets.left ?? 0, paddingTop: insets.top ?? 0, paddingRight: insets.right ?? 0, paddingBottom: insets.bottom ?? 0 };
 }
@@ -56,8 +61,10 @@ export const HINT_COLOR = 'rgba(78,78,78,0.7)';
 
 export interface CustomTextformfieldProps {
   controller: TextEditingController;
-  contentPadding: FieldInsets;
-  borderRadius: number;
+  /** The space inside the outline; 15 across and 12 down (design units) unless told. */
+  contentPadding?: FieldInsets;
+  /** The outline's corner radius; 10 (design units) unless told. */
+  borderRadius?: number;
   keyboardType?: KeyboardTypeOptions;
   hintText?: string;
   labelText?: string;
@@ -73,6 +80,7 @@ export interface CustomTextformfieldProps {
   textInputFormatter?: readonly TextInputFormatter[];
   validator?: (value: string) => string | null | undefined;
   readOnly?: boolean;
+  /** The caret and selection colour; the primary colour unless told. */
   cursorColor?: string;
   onChanged?: (value: string) => void;
   maxLines?: number;
@@ -101,7 +109,7 @@ export function CustomTextformfield({
   textInputFormatter,
   validator,
   readOnly = false,
-  cursorColor,
+  cursorColor = primaryColor,
   onChanged,
   maxLines = 1,
   inkWellBtnOnTap,
@@ -109,6 +117,9 @@ export function CustomTextformfield({
   testID,
 }: CustomTextformfieldProps) {
   const scale = useScale();
+  const type = useTypography();
+  const padding = contentPadding ?? fieldPadding(scale);
+  const radius = borderRadius ?? scale.r(spacing.fieldRadius);
   const text = useControllerText(controller);
   const anchor = useRef<View>(null);
   const input = useRef<TextInput>(null);
@@ -129,7 +140,7 @@ export function CustomTextformfield({
   // Android's edit boxes need the view that labels them (see above); the browser's take their aria-label in every state.
   const labelView = !byTap && spokenName !== undefined && Platform.OS !== 'web';
   const [focused, setFocused] = useState(false);
-  const size = fontSize ?? scale.sp(14);
+  const size = fontSize ?? type.label.fontSize;
   const labelFloats = labelText !== undefined && (focused || text.length > 0);
   const showHint = hintText !== undefined && (labelText === undefined || labelFloats);
   const lineHeight = Math.round(size * 1.5);
@@ -164,21 +175,17 @@ export function CustomTextformfield({
               flexDirection: 'row',
               alignItems: maxLines > 1 ? 'flex-start' : 'center',
               backgroundColor: whiteColor,
-              borderRadius,
+              borderRadius: radius,
               borderWidth: error ? 1 : 0.5,
               borderColor: error ? redColor : FIELD_BORDER_COLOR,
             },
-            paddingOf(contentPadding),
+            paddingOf(padding),
           ]}
         >
           {prefixIcon ? <View style={{ marginRight: 8 }}>{prefixIcon}</View> : null}
           <View style={{ flex: 1, justifyContent: 'center' }}>
             {labelText !== undefined && !labelFloats ? (
-              <Text
-                pointerEvents="none"
-                numberOfLines={1}
-                style={{ position: 'absolute', left: 0, right: 0, color: blackGreyColor, fontSize: scale.sp(14), ...poppins(500) }}
-              >
+              <Text pointerEvents="none" numberOfLines={1} style={[type.label, styles.restingLabel]}>
                 {labelText}
               </Text>
             ) : null}
@@ -215,9 +222,9 @@ export function CustomTextformfield({
               style={{
                 padding: 0,
                 margin: 0,
+                ...type.label,
                 color: textColor,
                 fontSize: size,
-                ...poppins(500),
                 // The browser's focus ring would draw a second border inside the field's own.
                 ...webNoFocusRing,
                 minHeight: lineHeight * maxLines,
@@ -232,13 +239,13 @@ export function CustomTextformfield({
               numberOfLines={1}
               style={{
                 position: 'absolute',
-                top: -scale.sp(14) * 0.6,
-                left: Math.max(8, contentPadding.left ?? 0) - 4,
+                top: -type.label.fontSize * 0.6,
+                left: Math.max(8, padding.left ?? 0) - 4,
                 paddingHorizontal: 4,
                 backgroundColor: whiteColor,
                 color: blackGreyColor,
-                fontSize: scale.sp(14) * 0.75,
-                ...poppins(500),
+                ...fontFaces.medium,
+                fontSize: type.label.fontSize * 0.75,
               }}
             >
               {labelText}
@@ -252,6 +259,7 @@ export function CustomTextformfield({
 }
 
 const styles = StyleSheet.create({
+  restingLabel: { position: 'absolute', left: 0, right: 0, color: blackGreyColor },
   // Laid out with no size: never drawn, never under a finger or TalkBack's focus, still found by its id.
   unseen: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
 });

@@ -9,21 +9,16 @@
 // `aria-invalid`. The text stays readable on its own too, for a member who
 // explores the screen by touch.
 import React, { useId } from 'react';
-import { Platform, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { FieldSpeechTexts } from '../texts/field_texts';
 import { redColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
-import { useScale } from '../utils/scaling';
+import { useTypography } from '../theme';
 
 /** The red message under a field: 13 points in the app's face, never larger than the labels (which scale down on a narrow screen). */
 export function FieldErrorText({ message, nativeID, testID }: { message: string; nativeID?: string; testID?: string }) {
-  const { sp } = useScale();
+  const type = useTypography();
   return (
-    <Text
-      testID={testID}
-      nativeID={nativeID}
-      style={{ color: redColor, fontSize: Math.min(13, sp(14)), fontWeight: '400', ...poppins(400), marginTop: 4, marginLeft: 12 }}
-    >
+    <Text testID={testID} nativeID={nativeID} style={[type.error, styles.error]}>
       {message}
     </Text>
   );
@@ -59,3 +54,5 @@ export function useFieldErrorSpeech(error: string | null | undefined) {
   const web = Platform.OS === 'web' ? ({ 'aria-invalid': !!error, ...(error ? { 'aria-describedby': id } : null) } as object) : {};
   return { errorID: id, errorProps: { accessibilityHint: spokenFieldError(error), ...web } };
 }
+
+const styles = StyleSheet.create({ error: { color: redColor, fontWeight: '400', marginTop: 4, marginLeft: 12 } });

@@ -10,7 +10,7 @@ import { connectivity, type ConnectivityResult } from '../platform/connectivity'
 import { KeyboardAwareScrollView } from '../platform/keyboard_aware';
 import { scrollIntoView } from '../platform/view_placement';
 import { blackGreyColor, redColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { spacing, useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
 import { FieldRevealContext, useFormController, type FieldPlace } from './app_form';
@@ -22,9 +22,10 @@ import { TextEditingController } from '../providers/text_editing_controller';
 
 /** A form field's label, with the red " *" when required. */
 export function FormFieldLabel({ text, required }: { text: string; required: boolean }) {
-  const { h, sp } = useScale();
+  const { h } = useScale();
+  const type = useTypography();
   return (
-    <Text style={[styles.label, { fontSize: sp(14), marginTop: h(14), marginBottom: h(6) }]}>
+    <Text style={[type.label, styles.label, { marginTop: h(spacing.labelTop), marginBottom: h(spacing.labelBottom) }]}>
       {text}
       {required ? <Text style={styles.required}> *</Text> : null}
     </Text>
@@ -224,6 +225,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: scaffoldBgColor },
   flex: { flex: 1 },
   sheet: { flex: 1, backgroundColor: whiteColor, overflow: 'hidden' },
-  label: { ...poppins(500), color: blackGreyColor },
+  label: { color: blackGreyColor },
   required: { color: redColor },
 });

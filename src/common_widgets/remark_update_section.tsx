@@ -5,10 +5,8 @@
 //     <RemarkField testID="detail-remark" controller={remarkController} storedRemark={remark.shownRemark} />
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { UpdateRemarkDataModel } from '../models/update_remark_data_model';
-import { primaryColor } from '../utils/color_constant';
-import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
-import { CustomTextformfield, Insets } from './custom_textformfield';
+import { CustomTextformfield } from './custom_textformfield';
 import { EyeButton, hasText } from './detail_view_parts';
 import { DockedButton } from './docked_button';
 import type { TextEditingController } from '../providers/text_editing_controller';
@@ -96,7 +94,6 @@ export function RemarkField({
   fieldLabel: string;
   testID: string;
 }) {
-  const { w, h, r } = useScale();
   const eyeShown = hasText(storedRemark);
   // The remark dialog's renderer is fetched while the eye shows, before it is tapped.
   useEffect(() => {
@@ -109,9 +106,6 @@ export function RemarkField({
       fieldLabel={fieldLabel}
       maxLines={2}
       keyboardType="default"
-      cursorColor={primaryColor}
-      contentPadding={Insets.symmetric({ horizontal: w(15), vertical: h(12) })}
-      borderRadius={r(10)}
       suffixIcon={eyeShown ? <EyeButton testID={`${testID}-view`} onPress={(button) => showViewRemarksScreen(storedRemark, button)} /> : undefined}
     />
   );

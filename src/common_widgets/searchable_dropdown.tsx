@@ -30,7 +30,7 @@ import { Dimensions, Platform, Pressable, StatusBar, TextInput, View, type TextS
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { blackGreyColor, redColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { spacing, useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { useFieldValidation } from './app_form';
 import { FIELD_BORDER_COLOR, HINT_COLOR, paddingOf, webNoFocusRing, type FieldInsets } from './custom_textformfield';
@@ -95,7 +95,9 @@ export interface SearchableDropdownProps<T> {
   hintText?: string;
   /** The search box's hint ("Search gender", "Search state", …). */
   searchHintText: string;
-  borderRadius: number;
+  /** The outline's corner radius; 10 (design units) unless told. */
+  borderRadius?: number;
+  /** The space inside the outline; 15 across (design units) unless told. */
   contentPadding?: FieldInsets;
   textStyle?: TextStyle;
   enabled?: boolean;
@@ -115,7 +117,7 @@ export function SearchableDropdown<T>({
   validator,
   hintText,
   searchHintText,
-  borderRadius,
+  borderRadius: givenRadius,
   contentPadding,
   textStyle,
   enabled = true,
@@ -124,6 +126,8 @@ export function SearchableDropdown<T>({
   testID,
 }: SearchableDropdownProps<T>) {
   const scale = useScale();
+  const type = useTypography();
+  const borderRadius = givenRadius ?? scale.r(spacing.fieldRadius);
   const entries = useMemo<Entry<T>[]>(() => items.map((item, index) => ({ key: String(index), label: itemLabel(item), item })), [items, itemLabel]);
   const selected = value === null || value === undefined ? null : (entries.find((entry) => isSame(entry.item, value)) ?? null);
   const anchor = useRef<View>(null);
@@ -165,7 +169,7 @@ export function SearchableDropdown<T>({
   };
   const spokenName = spokenFieldName({ label: fieldLabel, required });
   const spokenValue = selected ? selected.label : FieldSpeechTexts.notSet;
-  const text: TextStyle = { color: blackGreyColor, fontSize: scale.sp(14), ...poppins(500), ...textStyle };
+  const text: TextStyle = { ...type.label, color: blackGreyColor, ...textStyle };
 
   return (
     <View ref={anchor}>
@@ -241,7 +245,7 @@ export function SearchableDropdown<T>({
                 borderColor: error ? redColor : FIELD_BORDER_COLOR,
                 minHeight: scale.h(48),
               },
-              paddingOf(contentPadding ?? { left: scale.w(15), right: scale.w(15) }),
+              paddingOf(contentPadding ?? { left: scale.w(spacing.fieldPaddingX), right: scale.w(spacing.fieldPaddingX) }),
             ]}
           />
         </View>

@@ -16,7 +16,7 @@ import { KeyboardAvoidingView } from '../platform/keyboard_aware';
 import { lookUp, useProvider } from '../providers/app_providers';
 import { ResetPasswordProvider } from '../providers/reset_password_provider';
 import { blackColor, blackGreyColor, primaryColor, redColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { spacing, useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { slopToMinimum } from '../utils/touch_target';
 import { showBlueToast, showRedToast } from '../utils/toast_messages';
@@ -51,6 +51,7 @@ export function showForgotPasswordDialog(returnFocusTo: DialogOptions['returnFoc
 export function ForgotPasswordScreen() {
   const dialog = useDialog();
   const scale = useScale();
+  const type = useTypography();
   const insets = useSafeAreaInsets();
   const title = useDialogTitleRef<Text>();
   const provider = useProvider(ResetPasswordProvider);
@@ -82,7 +83,10 @@ export function ForgotPasswordScreen() {
   const fieldPadding = Insets.symmetric({ horizontal: scale.w(15), vertical: scale.h(14) });
   const label = (text: string) => (
     <Text
-      style={[poppins(500), { fontSize: scale.sp(14), color: blackGreyColor, marginHorizontal: scale.w(30), marginTop: scale.h(14), marginBottom: scale.h(6) }]}
+      style={[
+        type.label,
+        { color: blackGreyColor, marginHorizontal: scale.w(30), marginTop: scale.h(spacing.labelTop), marginBottom: scale.h(spacing.labelBottom) },
+      ]}
     >
       {text}
       <Text style={{ color: redColor }}> *</Text>
@@ -107,7 +111,7 @@ export function ForgotPasswordScreen() {
         <View testID="reset-dialog" style={[styles.dialog, { borderRadius: scale.r(16), marginTop: scale.h(13) }]}>
           <View style={[styles.card, { borderRadius: scale.r(32), paddingTop: scale.h(18) }]}>
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: scale.h(24) }}>
-              <Text ref={title} accessibilityRole="header" style={[styles.title, poppins(600), { fontSize: scale.sp(17), marginTop: scale.h(10) }]}>
+              <Text ref={title} accessibilityRole="header" style={[styles.title, type.heading, { marginTop: scale.h(10) }]}>
                 {ForgotPasswordTexts.title}
               </Text>
               <Form controller={formKey}>
@@ -119,10 +123,8 @@ export function ForgotPasswordScreen() {
                     fieldLabel={ForgotPasswordTexts.userName}
                     required
                     contentPadding={fieldPadding}
-                    borderRadius={scale.r(10)}
                     keyboardType="email-address"
                     prefixIcon={<CustomImageView imagePath="assets/icons/user.png" width={scale.r(20)} height={scale.r(20)} fit="contain" />}
-                    cursorColor={primaryColor}
                     validator={userNameRule}
                   />
                 </View>
@@ -134,10 +136,8 @@ export function ForgotPasswordScreen() {
                     fieldLabel={ForgotPasswordTexts.emailOrMobile}
                     required
                     contentPadding={fieldPadding}
-                    borderRadius={scale.r(10)}
                     keyboardType="default"
                     prefixIcon={<MailOutlineIcon size={20} color={blackGreyColor} />}
-                    cursorColor={primaryColor}
                     validator={emailOrMobileRule}
                   />
                 </View>
@@ -148,13 +148,13 @@ export function ForgotPasswordScreen() {
                 onPress={() => void submit()}
                 style={[styles.submit, { width: scale.w(150), height: scale.h(50), borderRadius: scale.r(25), marginTop: scale.h(24) }]}
               >
-                <Text style={[poppins(500), { fontSize: scale.sp(16), color: whiteColor }]}>{ForgotPasswordTexts.submit}</Text>
+                <Text style={[type.buttonMedium, { color: whiteColor }]}>{ForgotPasswordTexts.submit}</Text>
               </Pressable>
               {code ? (
                 <View style={{ alignItems: 'center', marginTop: scale.h(18) }} testID="reset-code">
-                  <Text style={[poppins(500), { fontSize: scale.sp(14), color: blackColor }]}>{ForgotPasswordTexts.resetCode}</Text>
+                  <Text style={[type.label, { color: blackColor }]}>{ForgotPasswordTexts.resetCode}</Text>
                   <View style={[styles.codeRow, { marginTop: scale.h(6) }]}>
-                    <Text style={[poppins(400), { fontSize: scale.sp(13), color: blackGreyColor }]}>{code}</Text>
+                    <Text style={[type.bodySmall, { color: blackGreyColor }]}>{code}</Text>
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel="Copy code"

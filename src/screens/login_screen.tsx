@@ -21,7 +21,7 @@ import { connectivity, type ConnectivityResult } from '../platform/connectivity'
 import { secureStore } from '../platform/secure_store';
 import { isHeaderValue, setGlobalCurrentUserData, StorageKeys } from '../utils/appconstant';
 import { blackColor, blackGreyColor, primaryColor, redColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { spacing, useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { showBlueToast, showRedToast, showToast } from '../utils/toast_messages';
 import { useExitBackGuard } from '../hooks/exit_back_guard';
@@ -95,6 +95,7 @@ async function storeLoginState(user: UserData, authtoken: string, username: stri
 export function LoginScreen() {
   const screen = useScreen();
   const scale = useScale();
+  const type = useTypography();
   const insets = useSafeAreaInsets();
   const formKey = useFormController();
   const userNameController = useTextEditingController();
@@ -186,7 +187,7 @@ export function LoginScreen() {
 
   const fieldPadding = Insets.symmetric({ horizontal: scale.w(15), vertical: scale.h(14) });
   const label = (text: string) => (
-    <Text style={[poppins(500), { fontSize: scale.sp(14), color: blackGreyColor, marginTop: scale.h(16), marginBottom: scale.h(6) }]}>
+    <Text style={[type.label, { color: blackGreyColor, marginTop: scale.h(16), marginBottom: scale.h(spacing.labelBottom) }]}>
       {text}
       <Text style={{ color: redColor }}> *</Text>
     </Text>
@@ -223,10 +224,10 @@ export function LoginScreen() {
               keyboardShouldPersistTaps="handled"
               contentContainerStyle={{ minHeight: scale.h(460), padding: scale.w(24), paddingBottom: scale.w(24) + insets.bottom }}
             >
-              <Text accessibilityRole="header" style={[poppins(600), { fontSize: scale.sp(24), color: blackColor }]}>
+              <Text accessibilityRole="header" style={[type.display, { color: blackColor }]}>
                 {LoginTexts.welcome}
               </Text>
-              <Text style={[poppins(400), { fontSize: scale.sp(14), color: blackGreyColor }]}>{LoginTexts.intro}</Text>
+              <Text style={[type.body, { color: blackGreyColor }]}>{LoginTexts.intro}</Text>
               <Form controller={formKey}>
                 {label(LoginTexts.userName)}
                 <CustomTextformfield
@@ -235,10 +236,8 @@ export function LoginScreen() {
                   fieldLabel={LoginTexts.userName}
                   required
                   contentPadding={fieldPadding}
-                  borderRadius={scale.r(10)}
                   keyboardType="email-address"
                   prefixIcon={<CustomImageView imagePath="assets/icons/user.png" width={scale.r(20)} height={scale.r(20)} fit="contain" />}
-                  cursorColor={primaryColor}
                   validator={userNameRule}
                 />
                 {label(LoginTexts.password)}
@@ -248,7 +247,6 @@ export function LoginScreen() {
                   fieldLabel={LoginTexts.password}
                   required
                   contentPadding={fieldPadding}
-                  borderRadius={scale.r(10)}
                   obscureText={obscurePassword}
                   prefixIcon={<CustomImageView imagePath="assets/icons/lock.png" width={scale.r(20)} height={scale.r(20)} fit="contain" />}
                   suffixIcon={
@@ -266,7 +264,6 @@ export function LoginScreen() {
                       <CustomImageView imagePath="assets/icons/eye-slash.png" width={scale.r(20)} height={scale.r(20)} fit="contain" />
                     </Pressable>
                   }
-                  cursorColor={primaryColor}
                   validator={passwordRule}
                 />
               </Form>
@@ -278,7 +275,7 @@ export function LoginScreen() {
                 onPress={() => showForgotPasswordDialog(forgotPassword)}
                 style={[styles.forgot, { marginVertical: scale.h(10) }]}
               >
-                <Text style={[poppins(600), { fontSize: scale.sp(13), color: primaryColor }]}>{LoginTexts.forgotPassword}</Text>
+                <Text style={[type.link, { color: primaryColor }]}>{LoginTexts.forgotPassword}</Text>
               </Pressable>
               <ToastClearance reach={continueReach} />
               <View ref={continueBox} onLayout={measureContinue}>
@@ -288,7 +285,7 @@ export function LoginScreen() {
                   onPressed={() => void submit()}
                   height={scale.h(56)}
                   buttonStyle={{ backgroundColor: primaryColor }}
-                  buttonTextStyle={[{ color: whiteColor, fontSize: scale.sp(15) }, poppins(600)]}
+                  buttonTextStyle={[type.button, { color: whiteColor }]}
                 />
               </View>
             </ScrollView>

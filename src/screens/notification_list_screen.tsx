@@ -121,7 +121,6 @@ export function NotificationListScreen({ openedFromDrawer }: { openedFromDrawer:
           <CustomTextformfield
             controller={search}
             contentPadding={Insets.symmetric({ horizontal: w(15), vertical: h(10) })}
-            borderRadius={r(10)}
             keyboardType="default"
             hintText={NotificationListTexts.searchHint}
             prefixIcon={<CustomImageView imagePath="assets/icons/search-normal.svg" width={w(20)} height={w(20)} />}

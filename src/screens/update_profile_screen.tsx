@@ -7,7 +7,7 @@ import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, V
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { InitialsAvatar } from '../common_widgets/avatar_functions';
 import { CheckInternetConnectionWidget } from '../common_widgets/check_internet_connection_widget';
-import { CustomTextformfield, Insets } from '../common_widgets/custom_textformfield';
+import { CustomTextformfield } from '../common_widgets/custom_textformfield';
 import { SearchableDropdown } from '../common_widgets/searchable_dropdown';
 import { TextEditingController } from '../providers/text_editing_controller';
 import type { CountryData } from '../models/get_country_data_model';
@@ -135,7 +135,6 @@ export function UpdateProfileScreen() {
     own.close(true);
   });
 
-  const fieldPadding = Insets.symmetric({ horizontal: w(15), vertical: h(12) });
   const label = (text: string, required = false) => (
     <Text style={[type.label, styles.label, { marginTop: h(spacing.labelTop), marginBottom: h(spacing.labelBottom) }]}>
       {text}
@@ -153,8 +152,6 @@ export function UpdateProfileScreen() {
         value={value}
         enabled={false}
         searchHintText={search}
-        borderRadius={r(10)}
-        contentPadding={{ left: w(15), right: w(15) }}
       />
     </>
   );
@@ -177,15 +174,7 @@ export function UpdateProfileScreen() {
             {selectableRows.has(key) ? (
               <SelectableTextField testID={`profile-${key}`} text={controllers.get(key)!.text} color={blackGreyColor} numberOfLines={1} verticalPadding={12} />
             ) : (
-              <CustomTextformfield
-                testID={`profile-${key}`}
-                controller={controllers.get(key)!}
-                fieldLabel={title}
-                required={key === 'address'}
-                contentPadding={fieldPadding}
-                borderRadius={r(10)}
-                readOnly
-              />
+              <CustomTextformfield testID={`profile-${key}`} controller={controllers.get(key)!} fieldLabel={title} required={key === 'address'} readOnly />
             )}
           </View>
         ))}

@@ -56,13 +56,12 @@ export function showNoticeDetail(notice: Notice): DialogHandle {
 }
 
 function ReadOnlyField({ value, fieldLabel, testID }: { value: string | null; fieldLabel: string; testID: string }) {
-  const { w, h, r } = useScale();
+  const { w, h } = useScale();
   const controller = useTextEditingController(value ?? '');
   return (
     <CustomTextformfield
       controller={controller}
       contentPadding={Insets.symmetric({ horizontal: w(15), vertical: h(10) })}
-      borderRadius={r(10)}
       readOnly
       fieldLabel={fieldLabel}
       textColor={blackColor}

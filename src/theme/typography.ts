@@ -67,6 +67,8 @@ const presets = {
   caption: { ...poppins(400), fontSize: 12 },
   /** The smallest text: stamp labels, notice dates, "Read more". */
   footnote: { ...poppins(400), fontSize: 11 },
+  /** A field's validation message: 13, and never larger than the labels (which scale down on a narrow screen). */
+  error: { ...poppins(400), fontSize: 13 },
 
   // The confirmation dialogs, Mukta semi-bold.
   /** The dialog's question. */
@@ -90,7 +92,8 @@ export const fontFaces = {
 
 /** The presets with their sizes scaled. */
 export function scaleTypography({ sp }: Pick<Scale, 'sp'>): Typography {
-  return Object.fromEntries(Object.entries(presets).map(([name, preset]) => [name, { ...preset, fontSize: sp(preset.fontSize) }])) as Typography;
+  const size = (name: string, design: number) => (name === 'error' ? Math.min(design, sp(presets.label.fontSize)) : sp(design));
+  return Object.fromEntries(Object.entries(presets).map(([name, preset]) => [name, { ...preset, fontSize: size(name, preset.fontSize) }])) as Typography;
 }
 
 // Windows seen in a run are few (a rotation, a split screen); a browser dragged to new sizes makes one per size.

@@ -15,7 +15,7 @@ const SRC = __dirname;
 
 /** Top first; a module may import from its own layer and the ones below it. */
 const LAYERS: readonly { name: string; holds: readonly string[] }[] = [
-  { name: 'screens', holds: ['screens/', 'routes/', 'main.tsx'] },
+  { name: 'screens', holds: ['screens/', 'registration_sections/', 'routes/', 'main.tsx'] },
   // The navigator is the stack that controls and screens alike push to and close.
   { name: 'shared controls', holds: ['common_widgets/', 'hooks/', 'navigation/'] },
   { name: 'holders', holds: ['providers/', 'services/'] },

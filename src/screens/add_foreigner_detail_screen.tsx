@@ -4,26 +4,27 @@
 // validates, checks connectivity, the photo and the C-form, and posts the
 // registration; on any answer but success the form keeps everything.
 import { format } from 'date-fns/format';
-import React, { useEffect, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Keyboard } from 'react-native';
 import { addForeignerDataApi, FOREIGNER_TEXT_KEYS, type ForeignerTextKey } from '../api_functions/foreigner_apis';
 import { pickPdfDocument } from '../common_functions/pdf_file_picker_functions';
 import { Form } from '../common_widgets/app_form';
-import { CustomImageView } from '../common_widgets/custom_image_view';
-import { CustomTextformfield, Insets } from '../common_widgets/custom_textformfield';
-import { PictureSlotRow, viewPickedPicture } from '../common_widgets/picture_slot_row';
 import { choosePicture } from '../common_widgets/picture_source_sheet';
-import { confirmCheckIn, FormFieldLabel, RegistrationFormFrame, useFormBack, useRegistrationForm } from '../common_widgets/registration_form_frame';
-import { textFilter, maxLengthFilter, type TextInputFormatter } from '../common_widgets/text_input_formatters';
+import { confirmCheckIn, RegistrationFormFrame, useFormBack, useRegistrationForm } from '../common_widgets/registration_form_frame';
 import { useScreen } from '../navigation/navigator';
 import { datePicker } from '../platform/date_picker';
 import { deleteTemporaryFile } from '../platform/file_system';
 import type { PickedFile } from '../platform/picked_file';
-import { lookUp, useProvider } from '../providers/app_providers';
+import { lookUp } from '../providers/app_providers';
 import { PhotoProvider } from '../providers/photo_provider';
-import { blackGreyColor, primaryColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
-import { useScale } from '../utils/scaling';
+import {
+  ForeignerAddressSection,
+  ForeignerCheckInAndRemarkSection,
+  ForeignerContactSection,
+  ForeignerPassportSection,
+  ForeignerPersonalSection,
+  type ForeignerForm,
+} from '../registration_sections/foreigner_sections';
 import { showBlueToast, showRedToast, showToast } from '../utils/toast_messages';
 import { AddForeignerTexts as T, ForeignerFieldTexts, ForeignerPictureKinds } from '../texts/foreigner_texts';
 
@@ -32,37 +33,6 @@ export const SUBMIT_DELAY_MS = 500;
 export const VISA_FIRST_DAY = new Date(2000, 0, 1);
 export const VISA_LAST_DAY = new Date(2090, 0, 1);
 export const VISA_DATE_PATTERN = 'yyyy-MM-dd';
-const CALENDAR_ICON = 'assets/icons/calendar.svg';
-
-/** How an input takes text: free text, digits only, a ten-digit number, or by a tap (a date, the check-in). */
-type InputKind = 'text' | 'digits' | 'phone' | 'visaDate' | 'checkIn';
-
-const INPUT_KINDS: Partial<Record<ForeignerTextKey, InputKind>> = {
-  zipcode: 'digits',
-  contact_number: 'phone',
-  indian_contact_number: 'phone',
-  visa_issue_date: 'visaDate',
-  visa_expiry_date: 'visaDate',
-  check_in_time: 'checkIn',
-};
-const TWO_LINE_INPUTS: readonly ForeignerTextKey[] = ['address', 'remark'];
-
-const FILTERS: Partial<Record<InputKind, readonly TextInputFormatter[]>> = {
-  digits: [textFilter.digitsOnly],
-  phone: [textFilter.digitsOnly, maxLengthFilter(10)],
-};
-
-/**
- * The rule of each input: an empty required input (no characters; blanks
- * pass) shows its message, and the two numbers need exactly ten digits. No
- * rule relates the two visa dates.
- */
-export function foreignerFieldRule(key: ForeignerTextKey): ((value: string) => string | null) | undefined {
-  const texts = ForeignerFieldTexts[key];
-  if (!('message' in texts)) return undefined;
-  if (INPUT_KINDS[key] === 'phone') return (value) => (value.length === 10 ? null : texts.message);
-  return (value) => (value === '' ? texts.message : null);
-}
 
 /** Whether the member has chosen every picture Submit needs; the toast of the first one missing otherwise. */
 function missingPictureMessage(photos: PhotoProvider): string | null {
@@ -82,8 +52,6 @@ function releasePictures(photos: PhotoProvider): void {
 
 export function AddForeignerDetailScreen() {
   const own = useScreen();
-  const { w, h, sp, r } = useScale();
-  const photos = useProvider(PhotoProvider);
   // No connection until the first check has answered.
   const { formKey, controllers, submitting, mayStart, run } = useRegistrationForm(
     FOREIGNER_TEXT_KEYS,
@@ -176,115 +144,7 @@ export function AddForeignerDetailScreen() {
     }
   };
 
-  const padding = Insets.symmetric({ horizontal: w(15), vertical: h(12) });
-  const label = (text: string, isRequired: boolean) => <FormFieldLabel text={text} required={isRequired} />;
-  const calendar = <CustomImageView imagePath={CALENDAR_ICON} width={w(20)} height={w(20)} />;
-
-  const field = (key: ForeignerTextKey) => {
-    const texts = ForeignerFieldTexts[key];
-    const kind = INPUT_KINDS[key] ?? 'text';
-    const byTap = kind === 'visaDate' || kind === 'checkIn';
-    return (
-      <>
-        {label(texts.label, 'message' in texts)}
-        <CustomTextformfield
-          testID={`foreigner-${key}`}
-          controller={controllers[key]}
-          fieldLabel={texts.label}
-          required={'message' in texts}
-          contentPadding={padding}
-          borderRadius={r(10)}
-          keyboardType={kind === 'digits' || kind === 'phone' ? 'number-pad' : 'default'}
-          textInputFormatter={FILTERS[kind]}
-          validator={foreignerFieldRule(key)}
-          maxLines={TWO_LINE_INPUTS.includes(key) ? 2 : 1}
-          cursorColor={primaryColor}
-          readOnly={byTap}
-          suffixIcon={byTap ? calendar : undefined}
-          inkWellBtnOnTap={kind === 'visaDate' ? () => void pickVisaDate(key) : kind === 'checkIn' ? showCheckInConfirmationDialog : undefined}
-        />
-      </>
-    );
-  };
-  const pair = (left: ForeignerTextKey, right: ForeignerTextKey) => (
-    <View style={[styles.pair, { gap: w(12) }]}>
-      <View style={styles.half}>{field(left)}</View>
-      <View style={styles.half}>{field(right)}</View>
-    </View>
-  );
-  const card = (title: string, children: ReactNode) => (
-    <View style={[styles.card, { borderRadius: r(15), padding: w(14), marginBottom: h(16) }]}>
-      <Text style={[styles.heading, { fontSize: sp(13) }]}>{title}</Text>
-      {children}
-    </View>
-  );
-
-  const cForm = photos.cForm;
-  const body = (
-    <Form controller={formKey}>
-      {card(
-        T.personal,
-        <>
-          {field('first_name')}
-          {pair('middle_name', 'last_name')}
-          {label(T.uploadCustomerPhoto, true)}
-          <PictureSlotRow
-            testID="foreigner-photo"
-            file={photos.profilePhoto}
-            nameLines={2}
-            onUpload={() => void choose(ForeignerPictureKinds.photo, (holder, file) => holder.setProfilePhoto(file))}
-            onView={(file) => void viewPickedPicture(file.path)}
-          />
-        </>,
-      )}
-      {card(
-        T.address,
-        <>
-          {field('address')}
-          {pair('city_name', 'state_name')}
-          {field('zipcode')}
-          {field('country_name')}
-        </>,
-      )}
-      {card(
-        T.contact,
-        <>
-          {field('contact_number')}
-          {field('indian_contact_number')}
-        </>,
-      )}
-      {card(
-        T.passport,
-        <>
-          {field('passport_details')}
-          {field('visa_number')}
-          {pair('visa_issue_date', 'visa_expiry_date')}
-          {label(T.uploadPassport, true)}
-          <PictureSlotRow
-            testID="foreigner-passport"
-            file={photos.documentPhoto}
-            onUpload={() => void choose(ForeignerPictureKinds.passport, (holder, file) => holder.setDocumentPhoto(file))}
-            onView={(file) => void viewPickedPicture(file.path)}
-          />
-          {label(T.uploadCForm, true)}
-          <PictureSlotRow
-            testID="foreigner-cform"
-            file={cForm?.file ?? null}
-            // A PDF has no view in the form.
-            showEye={cForm?.kind === 'picture'}
-            onUpload={() => void chooseCForm()}
-            onView={(file) => void viewPickedPicture(file.path)}
-          />
-          {field('purpose_of_visit')}
-          {field('arrival_from')}
-          {field('travel_to')}
-        </>,
-      )}
-      {card(T.other, field('check_in_time'))}
-      {card(T.remark, field('remark'))}
-    </Form>
-  );
-
+  const form: ForeignerForm = { controllers, pickVisaDate: (key) => void pickVisaDate(key), confirmCheckIn: showCheckInConfirmationDialog };
   return (
     <RegistrationFormFrame
       title={T.title}
@@ -293,14 +153,17 @@ export function AddForeignerDetailScreen() {
       look="cards"
       scrollTestID="foreigner-form"
     >
-      {body}
+      <Form controller={formKey}>
+        <ForeignerPersonalSection form={form} onChoosePhoto={() => void choose(ForeignerPictureKinds.photo, (holder, file) => holder.setProfilePhoto(file))} />
+        <ForeignerAddressSection form={form} />
+        <ForeignerContactSection form={form} />
+        <ForeignerPassportSection
+          form={form}
+          onChoosePassport={() => void choose(ForeignerPictureKinds.passport, (holder, file) => holder.setDocumentPhoto(file))}
+          onChooseCForm={() => void chooseCForm()}
+        />
+        <ForeignerCheckInAndRemarkSection form={form} />
+      </Form>
     </RegistrationFormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { backgroundColor: whiteColor },
-  heading: { ...poppins(500), color: blackGreyColor },
-  pair: { flexDirection: 'row' },
-  half: { flex: 1 },
-});

@@ -58,22 +58,49 @@ function resetSharedState(pictures: 'profileFirst' | 'documentFirst'): void {
   photos.releaseAll();
 }
 
-export function AddTenantDetailScreen() {
-  const own = useScreen();
-  const { h } = useScale();
-  const formKey = useFormController();
-  const [controllers] = useState(() => Object.fromEntries(TENANT_FIELD_NAMES.map((name) => [name, new TextEditingController()])) as TenantControllers);
+/** The form's values as they stand, read from its controllers and the shared holders. */
+function registrationValues(controllers: TenantControllers): RegistrationValues {
+  const text = (name: FieldName) => controllers[name].text;
+  const holder = lookUp(DropdownDataProvider);
+  const guestHolder = lookUp(AddTenantProvider);
+  const pictures = lookUp(PhotoProvider);
+  return {
+    firstName: text('firstName'),
+    middleName: text('middleName'),
+    lastName: text('lastName'),
+    gender: holder.selectedGender ?? '',
+    address: text('address'),
+    stateId: holder.selectedState?.stateId ?? '',
+    districtId: holder.selectedDistrict?.distId ?? null,
+    talukaId: holder.selectedTaluka?.talukaId ?? null,
+    contactNumber: text('contactNumber'),
+    alternateContactNumber: text('alternateContactNumber'),
+    // A number typed and then hidden by unticking the box is not the member's answer.
+    vehicleNumber: guestHolder.vehicleChecked ? text('vehicleNumber') : '',
+    numberOfGuests: String(guestHolder.numGuests),
+    guestNames: guestHolder.getListOfGuest(),
+    pinCode: text('pinCode'),
+    documentType: holder.selectedDocumentType ?? '',
+    documentNumber: text('documentNumber'),
+    documentImage: pictures.documentPhoto,
+    profileImage: pictures.profilePhoto,
+    checkInTime: text('checkInTime'),
+    remark: text('remark'),
+  };
+}
+
+/**
+ * The connectivity a submit goes by: the last known one (followed while the form
+ * is open), or one check when none is known yet.
+ */
+function useKnownConnectivity(own: ReturnType<typeof useScreen>): () => Promise<ConnectivityResult> {
   // None until the first check answers; the submit then checks once itself.
   const connectionStatus = useRef<ConnectivityResult | null>(null);
   const [, setShownStatus] = useState<ConnectivityResult | null>(null);
-  const bottomLoader = useRef<BottomLoader | null>(null);
-  const submitting = useRef(false);
-
-  const updateConnectionStatus = (result: ConnectivityResult) => {
+  const update = (result: ConnectivityResult) => {
     connectionStatus.current = result;
     setShownStatus(result);
   };
-
   useEffect(() => {
     const initConnectivity = async () => {
       let result: ConnectivityResult;
@@ -83,20 +110,42 @@ export function AddTenantDetailScreen() {
         return;
       }
       if (!own.isMounted()) return;
-      updateConnectionStatus(result);
+      update(result);
     };
     void initConnectivity();
+    return connectivity.onConnectivityChanged(update);
+  }, [own]);
+  return async () => {
+    if (connectionStatus.current !== null) return connectionStatus.current;
+    try {
+      const result = await connectivity.checkConnectivity();
+      if (own.isMounted()) update(result);
+      return result;
+    } catch {
+      return 'none';
+    }
+  };
+}
+
+export function AddTenantDetailScreen() {
+  const own = useScreen();
+  const { h } = useScale();
+  const formKey = useFormController();
+  const [controllers] = useState(() => Object.fromEntries(TENANT_FIELD_NAMES.map((name) => [name, new TextEditingController()])) as TenantControllers);
+  const currentConnectivity = useKnownConnectivity(own);
+  const bottomLoader = useRef<BottomLoader | null>(null);
+  const submitting = useRef(false);
+
+  useEffect(() => {
     // Pictures left by an earlier visit (a registration answered after its form had closed) are not this person's.
     const pictures = lookUp(PhotoProvider);
     pictures.clearDocumentPhoto();
     pictures.clearProfilePhoto();
-    const unsubscribe = connectivity.onConnectivityChanged(updateConnectionStatus);
     void lookUp(DropdownDataProvider).loadStates(FORM_COUNTRY_ID);
     return () => {
-      unsubscribe();
       for (const controller of Object.values(controllers)) controller.dispose();
     };
-  }, [own, controllers]);
+  }, [controllers]);
 
   // While a submission runs, the arrow and the system back do nothing: the answer decides what becomes of
   // the form (success closes it, anything else leaves it filled in), and the request's time limit bounds the wait.
@@ -110,48 +159,6 @@ export function AddTenantDetailScreen() {
     resetSharedState('profileFirst');
     own.close(true);
   });
-
-  /** The connectivity the submit goes by: the last known one, or one check when none is known yet. */
-  const currentConnectivity = async (): Promise<ConnectivityResult> => {
-    if (connectionStatus.current !== null) return connectionStatus.current;
-    try {
-      const result = await connectivity.checkConnectivity();
-      if (own.isMounted()) updateConnectionStatus(result);
-      return result;
-    } catch {
-      return 'none';
-    }
-  };
-
-  const registrationValues = (): RegistrationValues => {
-    const text = (name: FieldName) => controllers[name].text;
-    const holder = lookUp(DropdownDataProvider);
-    const guestHolder = lookUp(AddTenantProvider);
-    const pictures = lookUp(PhotoProvider);
-    return {
-      firstName: text('firstName'),
-      middleName: text('middleName'),
-      lastName: text('lastName'),
-      gender: holder.selectedGender ?? '',
-      address: text('address'),
-      stateId: holder.selectedState?.stateId ?? '',
-      districtId: holder.selectedDistrict?.distId ?? null,
-      talukaId: holder.selectedTaluka?.talukaId ?? null,
-      contactNumber: text('contactNumber'),
-      alternateContactNumber: text('alternateContactNumber'),
-      // A number typed and then hidden by unticking the box is not the member's answer.
-      vehicleNumber: guestHolder.vehicleChecked ? text('vehicleNumber') : '',
-      numberOfGuests: String(guestHolder.numGuests),
-      guestNames: guestHolder.getListOfGuest(),
-      pinCode: text('pinCode'),
-      documentType: holder.selectedDocumentType ?? '',
-      documentNumber: text('documentNumber'),
-      documentImage: pictures.documentPhoto,
-      profileImage: pictures.profilePhoto,
-      checkInTime: text('checkInTime'),
-      remark: text('remark'),
-    };
-  };
 
   const onRegistered = (message: string | null) => {
     showBlueToast(message);
@@ -169,7 +176,7 @@ export function AddTenantDetailScreen() {
   const send = async (): Promise<void> => {
     // The values and the member type as they stand when Submit is accepted.
     const memberType = globalCurrentUserData.memberType;
-    const values = registrationValues();
+    const values = registrationValues(controllers);
     // The pictures' files stay until the request has read them, whatever is picked or left meanwhile.
     const releaseFiles = lookUp(PhotoProvider).holdFiles();
     const loader = new BottomLoader({ type: BottomLoaderType.Normal, dismissible: false });

@@ -1,18 +1,9 @@
 // The application's labelled, validated text field. All fields share its look:
-// Poppins, white fill, thin grey outline that turns red with an error. A
-// read-only field takes no typing or touches itself and hands every tap to
-// `inkWellBtnOnTap` (a date picker, a confirmation).
-//
-// The screen draws a field's label beside it and hands the same text here as
-// `fieldLabel` (with `required` where it is starred): it names the field for a
-// screen reader. An edit box on Android is named through
-// `accessibilityLabelledBy`, since TalkBack drops an edit box's
-// `accessibilityLabel` (its content description) once the box holds text or a
-// placeholder, while it reads the view named by `labelFor` in every state; that
-// view is a text of no size beside the box, hidden from the reader itself (its
-// own node is still found by id for the box's label), so that no touch or swipe
-// lands on it; the browser build has none, an input's aria-label holding in
-// every state. A tap-to-pick field is one button that says its name and value.
+// Poppins, white fill, thin grey outline that turns red with an error, the 10
+// radius, the 15 × 12 inner space and the primary caret. A read-only field hands
+// every tap to `inkWellBtnOnTap` (a date picker, a confirmation). The screen's
+// label, handed over as `fieldLabel`, names it for a screen reader (README, "How
+// the code is built": field names).
 import React, { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
 import { fontFaces, spacing, useTypography } from '../theme';

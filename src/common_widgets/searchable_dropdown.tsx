@@ -1,30 +1,7 @@
-// The searchable drop-down of the forms and detail views. Every one opens its
-// list with the same menu options: a menu attached to the field, a search box
-// at its top that filters the items, at most 350 high, on white. The screen
-// gives the items, their text, the selection, the change action, the
-// validator and the field's look.
-//
-// The menu opens below the field when the room there, down to the navigation
-// bar (edge to edge), holds the search box and a few items, else on the side
-// with more room (the search box stays on top); either way it ends at the
-// system bars, where a tap would go to the system, and the items scroll inside
-// it. While the on-screen keyboard covers the room below, the library opens it
-// above.
-//
-// The library places its menu as it opens it, with the placement it holds at
-// that moment, and measures where the field is only then (react-native-web
-// answers a measurement a task later; React Native's new architecture answers at
-// once, inside the call). So the menu is held invisible from the moment it opens
-// until this field's own measurement, asked after the library's, has come back
-// and set the placement: the member never sees it where it does not belong.
-//
-// The field a member touches and a screen reader reaches is this control's own
-// button, named by the field's label and saying the selected item (or that none
-// is chosen); it opens the library's menu through the library's `open()`. The
-// library's own field under it takes no touches and is hidden from the reader;
-// its menu, drawn in a modal (on Android a window of its own), is not, and its
-// items are named by their text (the library makes them accessible once it is
-// given an `accessibilityLabel`).
+// The searchable drop-down of the forms and detail views: a menu attached to the
+// field with a search box at its top, at most 350 high, placed on the side with
+// room and held unseen until the field is measured; the field is the control's
+// own named button (README, "How the code is built": the searchable drop-down).
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Platform, Pressable, StatusBar, TextInput, View, type TextStyle } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';

@@ -6,6 +6,7 @@
 import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from '@native-html/render';
 import React, { useMemo } from 'react';
 import { blackColor } from '../utils/color_constant';
+import { fixedTypography } from '../theme';
 import { PoppinsFamily } from '../utils/fonts';
 
 /** Elements whose content is never shown: code, embedded documents and media, forms, metadata. */
@@ -58,7 +59,13 @@ const renderersProps = { a: { onPress: () => undefined } };
 const systemFonts = [...defaultSystemFonts, PoppinsFamily[400], PoppinsFamily[700]];
 
 const tagsStyles: MixedStyleRecord = {
-  body: { textAlign: 'left', fontWeight: '400', fontSize: 18, color: 'rgba(0,0,0,0.54)', fontFamily: PoppinsFamily[400] },
+  body: {
+    textAlign: 'left',
+    fontWeight: '400',
+    fontSize: fixedTypography.remark.fontSize,
+    color: 'rgba(0,0,0,0.54)',
+    fontFamily: fixedTypography.remark.fontFamily,
+  },
   b: { fontFamily: PoppinsFamily[700] },
   strong: { fontFamily: PoppinsFamily[700] },
   hr: { color: blackColor, backgroundColor: blackColor, fontWeight: '400' },

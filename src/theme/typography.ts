@@ -65,6 +65,8 @@ const presets = {
   bodySmall: { ...poppins(400), fontSize: 13 },
   /** Secondary lines: addresses, numbers, the menu's e-mail and version. */
   caption: { ...poppins(400), fontSize: 12 },
+  /** A remark's text, as the HTML renderer draws it (at its design size). */
+  remark: { ...poppins(400), fontSize: 18 },
   /** The smallest text: stamp labels, notice dates, "Read more". */
   footnote: { ...poppins(400), fontSize: 11 },
   /** A field's validation message: 13, and never larger than the labels (which scale down on a narrow screen). */

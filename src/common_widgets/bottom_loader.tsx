@@ -6,10 +6,10 @@
 // nothing, and a loader's late close leaves a newer loader's popup up.
 import { BlurTargetView, BlurView } from 'expo-blur';
 import React, { createRef, useEffect, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { primaryColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { fixedTypography } from '../theme';
 import { CustomImageView } from './custom_image_view';
 import { showAppDialog, useDialog, useDialogTitleRef, type DialogHandle } from './overlay_host';
 
@@ -34,7 +34,6 @@ let _dismissible = false;
 /** The popup this module opened and has not seen closed. */
 let _popup: DialogHandle | null = null;
 // 16 points at weight 600, in the app's face (a custom face has one family per weight).
-const _messageStyle: TextStyle = { fontSize: 16, ...poppins(600) };
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -110,7 +109,7 @@ function LoaderBody({ message, type }: { message: string; type: BottomLoaderType
             <LoaderIcon type={type} />
           </View>
           <View style={{ height: 20 }} />
-          <Text style={[_messageStyle, { textAlign: 'center' }]} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={[fixedTypography.title, { textAlign: 'center' }]} numberOfLines={2} ellipsizeMode="tail">
             {message}
           </Text>
         </Pressable>

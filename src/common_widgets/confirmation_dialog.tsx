@@ -5,7 +5,7 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { blackColor, redColor, whiteColor } from '../utils/color_constant';
-import { mukta } from '../utils/fonts';
+import { useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { slopToMinimum } from '../utils/touch_target';
 import { DialogCloseButton } from './dialog_parts';
@@ -19,8 +19,6 @@ export interface ConfirmationLook {
   text: string;
   /** Fill of "Yes"; the app's red unless told. */
   yesColor?: string;
-  /** Size of "Yes"'s label in scaled units; 19 unless told. */
-  yesFontSize?: number;
   /** Size of the box in scaled units; 300 × 160 unless told. */
   boxWidth?: number;
   boxHeight?: number;
@@ -35,17 +33,9 @@ export interface ConfirmationDialogProps extends ConfirmationLook {
 }
 
 /** The dialog's box, centred in its popup. */
-export function ConfirmationDialog({
-  text,
-  onNo,
-  onYes,
-  yesColor = redColor,
-  yesFontSize = 19,
-  boxWidth = 300,
-  boxHeight = 160,
-  topSpace = 0,
-}: ConfirmationDialogProps) {
-  const { w, h, sp, r } = useScale();
+export function ConfirmationDialog({ text, onNo, onYes, yesColor = redColor, boxWidth = 300, boxHeight = 160, topSpace = 0 }: ConfirmationDialogProps) {
+  const { w, h, r } = useScale();
+  const type = useTypography();
   const closeRadius = r(20);
   const question = useDialogTitleRef<Text>();
   // "No" and "Yes" are drawn 40 high; their targets reach 48.
@@ -60,7 +50,7 @@ export function ConfirmationDialog({
             { width: w(boxWidth), minHeight: h(boxHeight), borderRadius: r(12), paddingTop: closeRadius + h(8) + h(topSpace), paddingBottom: h(16) },
           ]}
         >
-          <Text ref={question} testID="confirmation-question" style={[styles.question, mukta(600), { fontSize: sp(20), paddingHorizontal: w(25) }]}>
+          <Text ref={question} testID="confirmation-question" style={[styles.question, type.dialogQuestion, { paddingHorizontal: w(25) }]}>
             <QuestionText text={text} />
           </Text>
           <View style={{ height: h(35) }} />
@@ -71,7 +61,7 @@ export function ConfirmationDialog({
               onPress={onNo}
               style={[styles.noButton, { width: w(100), height: h(40), borderRadius: r(8) }]}
             >
-              <Text style={[mukta(600), { fontSize: sp(16), color: blackColor }]}>No</Text>
+              <Text style={[type.dialogButton, { color: blackColor }]}>No</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -79,7 +69,7 @@ export function ConfirmationDialog({
               onPress={onYes}
               style={[styles.yesButton, { width: w(100), height: h(40), borderRadius: r(8), backgroundColor: yesColor }]}
             >
-              <Text style={[mukta(600), { fontSize: sp(yesFontSize), color: whiteColor }]}>Yes</Text>
+              <Text style={[type.dialogConfirm, { color: whiteColor }]}>Yes</Text>
             </Pressable>
           </View>
         </View>

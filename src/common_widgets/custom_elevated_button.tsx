@@ -6,7 +6,7 @@
 import React, { type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type Insets, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { primaryColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { fixedTypography } from '../theme';
 import { preparedStyles } from '../utils/scaling';
 
 /** The values every button of the app is made from. */
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { color: whiteColor, fontSize: 14, ...poppins(500) },
+  text: { ...fixedTypography.label, color: whiteColor },
 });

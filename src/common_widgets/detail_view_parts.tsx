@@ -12,12 +12,12 @@ import { CommonFunctions } from '../common_functions/other_functions';
 import { isStoredFileUrl, StoredFileFolders } from '../common_functions/url_checks';
 import { baseName } from '../platform/picked_file';
 import { blackGreyColor, primaryColor, redColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { spacing, useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { slopToMinimum } from '../utils/touch_target';
 import { showToast } from '../utils/toast_messages';
 import { CustomImageView } from './custom_image_view';
-import { CustomTextformfield, Insets } from './custom_textformfield';
+import { CustomTextformfield } from './custom_textformfield';
 import { DialogTitleText } from './dialog_parts';
 import { FramedFileRow } from './framed_file_row';
 import { showFullScreenImageDialog } from './full_screen_image_dialog';
@@ -31,9 +31,10 @@ export const STORED_PICTURE_PLACEHOLDER = 'assets/images/user_avtar.png';
 
 /** The label above a row of a detail view; `marked` adds the red " *" of a required form field (the views never validate). */
 export function DetailFieldLabel({ text, marked = false }: { text: string; marked?: boolean }) {
-  const { h, sp } = useScale();
+  const { h } = useScale();
+  const type = useTypography();
   return (
-    <Text style={{ color: blackGreyColor, fontSize: sp(14), ...poppins(500), marginTop: h(14), marginBottom: h(6) }}>
+    <Text style={[type.label, { color: blackGreyColor, marginTop: h(spacing.labelTop), marginBottom: h(spacing.labelBottom) }]}>
       {text}
       {marked ? <Text style={{ color: redColor }}> *</Text> : null}
     </Text>
@@ -56,7 +57,6 @@ export interface ReadOnlyDetailFieldProps {
 
 /** A read-only text field of the form's look. */
 export function ReadOnlyDetailField({ controller, text, maxLines, suffixIcon, hintText, fieldLabel, required, testID }: ReadOnlyDetailFieldProps) {
-  const { w, h, r } = useScale();
   const [own] = useState(() => controller ?? new TextEditingController(text ?? ''));
   useEffect(() => {
     if (!controller) own.text = text ?? '';
@@ -72,8 +72,6 @@ export function ReadOnlyDetailField({ controller, text, maxLines, suffixIcon, hi
       hintText={hintText}
       fieldLabel={fieldLabel}
       required={required}
-      contentPadding={Insets.symmetric({ horizontal: w(15), vertical: h(12) })}
-      borderRadius={r(10)}
     />
   );
 }

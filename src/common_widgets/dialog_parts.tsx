@@ -3,7 +3,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { blackColor, primaryColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { slopToMinimum } from '../utils/touch_target';
 import { useDialogTitleRef } from './overlay_host';
@@ -31,10 +31,10 @@ export function DialogCloseButton({ onPress, radius, color = primaryColor }: { o
 
 /** The "Photo" title of the image dialogs: Poppins 16, weight 600, black. The reader's focus starts there. */
 export function DialogTitleText({ text }: { text: string }) {
-  const scale = useScale();
+  const type = useTypography();
   const title = useDialogTitleRef<Text>();
   return (
-    <Text ref={title} accessibilityRole="header" style={{ color: blackColor, fontSize: scale.sp(16), ...poppins(600) }}>
+    <Text ref={title} accessibilityRole="header" style={[type.title, { color: blackColor }]}>
       {text}
     </Text>
   );

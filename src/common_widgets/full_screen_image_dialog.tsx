@@ -3,7 +3,7 @@
 import React from 'react';
 import { Linking, Pressable, ScrollView, Text, View } from 'react-native';
 import { primaryColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { fixedTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
 import { CustomImageView, isWebUrl } from './custom_image_view';
@@ -62,7 +62,7 @@ function FullScreenImage({ url }: { url: string }) {
             }}
             style={{ margin: 8, backgroundColor: primaryColor, borderRadius: 20, paddingVertical: 10, alignItems: 'center' }}
           >
-            <Text style={{ color: whiteColor, ...poppins(400), fontSize: 14 }}>{DOWNLOAD_IMAGE_LABEL}</Text>
+            <Text style={[fixedTypography.body, { color: whiteColor }]}>{DOWNLOAD_IMAGE_LABEL}</Text>
           </Pressable>
         </ScrollView>
       </View>

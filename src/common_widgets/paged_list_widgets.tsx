@@ -1,18 +1,10 @@
-// The pieces every registry list screen is made of, on a PagedListProvider.
+// The pieces every registry list screen is made of, on a PagedListProvider: the
+// search field, the pager row and the list body, a virtualised list whose spinner
+// and "No Data found!" sit inside it, so pull-to-refresh works in every state.
 //
-// Usage, inside a list screen that listens to its holder:
-//
-//     const search = useTextEditingController();
-//     const searchText = useControllerText(search);
-//     const shown = shownRows(holder.employeeList, searchText, (row) => row.employeeName ?? '');
 //     <ListSearchField controller={search} onChanged={(text) => { holder.text = text; }} />
 //     <PagerRow holder={holder} rowsShown={shown.length} />
-//     <PagedListBody isLoading={holder.isLoading} rows={shown} renderRow={(row) => <Card row={row} />}
-//       onRefresh={() => { holder.resetEmployeeProviderData(); void holder.getEmployeeDataFromApi(); }} />
-//
-// The body is a virtualised list: only the cards near the screen are drawn, so a
-// long page stays responsive. Its spinner and "No Data found!" sit inside the
-// list, so pull-to-refresh works in every state.
+//     <PagedListBody isLoading={holder.isLoading} rows={shown} renderRow={renderCard} onRefresh={reload} />
 import React, { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
@@ -28,7 +20,7 @@ import {
 } from 'react-native';
 import type { PaginationDataModel } from '../models/pagination_data_model';
 import { blackColor, blackGreyColor, primaryColor, secondaryColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { useTypography } from '../theme';
 import { ListTexts } from '../texts/registry_texts';
 import { useScale, type Scale } from '../utils/scaling';
 import { slopToMinimum } from '../utils/touch_target';
@@ -69,7 +61,8 @@ export interface PagingHolder {
  * moves only on a true flag.
  */
 export const PagerRow = memo(function PagerRow({ holder, rowsShown }: { holder: PagingHolder; rowsShown: number }) {
-  const { w, h, sp, r } = useScale();
+  const { w, h, r } = useScale();
+  const type = useTypography();
   const pagination = holder.pagination;
   if (!pagination || rowsShown === 0) return null;
   const button = (text: string, flag: boolean | null, color: string, action: () => void) => (
@@ -83,7 +76,7 @@ export const PagerRow = memo(function PagerRow({ holder, rowsShown }: { holder: 
       disabled={flag === false}
       margin={{ marginRight: w(10) }}
       buttonStyle={{ backgroundColor: flag === false ? inactivePagerColor : color, borderRadius: r(6), elevation: 0 }}
-      buttonTextStyle={[poppins(500), { color: whiteColor, fontSize: sp(12) }]}
+      buttonTextStyle={[type.buttonSmall, { color: whiteColor }]}
       onPressed={flag === false ? undefined : action}
     />
   );
@@ -92,7 +85,7 @@ export const PagerRow = memo(function PagerRow({ holder, rowsShown }: { holder: 
       {button(ListTexts.prev, pagination.hasPrevPage, secondaryColor, () => holder.loadPrevPage())}
       {button(ListTexts.next, pagination.hasNextPage, primaryColor, () => holder.loadNextPage())}
       <View style={styles.flex} />
-      <Text style={[poppins(500), { color: blackColor, fontSize: sp(13) }]}>{ListTexts.pages(holder.pageNumber, pagination.totalPages ?? 1)}</Text>
+      <Text style={[type.labelSmall, { color: blackColor }]}>{ListTexts.pages(holder.pageNumber, pagination.totalPages ?? 1)}</Text>
     </View>
   );
 }, samePaging);
@@ -109,16 +102,14 @@ function samePaging(before: { holder: PagingHolder; rowsShown: number }, after: 
 
 /** The "Search..." field of a list; each change of its text goes to `onChanged`. */
 export function ListSearchField({ controller, onChanged }: { controller: TextEditingController; onChanged: (text: string) => void }) {
-  const { w, h, r } = useScale();
+  const { w, h } = useScale();
   return (
     <CustomTextformfield
       controller={controller}
       contentPadding={Insets.symmetric({ horizontal: w(15), vertical: h(10) })}
-      borderRadius={r(10)}
       keyboardType="default"
       hintText={ListTexts.searchHint}
       prefixIcon={<CustomImageView imagePath="assets/icons/search-normal.svg" width={w(20)} height={w(20)} />}
-      cursorColor={primaryColor}
       onChanged={onChanged}
       testID="list-search"
     />
@@ -180,14 +171,8 @@ export interface PagedListBodyProps<Row extends ListRow> {
 const CARD_HEIGHT = 173;
 
 /**
- * How many cards a page draws in its first frame: those a list `visible`
- * points high shows, plus one (before the list is laid out, the window's
- * height stands for it). The list places cards it has not laid out yet by
- * their count alone, ignoring its header, and draws every remaining card
- * before the frame when the last card drawn would start inside it: one card
- * past the bottom is the fewest that avoids that. The rest come with the
- * list's next batch, or as it scrolls toward them, so the frame that follows
- * a page's answer does not wait for cards below the screen.
+ * How many cards a page draws in its first frame: those a list `visible` points
+ * high shows, plus one (README, "How the code is built": paged lists).
  */
 export function cardsInFirstDraw(scale: Scale, visible = scale.screenHeight): number {
   return Math.ceil(Math.max(0, visible) / Math.min(scale.w(CARD_HEIGHT), scale.h(CARD_HEIGHT))) + 1;
@@ -216,7 +201,8 @@ export function PagedListBody<Row extends ListRow>({
   sideInset,
 }: PagedListBodyProps<Row>) {
   const scale = useScale();
-  const { w, h, sp } = scale;
+  const type = useTypography();
+  const { w, h } = scale;
   const render = useRef(renderRow);
   render.current = renderRow;
   const keys = useMemo(() => rowKeys(rows), [rows]);
@@ -234,7 +220,7 @@ export function PagedListBody<Row extends ListRow>({
     </View>
   ) : (
     <View style={[styles.centre, { paddingVertical: h(30) }]}>
-      <Text style={[poppins(500), { fontSize: sp(14), color: blackGreyColor }]}>{ListTexts.empty}</Text>
+      <Text style={[type.label, { color: blackGreyColor }]}>{ListTexts.empty}</Text>
     </View>
   );
   return (

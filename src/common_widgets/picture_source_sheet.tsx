@@ -15,7 +15,7 @@ import type { PickedFile } from '../platform/picked_file';
 import { lookUp } from '../providers/app_providers';
 import { PhotoProvider } from '../providers/photo_provider';
 import { secondaryColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { CameraIcon, ImageIcon, PdfIcon } from './material_icons';
 import { showAppDialog, useDialog, useDialogTitleRef, type DialogOptions } from './overlay_host';
@@ -44,18 +44,20 @@ async function finishPicture(kind: string, picked: PickedFile): Promise<PickedFi
 }
 
 function SheetOption({ label, icon, onPress }: { label: string; icon: React.ReactNode; onPress: () => void }) {
-  const { w, h, sp } = useScale();
+  const { w, h } = useScale();
+  const type = useTypography();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), height: h(52) }}>
       {icon}
-      <Text style={{ marginLeft: w(24), color: secondaryColor, fontSize: sp(15), ...poppins(500) }}>{label}</Text>
+      <Text style={[type.option, { marginLeft: w(24), color: secondaryColor }]}>{label}</Text>
     </Pressable>
   );
 }
 
 function PictureSourceSheet({ withPdf, order }: { withPdf: boolean; order: PictureSourceOrder }) {
   const sheet = useDialog<PictureSourceChoice>();
-  const { w, h, sp, r } = useScale();
+  const { w, h, r } = useScale();
+  const type = useTypography();
   const insets = useSafeAreaInsets();
   const iconSize = r(24);
   const title = useDialogTitleRef<Text>();
@@ -75,11 +77,7 @@ function PictureSourceSheet({ withPdf, order }: { withPdf: boolean; order: Pictu
         }}
       >
         <View style={{ alignSelf: 'center', width: w(40), height: h(4), borderRadius: r(2), backgroundColor: 'rgba(0,0,0,0.2)' }} />
-        <Text
-          ref={title}
-          accessibilityRole="header"
-          style={{ textAlign: 'center', color: secondaryColor, fontSize: sp(16), ...poppins(600), marginTop: h(10) }}
-        >
+        <Text ref={title} accessibilityRole="header" style={[type.title, { textAlign: 'center', color: secondaryColor, marginTop: h(10) }]}>
           {PictureSourceTexts.title}
         </Text>
         <View style={{ height: 1, backgroundColor: 'rgba(0,0,0,0.12)', marginTop: h(8) }} />

@@ -1,32 +1,18 @@
 // The pieces of the registry cards (tenants, QR tenants, pending QR tenants,
-// employees, foreigners) and their confirmed writes.
-//
-// Usage:
+// employees, foreigners) and their confirmed writes (README, "How the code is
+// built": registry cards).
 //
 //     <RegistryCard onPress={openDetail} testID={`employee-card-${row.userId}`}>
-//       <CardName text={row.employeeName} />
-//       <CardAddress text={row.address} />
-//       <CardContactRow numbers={[row.contactNumber, row.alternateContNumber]} />
+//       <CardName text={row.employeeName} /> <CardAddress text={row.address} /> <CardContactRow numbers={[…]} />
 //       <CardDivider />
-//       <CardBottomRow>
-//         <StampColumn label={CardTexts.checkInTime} stamp={row.checkInTime} blanks={NO_CHECK_IN} />
-//         <StampColumn label={CardTexts.checkOutTime} stamp={row.checkOutTime} blanks={NOT_CHECKED_OUT} />
-//         <CheckOutButton rowKey={rowKey('employee', row.userId)} checkedOut={hasCheckedOut(row.checkOutTime)}
-//           checkOut={(stamp) => checkOutEmployeeApi(stamp, row.userId!)}
-//           onSuccess={() => { holder.resetEmployeeProviderData(); void holder.getEmployeeDataFromApi(); }} />
-//       </CardBottomRow>
+//       <CardBottomRow><StampColumn … /><StampColumn … /><CheckOutButton rowKey={…} checkedOut={…} checkOut={…} onSuccess={…} /></CardBottomRow>
 //     </RegistryCard>
-//
-// `CheckOutButton` asks the shared confirmation, stamps the current minute and
-// sends; status 1 runs `onSuccess`, status 0 or 2 toasts the server's message.
-// Without `recheckIn` a checked-out row keeps a grey "Checkout" that does
-// nothing. A row's second write while its first runs is not sent.
 import React, { useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { currentStamp, stampParts } from '../common_functions/date_functions';
 import { CommonFunctions } from '../common_functions/other_functions';
 import { blackColor, blackGreyColor, primaryColor, redColor, secondaryColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { useTypography } from '../theme';
 import { CardTexts } from '../texts/registry_texts';
 import { preparedStyles, scaledSheet, useScale } from '../utils/scaling';
 import { slopToMinimum } from '../utils/touch_target';
@@ -67,15 +53,16 @@ export function joinName(...parts: (string | null | undefined)[]): string {
 }
 
 export function CardName({ text }: { text: string }) {
-  const sized = useCardSizes();
-  return <Text style={[poppins(600), styles.black, sized.name]}>{text}</Text>;
+  const type = useTypography();
+  return <Text style={[type.subtitle, styles.black]}>{text}</Text>;
 }
 
 /** The address line, with the gap above it; nothing at all when there is no address. */
 export function CardAddress({ text }: { text: string | null | undefined }) {
   const sized = useCardSizes();
+  const type = useTypography();
   if (!text) return null;
-  return <Text style={[poppins(400), styles.grey, sized.address]}>{text}</Text>;
+  return <Text style={[type.caption, styles.grey, sized.address]}>{text}</Text>;
 }
 
 /** A number masked for the card; empty text for none. */
@@ -90,6 +77,7 @@ export function maskedNumber(number: string | null | undefined): string {
  */
 export function CardContactRow({ numbers }: { numbers: readonly (string | null | undefined)[] }) {
   const { w } = useScale();
+  const type = useTypography();
   const sized = useCardSizes();
   return (
     <View style={[styles.row, sized.contactRow]}>
@@ -98,7 +86,7 @@ export function CardContactRow({ numbers }: { numbers: readonly (string | null |
           <View key={index} style={styles.row} testID="card-contact-slot">
             {index > 0 && <View style={[styles.verticalDivider, sized.verticalDivider]} />}
             <CustomImageView imagePath="assets/icons/call.svg" width={w(16)} height={w(16)} />
-            <Text style={[poppins(400), styles.black, sized.number]}>{maskedNumber(number)}</Text>
+            <Text style={[type.caption, styles.black, sized.number]}>{maskedNumber(number)}</Text>
           </View>
         ),
       )}
@@ -119,12 +107,13 @@ export function CardBottomRow({ children }: { children: ReactNode }) {
 /** A label above the stamp's date and time; blank when the stamp is one of `blanks` or does not read. */
 export function StampColumn({ label, stamp, blanks }: { label: string; stamp: string | null | undefined; blanks: readonly string[] }) {
   const sized = useCardSizes();
+  const type = useTypography();
   const { date, time } = stampParts(stamp, blanks);
   return (
     <View>
-      <Text style={[poppins(400), styles.grey, sized.stampLabel]}>{label}</Text>
-      <Text style={[poppins(600), styles.black, sized.stampLine]}>{date}</Text>
-      <Text style={[poppins(400), styles.black, sized.stampLine]}>{time}</Text>
+      <Text style={[type.footnote, styles.grey]}>{label}</Text>
+      <Text style={[type.stamp, styles.black, sized.stampLine]}>{date}</Text>
+      <Text style={[type.caption, styles.black, sized.stampLine]}>{time}</Text>
     </View>
   );
 }
@@ -146,6 +135,7 @@ export function CardButton({
   testID?: string;
 }) {
   const { w, h } = useScale();
+  const type = useTypography();
   const own = useRef<View>(null);
   const sized = useCardSizes();
   return (
@@ -158,7 +148,7 @@ export function CardButton({
       disabled={onPressed === undefined}
       buttonRef={own}
       buttonStyle={[sized.button, buttonColors(color)]}
-      buttonTextStyle={[poppins(500), styles.white, sized.buttonText]}
+      buttonTextStyle={[type.buttonSmall, styles.white]}
       onPressed={onPressed && (() => onPressed(own))}
     />
   );
@@ -245,16 +235,13 @@ const stampLineHeight = (sp: (size: number) => number) => Math.round(sp(12) * 1.
 
 const useCardSizes = scaledSheet(({ w, h, sp, r }) => ({
   card: { borderRadius: r(12), marginHorizontal: w(4), marginVertical: h(6), paddingHorizontal: w(12), paddingVertical: h(10) },
-  name: { fontSize: sp(15) },
-  address: { fontSize: sp(12), marginTop: h(4) },
+  address: { marginTop: h(4) },
   contactRow: { marginTop: h(6) },
   verticalDivider: { height: h(14), marginHorizontal: w(8) },
-  number: { fontSize: sp(12), marginLeft: w(6) },
+  number: { marginLeft: w(6) },
   divider: { marginVertical: h(8) },
-  stampLabel: { fontSize: sp(11) },
-  stampLine: { fontSize: sp(12), lineHeight: stampLineHeight(sp), minHeight: stampLineHeight(sp) },
+  stampLine: { lineHeight: stampLineHeight(sp), minHeight: stampLineHeight(sp) },
   button: { borderRadius: r(8) },
-  buttonText: { fontSize: sp(12) },
 }));
 
 // The card buttons come in a few colours; each is a prepared style.

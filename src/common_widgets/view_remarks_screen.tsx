@@ -4,7 +4,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { blackColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { CardWithCloseButton } from './dialog_parts';
 import { showAppDialog, useDialog, useDialogTitleRef, type DialogHandle, type DialogOptions } from './overlay_host';
@@ -51,13 +51,14 @@ function RemarkHtml(props: { remark: string; contentWidth: number }) {
 export function ViewRemarksScreen({ remark }: { remark: string }) {
   const dialog = useDialog();
   const scale = useScale();
+  const type = useTypography();
   const title = useDialogTitleRef<Text>();
   const cardWidth = Math.min(scale.w(500), scale.screenWidth - 2 * scale.w(10));
   return (
     <CardWithCloseButton inset={10} cardTopPadding={18} onClose={() => dialog.close()}>
       <View style={{ height: scale.h(8) }} />
       <View style={{ padding: scale.w(10), alignItems: 'center' }}>
-        <Text ref={title} accessibilityRole="header" style={{ color: blackColor, fontSize: scale.sp(17), ...poppins(600), textAlign: 'center' }}>
+        <Text ref={title} accessibilityRole="header" style={[type.heading, { color: blackColor, textAlign: 'center' }]}>
           {REMARKS_TITLE}
         </Text>
       </View>

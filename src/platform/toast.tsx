@@ -4,7 +4,7 @@ import React, { useEffect, useId } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { primaryColor, redColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { fixedTypography, typographyFor } from '../theme';
 import { scaleFor } from '../utils/scaling';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
@@ -29,7 +29,7 @@ function ToastBody({ kind, text, snackBar }: { kind: ToastKind; text?: string; s
     // browser aria-live="polite" (react-native-web's mapping of the same prop)
     // over the alert role's assertive default; what is being read is not cut off.
     <View style={[snackBar ? styles.snackBar : styles.plain, { backgroundColor: background[kind] }]} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={[styles.text, { color: textColour }, snackBar && { fontSize: scaleFor(width, height).sp(13), textAlign: 'left' }]}>{text}</Text>
+      <Text style={[styles.text, { color: textColour }, snackBar && [typographyFor(scaleFor(width, height)).bodySmall, styles.snackBarText]]}>{text}</Text>
     </View>
   );
 }
@@ -151,5 +151,6 @@ const styles = StyleSheet.create({
   snackBar: { alignSelf: 'stretch', width: '100%', paddingHorizontal: 16, paddingVertical: 14 },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   // The app's body face: the platform's own would be a stranger's in this app.
-  text: { fontSize: 14, textAlign: 'center', ...poppins(400) },
+  text: { ...fixedTypography.body, textAlign: 'center' },
+  snackBarText: { textAlign: 'left' },
 });

@@ -12,7 +12,7 @@ import { showAlertlogout } from '../common_widgets/logout_dialog';
 import { shareSheet } from '../platform/share';
 import { globalCurrentUserData } from '../utils/appconstant';
 import { blackColor, blackGreyColor, drawerBgColor, primaryColor, redColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { useTypography } from '../theme';
 import { useScale } from '../utils/scaling';
 import { showToast } from '../utils/toast_messages';
 import { ArrowForwardIosIcon } from '../common_widgets/material_icons';
@@ -80,6 +80,7 @@ export interface DrawerscreenProps {
 
 export function Drawerscreen({ closeDrawer, titleRef, opener }: DrawerscreenProps) {
   const scale = useScale();
+  const type = useTypography();
   const user = globalCurrentUserData;
   const isHotel = user.memberType === 'hotel';
   const name = user.mName ?? '';
@@ -138,15 +139,13 @@ export function Drawerscreen({ closeDrawer, titleRef, opener }: DrawerscreenProp
 
   const card = (entries: Entry[], caption?: string) => (
     <View style={{ marginTop: scale.h(12) }}>
-      {caption ? (
-        <Text style={[styles.caption, poppins(500), { fontSize: scale.sp(13), marginBottom: scale.h(6), marginLeft: scale.w(4) }]}>{caption}</Text>
-      ) : null}
+      {caption ? <Text style={[styles.caption, type.labelSmall, { marginBottom: scale.h(6), marginLeft: scale.w(4) }]}>{caption}</Text> : null}
       <View style={[styles.card, { borderRadius: scale.r(12), paddingHorizontal: scale.w(14) }]}>
         {entries.map((entry, index) => (
           <Fragment key={entry.title}>
             {index > 0 ? <View style={styles.divider} /> : null}
             <Pressable accessibilityRole="button" onPress={entry.onTap} style={[styles.row, { paddingVertical: scale.h(12) }]}>
-              <Text style={[poppins(500), { flex: 1, fontSize: scale.sp(14), color: entry.danger ? redColor : blackColor }]}>{entry.title}</Text>
+              <Text style={[type.label, { flex: 1, color: entry.danger ? redColor : blackColor }]}>{entry.title}</Text>
               <View
                 style={[
                   styles.arrowCircle,
@@ -177,10 +176,10 @@ export function Drawerscreen({ closeDrawer, titleRef, opener }: DrawerscreenProp
         <View style={[styles.header, { margin: scale.w(14), padding: scale.w(12), borderRadius: scale.r(12) }]}>
           <InitialsAvatar name={name} size={scale.r(44)} testID="side-menu-avatar" />
           <View style={{ flex: 1, marginLeft: scale.w(12) }}>
-            <Text ref={titleRef} numberOfLines={2} ellipsizeMode="tail" style={[poppins(600), { fontSize: scale.sp(16), color: blackColor }]}>
+            <Text ref={titleRef} numberOfLines={2} ellipsizeMode="tail" style={[type.title, { color: blackColor }]}>
               {name}
             </Text>
-            <Text style={[poppins(400), { fontSize: scale.sp(12), color: blackGreyColor, opacity: 0.5 }]}>{email}</Text>
+            <Text style={[type.caption, { color: blackGreyColor, opacity: 0.5 }]}>{email}</Text>
           </View>
         </View>
         <ScrollView contentContainerStyle={{ paddingHorizontal: scale.w(14), paddingBottom: scale.h(20) }}>
@@ -189,7 +188,7 @@ export function Drawerscreen({ closeDrawer, titleRef, opener }: DrawerscreenProp
           {card(formsCard, DrawerTexts.addDetails)}
           {card(settingsCard)}
           {card(logoutCard)}
-          <Text style={[styles.version, poppins(400), { fontSize: scale.sp(12), marginTop: scale.h(16) }]}>{DrawerTexts.version}</Text>
+          <Text style={[styles.version, type.caption, { marginTop: scale.h(16) }]}>{DrawerTexts.version}</Text>
         </ScrollView>
       </SafeAreaView>
     </View>

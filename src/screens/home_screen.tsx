@@ -24,7 +24,7 @@ import type { DashBoardData } from '../models/get_dashBoard_data_model';
 import { DashBoardProvider } from '../providers/dash_board_provider';
 import { globalCurrentUserData } from '../utils/appconstant';
 import { blackColor, primaryColor, scaffoldBgColor, whiteColor } from '../utils/color_constant';
-import { poppins } from '../utils/fonts';
+import { useTypography } from '../theme';
 import { TenantListTitles } from '../texts/registry_texts';
 import { useScale } from '../utils/scaling';
 import { slopToMinimum } from '../utils/touch_target';
@@ -74,10 +74,10 @@ type CounterPick = (counters: DashBoardProvider['dashboard']) => number | null |
  * tiles, their pictures and their labels.
  */
 function TileCount({ pick }: { pick: CounterPick }) {
-  const { sp } = useScale();
+  const type = useTypography();
   const [isLoading, value] = useShownHolderValue(DashBoardProvider, (holder) => [holder.isLoading, pick(holder.dashboard)] as const);
   if (isLoading) return <ActivityIndicator testID="counter-loading" size="small" color={primaryColor} style={styles.counterSpinner} />;
-  return <Text style={[poppins(600), styles.black, { fontSize: sp(20) }]}>{counterText(value)}</Text>;
+  return <Text style={[type.headline, styles.black]}>{counterText(value)}</Text>;
 }
 
 const pickTotal: CounterPick = (counters) => counters?.totalCount;
@@ -87,7 +87,8 @@ const pickPending: CounterPick = (counters) => counters?.unapprovedQrtenants;
 
 /** The counter tiles in the expanded header; each tile's number follows the holder on its own. */
 const CounterTiles = memo(function CounterTiles({ top, height, openAndReload }: { top: number; height: number; openAndReload: OpenAndReload }) {
-  const { w, h, sp, r } = useScale();
+  const { w, h, r } = useScale();
+  const type = useTypography();
   const isHotel = globalCurrentUserData.memberType === 'hotel';
   // A screen reader reads the tile from the texts it holds, its number and its
   // label ("25, Total Tenant"): no label of its own stands in for them.
@@ -101,7 +102,7 @@ const CounterTiles = memo(function CounterTiles({ top, height, openAndReload }: 
       {icon}
       <View style={{ marginLeft: w(8), flexShrink: 1 }}>
         <TileCount pick={pick} />
-        <Text numberOfLines={1} style={[poppins(500), styles.black, { fontSize: sp(13) }]}>
+        <Text numberOfLines={1} style={[type.labelSmall, styles.black]}>
           {label}
         </Text>
       </View>
@@ -158,7 +159,8 @@ const HomeTenantList = memo(function HomeTenantList({
   onScroll,
 }: HomeTenantListProps) {
   const scale = useScale();
-  const { w, h, sp } = scale;
+  const type = useTypography();
+  const { w, h } = scale;
   useShownHolderValue(DashBoardProvider, (holder) => holder.version);
   const holder = lookUp(DashBoardProvider);
   const searchText = useControllerText(searchController);
@@ -170,7 +172,7 @@ const HomeTenantList = memo(function HomeTenantList({
     () => (
       <>
         <View style={[styles.titleRow, { marginVertical: h(6) }]}>
-          <Text accessibilityRole="header" style={[poppins(600), styles.black, { fontSize: sp(16) }]}>
+          <Text accessibilityRole="header" style={[type.title, styles.black]}>
             {isHotel ? TenantListTitles.visitorList : TenantListTitles.tenantList}
           </Text>
           {/* Drawn about 21 high; its target reaches 48. */}
@@ -179,7 +181,7 @@ const HomeTenantList = memo(function HomeTenantList({
             hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
             onPress={() => openAndReload(openViewAllTenantScreen(false))}
           >
-            <Text style={[poppins(500), { color: primaryColor, fontSize: sp(14) }]}>{HomeTexts.viewAll}</Text>
+            <Text style={[type.label, { color: primaryColor }]}>{HomeTexts.viewAll}</Text>
           </Pressable>
         </View>
         <ListSearchField controller={searchController} onChanged={(text) => (holder.text = text)} />
@@ -217,7 +219,8 @@ const renderTenantCard = (row: DashBoardData) => <CommonTenantCardWidget tenantD
 export function HomeScreen() {
   const screen = useScreen();
   const scale = useScale();
-  const { w, h, sp, r } = scale;
+  const type = useTypography();
+  const { w, h, r } = scale;
   // The screen's parts follow the holder themselves; the page around them does not.
   const holder = lookUp(DashBoardProvider);
   const searchController = useTextEditingController();
@@ -327,7 +330,7 @@ export function HomeScreen() {
       >
         <CustomImageView imagePath="assets/icons/hambergMenuIcon.svg" width={r(26)} height={r(26)} />
       </Pressable>
-      <Text accessibilityRole="header" style={[styles.title, poppins(600), { fontSize: sp(20), marginLeft: w(14) }]}>
+      <Text accessibilityRole="header" style={[styles.title, type.headline, { marginLeft: w(14) }]}>
         {HomeTexts.title}
       </Text>
       {/* Named with the initials it shows too, so that the name holds the visible label. */}

@@ -124,7 +124,6 @@ export function NotificationListScreen({ openedFromDrawer }: { openedFromDrawer:
             keyboardType="default"
             hintText={NotificationListTexts.searchHint}
             prefixIcon={<CustomImageView imagePath="assets/icons/search-normal.svg" width={w(20)} height={w(20)} />}
-            cursorColor={primaryColor}
             onChanged={(value) => {
               holder.text = value;
             }}

@@ -18,6 +18,8 @@ import { BottomLoader } from './bottom_loader';
 import { showConfirmationDialog } from './confirmation_dialog';
 import { DockedButton, useDockedButtonRoom } from './docked_button';
 import { ScreenHeaderBar } from './screen_header_bar';
+import { lookUp } from '../providers/app_providers';
+import { PhotoProvider } from '../providers/photo_provider';
 import { TextEditingController } from '../providers/text_editing_controller';
 
 /** A form field's label, with the red " *" when required. */
@@ -98,8 +100,12 @@ export function useTextControllers<N extends string>(names: readonly N[]): Recor
  * A registration form's state: its form key, text controllers and submission.
  * `mayStart` is false while a submission runs, when the form is invalid, or
  * (with the `offline` toast) when the connection is known to be none.
+ * `picturesReady` waits for a picture on its way into the form (cropped,
+ * compressed: the member's last choice), taking no second Submit meanwhile;
+ * false when the form was left during the wait.
  */
 export function useRegistrationForm<N extends string>(names: readonly N[], texts: { loading: string; offline: string }, delayMs: number) {
+  const own = useScreen();
   const formKey = useFormController();
   const controllers = useTextControllers(names);
   const connectionStatus = useConnectionStatusRef();
@@ -113,7 +119,16 @@ export function useRegistrationForm<N extends string>(names: readonly N[], texts
     }
     return true;
   };
-  return { formKey, controllers, submitting, mayStart, run };
+  const picturesReady = async () => {
+    submitting.current = true;
+    try {
+      await lookUp(PhotoProvider).picturesReady();
+    } finally {
+      submitting.current = false;
+    }
+    return own.isMounted();
+  };
+  return { formKey, controllers, submitting, mayStart, picturesReady, run };
 }
 
 /**

@@ -33,7 +33,7 @@ function releasePictures(photos: PhotoProvider): void {
 export function AddEmployeeDetailScreen() {
   const own = useScreen();
   // Offline until the first check has answered.
-  const { formKey, controllers, submitting, mayStart, run } = useRegistrationForm(
+  const { formKey, controllers, submitting, mayStart, picturesReady, run } = useRegistrationForm(
     EMPLOYEE_FIELD_NAMES,
     { loading: T.loading, offline: T.offline },
     SUBMIT_DELAY_MS,
@@ -62,15 +62,7 @@ export function AddEmployeeDetailScreen() {
     if (!mayStart()) return;
     const holder = lookUp(DropdownDataProvider);
     const pictures = lookUp(PhotoProvider);
-    // A picture on its way into the form (cropped, compressed) is the member's last choice: it is waited for,
-    // and Submit takes no second tap meanwhile.
-    submitting.current = true;
-    try {
-      await pictures.picturesReady();
-    } finally {
-      submitting.current = false;
-    }
-    if (!own.isMounted()) return;
+    if (!(await picturesReady())) return;
     if (!pictures.documentPhoto) {
       showToast(`${T.uploadPrefix}${holder.selectedEmployeeDocumentType ?? T.uploadDocumentFallback}`);
       return;

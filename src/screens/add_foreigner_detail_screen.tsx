@@ -53,7 +53,7 @@ function releasePictures(photos: PhotoProvider): void {
 export function AddForeignerDetailScreen() {
   const own = useScreen();
   // No connection until the first check has answered.
-  const { formKey, controllers, submitting, mayStart, run } = useRegistrationForm(
+  const { formKey, controllers, submitting, mayStart, picturesReady, run } = useRegistrationForm(
     FOREIGNER_TEXT_KEYS,
     { loading: T.loading, offline: T.offline },
     SUBMIT_DELAY_MS,
@@ -105,15 +105,7 @@ export function AddForeignerDetailScreen() {
   const submit = async () => {
     if (!mayStart()) return;
     const pictures = lookUp(PhotoProvider);
-    // A picture on its way into the form (cropped, compressed) is the member's last choice: it is waited for,
-    // and Submit takes no second tap meanwhile.
-    submitting.current = true;
-    try {
-      await pictures.picturesReady();
-    } finally {
-      submitting.current = false;
-    }
-    if (!own.isMounted()) return;
+    if (!(await picturesReady())) return;
     const missing = missingPictureMessage(pictures);
     if (missing) {
       showToast(missing);

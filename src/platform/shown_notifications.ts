@@ -4,7 +4,7 @@
 // showed itself, with the same data. They are kept in the device's key-value store, which
 // every JavaScript runtime of the app reads: a press may come to a runtime started only
 // for it, after the one that showed the notification has gone.
-import { secureStore } from './secure_store';
+import { storedList } from './stored_list';
 
 export const SHOWN_NOTIFICATIONS_KEY = 'shownButtonNotifications';
 /** The most recent notifications kept; one shown with the id of an earlier one replaces it. */
@@ -19,8 +19,6 @@ export interface ShownNotification {
 
 /** Shown by this runtime: counted even when the store could not be written. */
 const shownHere: ShownNotification[] = [];
-// One write after the other within this runtime: each reads what the last one wrote.
-let lastWrite: Promise<unknown> = Promise.resolve();
 
 const isShown = (value: unknown): value is ShownNotification => {
   if (typeof value !== 'object' || value === null) return false;
@@ -34,14 +32,7 @@ const isShown = (value: unknown): value is ShownNotification => {
   );
 };
 
-async function readStored(): Promise<ShownNotification[]> {
-  try {
-    const stored = JSON.parse((await secureStore.getItem(SHOWN_NOTIFICATIONS_KEY)) ?? '[]') as unknown;
-    return Array.isArray(stored) ? stored.filter(isShown) : [];
-  } catch {
-    return [];
-  }
-}
+const stored = storedList(SHOWN_NOTIFICATIONS_KEY, SHOWN_NOTIFICATIONS_KEPT, isShown);
 
 /** Notes a notification before it is shown, so that no press can come before the note. */
 export function rememberShownNotification(entry: ShownNotification): Promise<void> {
@@ -49,13 +40,7 @@ export function rememberShownNotification(entry: ShownNotification): Promise<voi
   if (index >= 0) shownHere.splice(index, 1);
   shownHere.push(entry);
   if (shownHere.length > SHOWN_NOTIFICATIONS_KEPT) shownHere.shift();
-  const write = lastWrite.then(async () => {
-    const kept = [...(await readStored()).filter((item) => item.id !== entry.id), entry].slice(-SHOWN_NOTIFICATIONS_KEPT);
-    // A store that cannot be written still leaves the notification known to this runtime.
-    await secureStore.setItem(SHOWN_NOTIFICATIONS_KEY, JSON.stringify(kept)).catch(() => undefined);
-  });
-  lastWrite = write.catch(() => undefined);
-  return write;
+  return stored.change((items) => ({ items: [...items.filter((item) => item.id !== entry.id), entry], result: undefined }));
 }
 
 function sameData(a: Record<string, string>, b: Record<string, unknown>): boolean {
@@ -65,7 +50,7 @@ function sameData(a: Record<string, string>, b: Record<string, unknown>): boolea
 
 /** Whether the app showed the notification with this id, showing stamp and data. */
 export async function wasShownByApp(id: string, shownAt: string, data: Record<string, unknown>): Promise<boolean> {
-  await lastWrite;
+  await stored.settled();
   const matches = (entry: ShownNotification) => entry.id === id && entry.shownAt === shownAt && sameData(entry.data, data);
-  return shownHere.some(matches) || (await readStored()).some(matches);
+  return shownHere.some(matches) || (await stored.read()).some(matches);
 }
